@@ -1,0 +1,29 @@
+const expoPreset = require('jest-expo/jest-preset');
+
+const base = {
+  resolver: 'react-native-worklets/jest/resolver',
+  setupFiles: [
+    require.resolve(
+      '@react-native-google-signin/google-signin/jest/build/jest/setup.js',
+    ),
+  ],
+  setupFilesAfterEnv: ['<rootDir>/test/setup.ts'],
+  moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
+  transformIgnorePatterns: [
+    ...expoPreset.transformIgnorePatterns.map((p) =>
+      p.replace(
+        'standard-navigation',
+        'standard-navigation|@notifee|@eabdullazyanov|react-native-reanimated-carousel|react-native-render-html|@native-html|react-native-toast-message|@shopify|react-native-svg|react-native-calendars|react-native-youtube-iframe|react-native-pdf|react-native-blob-util|react-native-razorpay|jwt-decode',
+      ),
+    ),
+  ],
+  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/sandbox/', '/bench/', '/dist/'],
+};
+
+module.exports = {
+  projects: [
+    { ...base, displayName: 'ios', preset: 'jest-expo/ios', testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/test/**/*.test.ts?(x)'], testPathIgnorePatterns: [...base.testPathIgnorePatterns, '\\.android\\.test\\.tsx?$'] },
+    { ...base, displayName: 'android', preset: 'jest-expo/android', testMatch: ['<rootDir>/src/**/*.android.test.ts?(x)'] },
+    { ...base, displayName: 'sandbox', preset: undefined, testEnvironment: 'node', transform: { '^.+\\.tsx?$': 'babel-jest' }, testMatch: ['<rootDir>/sandbox/**/*.test.ts'], testPathIgnorePatterns: ['/node_modules/'], setupFiles: [], setupFilesAfterEnv: [], resolver: undefined },
+  ],
+};

@@ -1,0 +1,99 @@
+import { createContext, useContext, useSyncExternalStore, type ReactNode } from 'react';
+
+import type { ChangeNotifier } from './change_notifier';
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export type StoreClass<T = unknown> = new (...args: any[]) => T;
+
+/**
+ * The app's stores: one instance of each per run, made on first lookup from its
+ * class, or registered ready-made.
+ */
+export class StoreRegistry {
+  private readonly instances = new Map<StoreClass, unknown>();
+  /** Classes in the order they were registered. */
+  readonly order: StoreClass[];
+  /** Classes in the order their instances came into being. */
+  readonly created: StoreClass[] = [];
+
+  constructor(classes: StoreClass[]) {
+    this.order = [...classes];
+  }
+
+  registerReady<T>(cls: StoreClass<T>, instance: T): void {
+    if (!this.order.includes(cls)) this.order.push(cls);
+    this.instances.set(cls, instance);
+    this.created.push(cls);
+  }
+
+  has(cls: StoreClass): boolean {
+    return this.instances.has(cls);
+  }
+
+  get<T>(cls: StoreClass<T>): T {
+    let instance = this.instances.get(cls) as T | undefined;
+    if (instance === undefined) {
+      if (!this.order.includes(cls)) throw new Error(`${cls.name} is not a registered store`);
+      instance = new cls();
+      this.instances.set(cls, instance);
+      this.created.push(cls);
+    }
+    return instance;
+  }
+}
+
+let current: StoreRegistry | null = null;
+
+/** The registry of the running root, for code outside screens (routers, timers, handlers). */
+export function stores(): StoreRegistry {
+  if (!current) throw new Error('The app root has not been built yet');
+  return current;
+}
+
+export function setCurrentRegistry(registry: StoreRegistry | null): void {
+  current = registry;
+}
+
+export function store<T>(cls: StoreClass<T>): T {
+  return stores().get(cls);
+}
+
+const RegistryContext = createContext<StoreRegistry | null>(null);
+
+export function StoreRegistryProvider({
+  registry,
+  children,
+}: {
+  registry: StoreRegistry;
+  children: ReactNode;
+}) {
+  return <RegistryContext.Provider value={registry}>{children}</RegistryContext.Provider>;
+}
+
+function useRegistry(): StoreRegistry {
+  return useContext(RegistryContext) ?? stores();
+}
+
+/** The store, without listening. */
+export function useRead<T>(cls: StoreClass<T>): T {
+  return useRegistry().get(cls);
+}
+
+/** The store; the calling component re-renders on each of its notifications. */
+export function useWatch<T extends ChangeNotifier>(cls: StoreClass<T>): T {
+  const instance = useRegistry().get(cls);
+  useNotifier(instance);
+  return instance;
+}
+
+/** Re-renders the caller whenever `notifier` notifies. */
+export function useNotifier(notifier: ChangeNotifier): number {
+  return useSyncExternalStore(
+    (onChange) => {
+      notifier.addListener(onChange);
+      return () => notifier.removeListener(onChange);
+    },
+    () => notifier.version,
+    () => notifier.version,
+  );
+}

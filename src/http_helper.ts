@@ -1,0 +1,136 @@
+import { endPoint, urlFor, type EndpointKey } from './api';
+import { isJsonMap, type JsonMap } from './core/json_read';
+import { documentFiles } from './platform/files';
+
+export type HttpMethod = 'POST' | 'PUT' | 'DELETE' | 'GET';
+const methods: readonly string[] = ['POST', 'PUT', 'DELETE', 'GET'];
+
+export interface Envelope<T = unknown> {
+  success: boolean;
+  result: T;
+  message: string;
+  /** The whole decoded reply, for operations that read extra top-level keys. */
+  raw: JsonMap;
+}
+
+export class ReplyError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'ReplyError';
+  }
+}
+
+interface SendSpec {
+  method: HttpMethod;
+  url: string;
+  token?: string | null;
+  json?: unknown;
+  form?: FormData;
+}
+
+/** Path part of an address, for the console: never a query value, header or body. */
+function logTarget(url: string): string {
+  return url.replace(/^[a-z]+:\/\/[^/]+/i, '').replace(/\?.*$/, '');
+}
+
+/**
+ * The one sender under every request road. It sets the headers, encodes the body,
+ * decodes the reply as JSON and gives it back without judging it.
+ */
+export async function send({ method, url, token, json, form }: SendSpec): Promise<unknown> {
+  if (!methods.includes(method)) throw new Error(`Unsupported method ${method}`);
+  const headers: Record<string, string> = {};
+  if (!form) headers['Content-Type'] = 'application/json';
+  if (token) headers.Authorization = `Bearer ${token}`;
+  let body: string | FormData | undefined;
+  if (form) body = form;
+  else if (method !== 'GET') body = JSON.stringify(json ?? {});
+
+  console.log(`${method} ${logTarget(url)}`);
+  const response = await fetch(url, { method, headers, body });
+  const text = await response.text();
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    throw new ReplyError(`${method} ${logTarget(url)}: reply is not JSON (HTTP ${response.status})`);
+  }
+}
+
+/** Reads the reply envelope; a reply without a boolean `success` is an error. */
+export function readEnvelope<T = unknown>(reply: unknown): Envelope<T> {
+  if (!isJsonMap(reply) || typeof reply.success !== 'boolean') {
+    throw new ReplyError('reply has no success flag');
+  }
+  return {
+    success: reply.success,
+    result: reply.result as T,
+    message: typeof reply.message === 'string' ? reply.message : '',
+    raw: reply,
+  };
+}
+
+export interface ApiCall {
+  /** Bearer token; signed-out and public calls pass none. */
+  token?: string | null;
+  body?: JsonMap;
+  query?: Record<string, string | number | boolean>;
+}
+
+/** The direct road: one endpoint key, a JSON body, the envelope back. */
+export async function apiRequest<T = unknown>(
+  method: HttpMethod,
+  key: EndpointKey,
+  { token, body, query }: ApiCall = {},
+): Promise<Envelope<T>> {
+  const reply = await send({ method, url: urlFor(key, query), token, json: body });
+  return readEnvelope<T>(reply);
+}
+
+/** Builds a multipart body of text fields and local files named after their last path segment. */
+export async function buildForm(
+  fields: Record<string, string>,
+  files: Record<string, string>,
+): Promise<FormData> {
+  const form = new FormData();
+  for (const [name, value] of Object.entries(fields)) form.append(name, value);
+  for (const [name, path] of Object.entries(files)) {
+    const fileName = path.slice(path.lastIndexOf('/') + 1);
+    const part = await documentFiles.uploadPart(path, fileName, 'application/octet-stream');
+    if (part instanceof Blob) form.append(name, part, fileName);
+    else form.append(name, part as unknown as Blob);
+  }
+  return form;
+}
+
+/** A multipart request of the direct road (registration, profile update, certificate upload). */
+export async function apiMultipart<T = unknown>(
+  method: 'POST' | 'PUT',
+  key: EndpointKey,
+  token: string | null,
+  fields: Record<string, string>,
+  files: Record<string, string>,
+): Promise<Envelope<T>> {
+  const form = await buildForm(fields, files);
+  const reply = await send({ method, url: urlFor(key), token, form });
+  return readEnvelope<T>(reply);
+}
+
+export const RemoteServices = {
+  /** A generic JSON request; gives the decoded reply. */
+  httpRequest(token: string, method: HttpMethod, url: string, body: JsonMap = {}): Promise<unknown> {
+    return send({ method, url, token, json: body });
+  },
+
+  /** A multipart POST with text fields and files (field name → local path). */
+  async formDataRequest(
+    token: string,
+    fields: Record<string, string>,
+    files: Record<string, string>,
+    url: string,
+  ): Promise<unknown> {
+    const form = await buildForm(fields, files);
+    return send({ method: 'POST', url, token, form });
+  },
+};
+
+export { endPoint };

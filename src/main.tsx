@@ -1,0 +1,164 @@
+import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useEffect, useState } from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { Auth } from './authModule/providers/auth';
+import { LoginScreen } from './authModule/screens/login_screen';
+import { SplashScreen } from './authModule/screens/splash_screen';
+import { BatchProvider } from './batchModule/provider/batch_provider';
+import { CommunityProvider } from './communityModule/provider/community_provider';
+import { setCurrentRegistry, StoreRegistry, StoreRegistryProvider } from './core/stores';
+import { ThemeRoot, useThemeNotifier } from './core/theme_context';
+import { HomeProvider } from './homeModule/provider/home_provider';
+import { LeaderBoardProvider } from './leaderboardModule/provider/leaderboard_provider';
+import { MoreProvider } from './moreModule/providers/more_provider';
+import { PayoutProvider } from './moreModule/providers/payout_provider';
+import { CourseForumProvider } from './myCourseModule/providers/course_forum_provider';
+import { MyCourseProvider } from './myCourseModule/providers/my_course_provider';
+import { MyToolsProvider } from './myToolsModule/provider/my_tools_provider';
+import { navigatorKey, pageFor, releaseRemovedPages, type RootStackParams } from './navigators';
+import { NotificationProvider } from './notificationModule/provider/notification_provider';
+import { analyticsHandle } from './platform/analytics';
+import { keepScreenOn } from './platform/keep_awake';
+import { messaging, type PushMessage } from './platform/messaging';
+import { lockPortrait } from './platform/orientation';
+import { QuizProvider } from './quizModule/provider/quiz_provider';
+import { Analytics } from './services/analytics';
+import { ShortVideoProvider } from './shortVideoModule/provider/short_video_provider';
+import { StreakProvider } from './streaksModule/provider/streak_provider';
+import { SubscriptionProvider } from './subscriptionModule/provider/subscription_provider';
+import { lightTheme, type AppTheme } from './theme_manager';
+import { WebinarProvider } from './webinarModule/provider/webinar_provider';
+import { WishlistProvider } from './wishlistModule/provider/wishlist_provider';
+
+export { navigatorKey };
+
+export const APP_TITLE = 'QEL Courses';
+
+/** Stores made at their first lookup, in registration order. */
+export const lazyStores = [
+  Auth,
+  HomeProvider,
+  WishlistProvider,
+  NotificationProvider,
+  MyCourseProvider,
+  QuizProvider,
+  WebinarProvider,
+  SubscriptionProvider,
+  PayoutProvider,
+  ShortVideoProvider,
+  BatchProvider,
+  CommunityProvider,
+  CourseForumProvider,
+  LeaderBoardProvider,
+  MyToolsProvider,
+  StreakProvider,
+] as const;
+
+/** A registry with all eighteen stores; MoreProvider and Analytics are made at once. */
+export function createStoreRegistry(): StoreRegistry {
+  const registry = new StoreRegistry([...lazyStores]);
+  registry.registerReady(MoreProvider, new MoreProvider());
+  registry.registerReady(Analytics, new Analytics(analyticsHandle));
+  return registry;
+}
+
+const Stack = createNativeStackNavigator<RootStackParams>();
+
+function PageHost({ route }: NativeStackScreenProps<RootStackParams, 'Page'>) {
+  return pageFor(route.params.id);
+}
+
+function navigationTheme(theme: AppTheme): Theme {
+  return {
+    ...DefaultTheme,
+    dark: theme.brightness === 'dark',
+    colors: {
+      ...DefaultTheme.colors,
+      primary: theme.primaryColor,
+      background: theme.backgroundColor,
+      card: theme.backgroundColor,
+    },
+  };
+}
+
+/** The application frame; rebuilt when the theme changes, the stores stay. */
+function AppFrame({ registry }: { registry: StoreRegistry }) {
+  const themeNotifier = useThemeNotifier();
+  const theme = themeNotifier.currentTheme;
+  const reportRoute = () => {
+    const name = navigatorKey.getCurrentRoute()?.name;
+    // Pages opened through `navigators` carry no name and are not reported.
+    if (name && name !== 'Page') registry.get(Analytics).logScreenView(name);
+  };
+  return (
+    <NavigationContainer
+      ref={navigatorKey}
+      theme={navigationTheme(theme ?? lightTheme)}
+      documentTitle={{ formatter: () => APP_TITLE }}
+      onReady={reportRoute}
+      onStateChange={(state) => {
+        releaseRemovedPages(state);
+        reportRoute();
+      }}
+    >
+      <Stack.Navigator initialRouteName="/SplashScreen" screenOptions={{ headerShown: false }}>
+        <Stack.Screen name="/SplashScreen" component={SplashScreen} />
+        <Stack.Screen name="/LoginScreen" component={LoginScreen} />
+        <Stack.Screen name="Page" component={PageHost} />
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+}
+
+export function MyApp({ registry: given }: { registry?: StoreRegistry }) {
+  const [registry] = useState(() => given ?? createStoreRegistry());
+  setCurrentRegistry(registry);
+  useEffect(() => {
+    lockPortrait();
+  }, []);
+  return (
+    <SafeAreaProvider>
+      <StoreRegistryProvider registry={registry}>
+        <AppFrame registry={registry} />
+      </StoreRegistryProvider>
+    </SafeAreaProvider>
+  );
+}
+
+/** Runs for a push message that arrives while the app is in the background or closed. */
+export async function backgroundHandler(message: PushMessage): Promise<void> {
+  if (!message.notification) return;
+  console.log(String(message.notification.body ?? null));
+  console.log(String(message.notification.title ?? null));
+}
+
+let started: Promise<void> | null = null;
+
+/** Process start: the push platform first, then the root can show. */
+export function main(): Promise<void> {
+  started ??= (async () => {
+    await messaging.initialize();
+    messaging.setBackgroundMessageHandler(backgroundHandler);
+    keepScreenOn();
+  })();
+  return started;
+}
+
+/** The registered root: nothing shows until the platform is ready. */
+export function Root() {
+  const [ready, setReady] = useState(false);
+  useEffect(() => {
+    main().then(
+      () => setReady(true),
+      (e: unknown) => console.log('start-up failed', e),
+    );
+  }, []);
+  if (!ready) return null;
+  return (
+    <ThemeRoot>
+      <MyApp />
+    </ThemeRoot>
+  );
+}

@@ -1,0 +1,95 @@
+import {
+  CommonActions,
+  StackActions,
+  createNavigationContainerRef,
+  type NavigationState,
+  type PartialState,
+} from '@react-navigation/native';
+import type { ReactElement } from 'react';
+
+export type RootStackParams = {
+  '/SplashScreen': undefined;
+  '/LoginScreen': undefined;
+  Page: { id: string };
+};
+
+/** The one app-wide navigator. */
+export const navigatorKey = createNavigationContainerRef<RootStackParams>();
+
+interface PageEntry {
+  element: ReactElement;
+  resolve: (value: unknown) => void;
+}
+
+const pages = new Map<string, PageEntry>();
+let counter = 0;
+
+function ready(): typeof navigatorKey {
+  if (!navigatorKey.isReady()) throw new Error('The navigator is not ready');
+  return navigatorKey;
+}
+
+function open<T>(page: ReactElement, action: (id: string) => void): Promise<T | null> {
+  const nav = ready();
+  counter += 1;
+  const id = `page-${counter}`;
+  return new Promise<T | null>((resolve) => {
+    pages.set(id, { element: page, resolve: resolve as (v: unknown) => void });
+    void nav;
+    action(id);
+  });
+}
+
+/** The page element shown for a route of the stack. */
+export function pageFor(id: string): ReactElement | null {
+  return pages.get(id)?.element ?? null;
+}
+
+function idsIn(state: NavigationState | PartialState<NavigationState> | undefined): Set<string> {
+  const ids = new Set<string>();
+  for (const route of state?.routes ?? []) {
+    const params = route.params as { id?: string } | undefined;
+    if (route.name === 'Page' && params?.id) ids.add(params.id);
+  }
+  return ids;
+}
+
+/** Completes the promise of every page that has left the stack (with null if nothing else did). */
+export function releaseRemovedPages(state: NavigationState | undefined): void {
+  const live = idsIn(state);
+  for (const [id, entry] of pages) {
+    if (!live.has(id)) {
+      pages.delete(id);
+      entry.resolve(null);
+    }
+  }
+}
+
+export function push<T = unknown>(page: ReactElement): Promise<T | null> {
+  return open<T>(page, (id) => navigatorKey.dispatch(StackActions.push('Page', { id })));
+}
+
+export function pushReplacement<T = unknown>(page: ReactElement): Promise<T | null> {
+  return open<T>(page, (id) => navigatorKey.dispatch(StackActions.replace('Page', { id })));
+}
+
+export function pushAndRemoveUntil<T = unknown>(page: ReactElement): Promise<T | null> {
+  return open<T>(page, (id) =>
+    navigatorKey.dispatch(CommonActions.reset({ index: 0, routes: [{ name: 'Page', params: { id } }] })),
+  );
+}
+
+export function pop(result?: unknown): void {
+  const nav = ready();
+  const route = nav.getCurrentRoute();
+  const id = route?.name === 'Page' ? (route.params as { id: string }).id : undefined;
+  if (id) {
+    const entry = pages.get(id);
+    pages.delete(id);
+    entry?.resolve(result ?? null);
+  }
+  if (nav.canGoBack()) nav.dispatch(StackActions.pop());
+}
+
+export const navigators = { push, pushReplacement, pushAndRemoveUntil, pop };
+export default navigators;

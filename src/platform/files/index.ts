@@ -1,0 +1,33 @@
+import { File, Paths } from 'expo-file-system';
+
+import type { DocumentFiles, UploadPart } from './types';
+
+export type { DocumentFiles, UploadPart } from './types';
+
+export const documentFiles: DocumentFiles = {
+  available() {
+    try {
+      return Boolean(Paths.document?.uri);
+    } catch {
+      return false;
+    }
+  },
+  async read(name) {
+    const file = new File(Paths.document, name);
+    if (!file.exists) return null;
+    return file.text();
+  },
+  async writeAtomic(name, text) {
+    const tmp = new File(Paths.document, `${name}.tmp`);
+    if (tmp.exists) tmp.delete();
+    tmp.create();
+    tmp.write(text);
+    tmp.move(new File(Paths.document, name), { overwrite: true });
+  },
+  async uploadPart(path, fileName, type): Promise<UploadPart> {
+    const uri = path.includes('://') ? path : `file://${path}`;
+    const file = new File(uri);
+    if (!file.exists) throw new Error(`Cannot read file ${fileName}`);
+    return { uri, name: fileName, type };
+  },
+};

@@ -1,0 +1,25 @@
+import type { DocumentFiles, UploadPart } from './types';
+
+export type { DocumentFiles, UploadPart } from './types';
+
+const prefix = 'documents/';
+
+/** The browser has no documents folder: files live in localStorage under their names. */
+export const documentFiles: DocumentFiles = {
+  available() {
+    return typeof localStorage !== 'undefined';
+  },
+  async read(name) {
+    return localStorage.getItem(prefix + name);
+  },
+  async writeAtomic(name, text) {
+    // A single setItem replaces the value whole, which is as atomic as a rename.
+    localStorage.setItem(prefix + name, text);
+  },
+  async uploadPart(path, _fileName, type): Promise<UploadPart> {
+    const response = await fetch(path);
+    if (!response.ok) throw new Error(`Cannot read file ${path}`);
+    const data = await response.blob();
+    return new Blob([data], { type });
+  },
+};

@@ -1,0 +1,5 @@
+export const keepAwakeFake = { calls: 0 };
+
+export function keepScreenOn(): void {
+  keepAwakeFake.calls += 1;
+}

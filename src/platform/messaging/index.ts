@@ -1,0 +1,19 @@
+import { getApp } from '@react-native-firebase/app';
+import {
+  getMessaging,
+  setBackgroundMessageHandler as firebaseSetBackgroundHandler,
+} from '@react-native-firebase/messaging';
+
+import type { Messaging, PushMessage } from './types';
+
+export type { Messaging, PushMessage, PushNotificationPart } from './types';
+
+export const messaging: Messaging = {
+  async initialize() {
+    // The native SDK initialises the default app from the bundled config files.
+    getApp();
+  },
+  setBackgroundMessageHandler(handler) {
+    firebaseSetBackgroundHandler(getMessaging(), (m) => handler(m as PushMessage));
+  },
+};

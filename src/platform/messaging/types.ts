@@ -1,0 +1,16 @@
+export interface PushNotificationPart {
+  title?: string | null;
+  body?: string | null;
+}
+
+export interface PushMessage {
+  messageId?: string;
+  notification?: PushNotificationPart | null;
+  data?: Record<string, string>;
+}
+
+export interface Messaging {
+  /** Initialises the default Firebase app. */
+  initialize(): Promise<void>;
+  setBackgroundMessageHandler(handler: (message: PushMessage) => Promise<void>): void;
+}

@@ -1,0 +1,8 @@
+export const orientationFake = { locks: [] as string[] };
+
+export function lockPortrait(): void {
+  orientationFake.locks.push('portrait');
+}
+export function unlockForVideo(): void {
+  orientationFake.locks.push('landscape');
+}

@@ -1,0 +1,29 @@
+import { Platform } from 'react-native';
+
+/**
+ * Build-time settings (EXPO_PUBLIC_* are inlined by the bundler). In the browser build an
+ * unset server address means "the origin this page came from", which is how the sandbox
+ * serves the app and the API on one port.
+ */
+function pageOrigin(): string {
+  if (Platform.OS === 'web' && typeof window !== 'undefined' && window.location) {
+    return window.location.origin;
+  }
+  return '';
+}
+
+function stripSlash(value: string): string {
+  return value.replace(/\/+$/, '');
+}
+
+export const settings = {
+  get apiDomain(): string {
+    return stripSlash(process.env.EXPO_PUBLIC_API_DOMAIN || pageOrigin() || 'http://localhost:8080');
+  },
+  get linkDomain(): string {
+    return stripSlash(process.env.EXPO_PUBLIC_LINK_DOMAIN || pageOrigin() || 'https://links.qelcourses.example');
+  },
+  get socketUrl(): string {
+    return stripSlash(process.env.EXPO_PUBLIC_SOCKET_URL || this.apiDomain);
+  },
+};

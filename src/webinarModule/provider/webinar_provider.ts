@@ -1,0 +1,3 @@
+import { ChangeNotifier } from '@/core/change_notifier';
+
+export class WebinarProvider extends ChangeNotifier {}
