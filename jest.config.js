@@ -3,9 +3,7 @@ const expoPreset = require('jest-expo/jest-preset');
 const base = {
   resolver: 'react-native-worklets/jest/resolver',
   setupFiles: [
-    require.resolve(
-      '@react-native-google-signin/google-signin/jest/build/jest/setup.js',
-    ),
+    '<rootDir>/node_modules/@react-native-google-signin/google-signin/jest/build/jest/setup.js',
   ],
   setupFilesAfterEnv: ['<rootDir>/test/setup.ts'],
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
@@ -22,8 +20,30 @@ const base = {
 
 module.exports = {
   projects: [
-    { ...base, displayName: 'ios', preset: 'jest-expo/ios', testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/test/**/*.test.ts?(x)'], testPathIgnorePatterns: [...base.testPathIgnorePatterns, '\\.android\\.test\\.tsx?$'] },
-    { ...base, displayName: 'android', preset: 'jest-expo/android', testMatch: ['<rootDir>/src/**/*.android.test.ts?(x)'] },
-    { ...base, displayName: 'sandbox', preset: undefined, testEnvironment: 'node', transform: { '^.+\\.tsx?$': 'babel-jest' }, testMatch: ['<rootDir>/sandbox/**/*.test.ts'], testPathIgnorePatterns: ['/node_modules/'], setupFiles: [], setupFilesAfterEnv: [], resolver: undefined },
+    {
+      ...base,
+      displayName: 'ios',
+      preset: 'jest-expo/ios',
+      testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/test/**/*.test.ts?(x)'],
+      testPathIgnorePatterns: [...base.testPathIgnorePatterns, '\\.android\\.test\\.tsx?$'],
+    },
+    {
+      ...base,
+      displayName: 'android',
+      preset: 'jest-expo/android',
+      testMatch: ['<rootDir>/src/**/*.android.test.ts?(x)'],
+    },
+    {
+      ...base,
+      displayName: 'sandbox',
+      preset: undefined,
+      testEnvironment: 'node',
+      transform: { '^.+\\.tsx?$': 'babel-jest' },
+      testMatch: ['<rootDir>/sandbox/**/*.test.ts'],
+      testPathIgnorePatterns: ['/node_modules/'],
+      setupFiles: [],
+      setupFilesAfterEnv: [],
+      resolver: undefined,
+    },
   ],
 };

@@ -52,7 +52,9 @@ export async function send({ method, url, token, json, form }: SendSpec): Promis
   try {
     return JSON.parse(text) as unknown;
   } catch {
-    throw new ReplyError(`${method} ${logTarget(url)}: reply is not JSON (HTTP ${response.status})`);
+    throw new ReplyError(
+      `${method} ${logTarget(url)}: reply is not JSON (HTTP ${response.status})`,
+    );
   }
 }
 
@@ -117,7 +119,12 @@ export async function apiMultipart<T = unknown>(
 
 export const RemoteServices = {
   /** A generic JSON request; gives the decoded reply. */
-  httpRequest(token: string, method: HttpMethod, url: string, body: JsonMap = {}): Promise<unknown> {
+  httpRequest(
+    token: string,
+    method: HttpMethod,
+    url: string,
+    body: JsonMap = {},
+  ): Promise<unknown> {
     return send({ method, url, token, json: body });
   },
 

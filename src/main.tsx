@@ -1,6 +1,9 @@
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
-import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useEffect, useState } from 'react';
+import {
+  createNativeStackNavigator,
+  type NativeStackScreenProps,
+} from '@react-navigation/native-stack';
+import { useEffect, useState, type ReactElement } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { Auth } from './authModule/providers/auth';
@@ -17,7 +20,13 @@ import { PayoutProvider } from './moreModule/providers/payout_provider';
 import { CourseForumProvider } from './myCourseModule/providers/course_forum_provider';
 import { MyCourseProvider } from './myCourseModule/providers/my_course_provider';
 import { MyToolsProvider } from './myToolsModule/provider/my_tools_provider';
-import { navigatorKey, pageFor, releaseRemovedPages, type RootStackParams } from './navigators';
+import {
+  navigatorKey,
+  pageFor,
+  registerInitialPage,
+  releaseRemovedPages,
+  type RootStackParams,
+} from './navigators';
 import { NotificationProvider } from './notificationModule/provider/notification_provider';
 import { analyticsHandle } from './platform/analytics';
 import { keepScreenOn } from './platform/keep_awake';
@@ -84,8 +93,15 @@ function navigationTheme(theme: AppTheme): Theme {
 }
 
 /** The application frame; rebuilt when the theme changes, the stores stay. */
-function AppFrame({ registry }: { registry: StoreRegistry }) {
+function AppFrame({
+  registry,
+  initialPage,
+}: {
+  registry: StoreRegistry;
+  initialPage?: ReactElement;
+}) {
   const themeNotifier = useThemeNotifier();
+  const [initialId] = useState(() => (initialPage ? registerInitialPage(initialPage) : null));
   const theme = themeNotifier.currentTheme;
   const reportRoute = () => {
     const name = navigatorKey.getCurrentRoute()?.name;
@@ -103,16 +119,30 @@ function AppFrame({ registry }: { registry: StoreRegistry }) {
         reportRoute();
       }}
     >
-      <Stack.Navigator initialRouteName="/SplashScreen" screenOptions={{ headerShown: false }}>
+      <Stack.Navigator
+        initialRouteName={initialId ? 'Page' : '/SplashScreen'}
+        screenOptions={{ headerShown: false }}
+      >
         <Stack.Screen name="/SplashScreen" component={SplashScreen} />
         <Stack.Screen name="/LoginScreen" component={LoginScreen} />
-        <Stack.Screen name="Page" component={PageHost} />
+        <Stack.Screen
+          name="Page"
+          component={PageHost}
+          initialParams={initialId ? { id: initialId } : undefined}
+        />
       </Stack.Navigator>
     </NavigationContainer>
   );
 }
 
-export function MyApp({ registry: given }: { registry?: StoreRegistry }) {
+export function MyApp({
+  registry: given,
+  initialPage,
+}: {
+  registry?: StoreRegistry;
+  /** Tests start the stack on this page instead of the splash screen. */
+  initialPage?: ReactElement;
+}) {
   const [registry] = useState(() => given ?? createStoreRegistry());
   setCurrentRegistry(registry);
   useEffect(() => {
@@ -121,7 +151,7 @@ export function MyApp({ registry: given }: { registry?: StoreRegistry }) {
   return (
     <SafeAreaProvider>
       <StoreRegistryProvider registry={registry}>
-        <AppFrame registry={registry} />
+        <AppFrame registry={registry} initialPage={initialPage} />
       </StoreRegistryProvider>
     </SafeAreaProvider>
   );

@@ -30,14 +30,21 @@ function ready(): typeof navigatorKey {
 }
 
 function open<T>(page: ReactElement, action: (id: string) => void): Promise<T | null> {
-  const nav = ready();
+  ready();
   counter += 1;
   const id = `page-${counter}`;
   return new Promise<T | null>((resolve) => {
     pages.set(id, { element: page, resolve: resolve as (v: unknown) => void });
-    void nav;
     action(id);
   });
+}
+
+/** Registers a page to be the stack's first route (used where the root starts on a given page). */
+export function registerInitialPage(page: ReactElement): string {
+  counter += 1;
+  const id = `page-${counter}`;
+  pages.set(id, { element: page, resolve: () => undefined });
+  return id;
 }
 
 /** The page element shown for a route of the stack. */
@@ -75,7 +82,9 @@ export function pushReplacement<T = unknown>(page: ReactElement): Promise<T | nu
 
 export function pushAndRemoveUntil<T = unknown>(page: ReactElement): Promise<T | null> {
   return open<T>(page, (id) =>
-    navigatorKey.dispatch(CommonActions.reset({ index: 0, routes: [{ name: 'Page', params: { id } }] })),
+    navigatorKey.dispatch(
+      CommonActions.reset({ index: 0, routes: [{ name: 'Page', params: { id } }] }),
+    ),
   );
 }
 

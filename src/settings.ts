@@ -18,10 +18,14 @@ function stripSlash(value: string): string {
 
 export const settings = {
   get apiDomain(): string {
-    return stripSlash(process.env.EXPO_PUBLIC_API_DOMAIN || pageOrigin() || 'http://localhost:8080');
+    return stripSlash(
+      process.env.EXPO_PUBLIC_API_DOMAIN || pageOrigin() || 'http://localhost:8080',
+    );
   },
   get linkDomain(): string {
-    return stripSlash(process.env.EXPO_PUBLIC_LINK_DOMAIN || pageOrigin() || 'https://links.qelcourses.example');
+    return stripSlash(
+      process.env.EXPO_PUBLIC_LINK_DOMAIN || pageOrigin() || 'https://links.qelcourses.example',
+    );
   },
   get socketUrl(): string {
     return stripSlash(process.env.EXPO_PUBLIC_SOCKET_URL || this.apiDomain);

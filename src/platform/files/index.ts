@@ -22,7 +22,7 @@ export const documentFiles: DocumentFiles = {
     if (tmp.exists) tmp.delete();
     tmp.create();
     tmp.write(text);
-    tmp.move(new File(Paths.document, name), { overwrite: true });
+    await tmp.move(new File(Paths.document, name), { overwrite: true });
   },
   async uploadPart(path, fileName, type): Promise<UploadPart> {
     const uri = path.includes('://') ? path : `file://${path}`;

@@ -1,0 +1,53 @@
+import type { Request } from 'express';
+
+export type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
+export type JsonObject = { [key: string]: Json };
+
+/** What a route handler answers: the envelope, plus any extra top-level keys. */
+export interface Reply {
+  success: boolean;
+  result?: unknown;
+  message?: string;
+  [extra: string]: unknown;
+}
+
+export interface RouteRequest {
+  method: string;
+  body: JsonObject;
+  query: Record<string, string>;
+  /** The bearer token, or null when the request had none. */
+  token: string | null;
+  /** Uploaded multipart files by field name. */
+  files: Record<string, { originalname: string; mimetype: string; buffer: Buffer }>;
+  raw: Request;
+}
+
+export type Handler = (req: RouteRequest, ctx: SandboxContext) => Reply | Promise<Reply>;
+
+export interface Route {
+  method: 'GET' | 'POST' | 'PUT' | 'DELETE';
+  /** The endpoint key; the path is "/api/<area>/<key>" from the app's endpoint table. */
+  key: string;
+  handler: Handler;
+  /** Multipart routes take uploads. */
+  multipart?: boolean;
+}
+
+export interface SandboxContext {
+  /** The in-memory state, rebuilt from the seed on reset. */
+  state: SandboxState;
+  /** Socket.io emit to every connected client. */
+  emit(event: string, payload: unknown): void;
+  log(line: string): void;
+}
+
+/** Each area module keeps its own slice of state under its name. */
+export type SandboxState = Record<string, unknown>;
+
+export interface AreaModule {
+  /** Builds the area's state from the seed (called at start and on reset). */
+  seed(): unknown;
+  routes: Route[];
+  /** Test-only routes under /__sandbox/<name>, if the area needs any. */
+  testRoutes?: { method: 'GET' | 'POST'; path: string; handler: Handler }[];
+}
