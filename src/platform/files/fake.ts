@@ -16,9 +16,10 @@ export const documentFiles: DocumentFiles = {
     if (!available) throw new Error('no documents folder');
     files.set(name, text);
   },
-  async uploadPart(path, fileName, type): Promise<UploadPart> {
-    if (!localFiles.has(path)) throw new Error(`Cannot read file ${path}`);
-    return { uri: `file://${path}`, name: fileName, type };
+  async uploadPart(path, _fileName, type): Promise<UploadPart> {
+    const content = localFiles.get(path);
+    if (content === undefined) throw new Error(`Cannot read file ${path}`);
+    return new Blob([content], { type });
   },
 };
 

@@ -1,0 +1,116 @@
+import { filesFake } from '@/platform/files/fake';
+import { preferencesFake } from '@/platform/preferences/fake';
+import { secureStorageFake } from '@/platform/secure_storage/fake';
+
+import { LOCAL_STORE_FILE, LocalStore, session } from './storage_manager';
+import { darkTheme, lightTheme, ThemeNotifier } from './theme_manager';
+
+beforeEach(() => {
+  filesFake.reset();
+  preferencesFake.reset();
+  secureStorageFake.reset();
+});
+
+describe('local store file', () => {
+  it('a first start writes "KORVINPALST" holding "{}"', async () => {
+    const store = new LocalStore();
+    await store.ready;
+    expect(filesFake.files.get(LOCAL_STORE_FILE)).toBe('{}');
+  });
+
+  it('keeps each item as JSON text inside the one JSON object, across restarts', async () => {
+    const store = new LocalStore();
+    await store.ready;
+    await store.setItem('fcmNotificationIds', JSON.stringify('m-42'));
+    expect(filesFake.files.get(LOCAL_STORE_FILE)).toBe('{"fcmNotificationIds":"\\"m-42\\""}');
+
+    const again = new LocalStore();
+    await again.ready;
+    expect(JSON.parse(again.getItem('fcmNotificationIds') as string)).toBe('m-42');
+    await again.deleteItem('fcmNotificationIds');
+    expect(filesFake.files.get(LOCAL_STORE_FILE)).toBe('{}');
+  });
+
+  it.each([['{"utm": '], ['[1,2]'], ['"text"']])(
+    'a damaged file (%s) gives an empty store, and the next write repairs it',
+    async (content) => {
+      filesFake.files.set(LOCAL_STORE_FILE, content);
+      const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+      const store = new LocalStore();
+      await expect(store.ready).resolves.toBeUndefined();
+      expect(log).toHaveBeenCalledWith(expect.stringContaining('local store unreadable'));
+      log.mockRestore();
+      expect(store.getItem('utm')).toBeUndefined();
+      await store.setItem('utm', JSON.stringify({ route: 'Course' }));
+      expect(JSON.parse(filesFake.files.get(LOCAL_STORE_FILE)!)).toEqual({
+        utm: '{"route":"Course"}',
+      });
+    },
+  );
+
+  it('keeps items in memory when there is no documents folder', async () => {
+    filesFake.setAvailable(false);
+    const store = new LocalStore();
+    await store.ready;
+    await store.setItem('utm', '"x"');
+    expect(store.getItem('utm')).toBe('"x"');
+    expect(filesFake.files.size).toBe(0);
+  });
+
+  it('writes in order, so the file ends with the last change', async () => {
+    const store = new LocalStore();
+    await store.ready;
+    const writes = [store.setItem('a', '1'), store.setItem('b', '2'), store.deleteItem('a')];
+    await Promise.all(writes);
+    expect(filesFake.files.get(LOCAL_STORE_FILE)).toBe('{"b":"2"}');
+  });
+});
+
+describe('session item', () => {
+  it('lives in protected storage only, never in the JSON file', async () => {
+    const store = new LocalStore();
+    await store.ready;
+    await session.write({ token: 'tok', phone: '9876543210' });
+    expect(JSON.parse(secureStorageFake.items.get('accessToken')!)).toEqual({
+      token: 'tok',
+      phone: '9876543210',
+    });
+    expect(filesFake.files.get(LOCAL_STORE_FILE)).toBe('{}');
+    await expect(session.read()).resolves.toEqual({ token: 'tok', phone: '9876543210' });
+    await session.remove();
+    await expect(session.read()).resolves.toBeNull();
+  });
+
+  it('reads an unreadable session item as no session', async () => {
+    secureStorageFake.items.set('accessToken', 'not json');
+    await expect(session.read()).resolves.toBeNull();
+  });
+});
+
+describe('ThemeNotifier', () => {
+  it.each([
+    [null, lightTheme, false],
+    ['light', lightTheme, false],
+    ['dark', darkTheme, true],
+    ['system', darkTheme, true],
+  ])('themeMode %p gives the expected theme', async (mode, theme, logsDark) => {
+    if (mode !== null) preferencesFake.values.set('themeMode', mode);
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const notifier = new ThemeNotifier();
+    const listener = jest.fn();
+    notifier.addListener(listener);
+    expect(notifier.currentTheme).toBeNull();
+    await notifier.loaded;
+    expect(notifier.currentTheme).toBe(theme);
+    expect(listener).toHaveBeenCalledTimes(1);
+    expect(log).toHaveBeenCalledWith(`value read from storage: ${mode}`);
+    expect(log.mock.calls.some(([line]) => line === 'setting dark theme')).toBe(logsDark);
+    log.mockRestore();
+  });
+
+  it('the themes carry the brand colours', () => {
+    expect(lightTheme.primaryColor).toBe('#3199D8');
+    expect(darkTheme.primaryColor).toBe('#000000');
+    expect(new ThemeNotifier().gradientColors).toEqual(['#FBFFF4', '#98CCEC']);
+  });
+});
