@@ -1,0 +1,4 @@
+// The shared helper functions, gathered under one name.
+export * from './common_function_format';
+export * from './common_function_modules';
+export * from './common_function_platform';
