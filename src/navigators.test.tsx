@@ -5,6 +5,8 @@ import { renderApp } from '../test/render';
 
 import { navigatorKey, navigators } from './navigators';
 
+const stackDepth = () => navigatorKey.getRootState()?.routes.length;
+
 const Page = ({ name }: { name: string }) => <Text>{`page ${name}`}</Text>;
 
 /** Opens a page; gives back the page's result promise (wrapped, so awaiting `open` doesn't wait on it). */
@@ -23,9 +25,9 @@ describe('navigators', () => {
   it('pushAndRemoveUntil over five pages leaves only the new page', async () => {
     await renderApp(<Page name="A" />);
     for (const name of ['B', 'C', 'D', 'E']) await open(name);
-    expect(navigatorKey.getRootState().routes).toHaveLength(5);
+    expect(stackDepth()).toBe(5);
     await open('F', 'pushAndRemoveUntil');
-    expect(navigatorKey.getRootState().routes).toHaveLength(1);
+    expect(stackDepth()).toBe(1);
     expect(screen.getByText('page F')).toBeTruthy();
     expect(navigatorKey.canGoBack()).toBe(false);
   });
@@ -46,13 +48,13 @@ describe('navigators', () => {
     await renderApp(<Page name="A" />);
     const b = await open('B');
     await open('C', 'pushReplacement');
-    expect(navigatorKey.getRootState().routes).toHaveLength(2);
+    expect(stackDepth()).toBe(2);
     // The replaced page completes without a result.
     await expect(b.result).resolves.toBeNull();
     expect(screen.getByText('page C')).toBeTruthy();
     await act(async () => navigators.pop());
     expect(screen.getByText('page A')).toBeTruthy();
-    expect(navigatorKey.getRootState().routes).toHaveLength(1);
+    expect(stackDepth()).toBe(1);
   });
 
   it('fails before the root exists', () => {
