@@ -30,4 +30,12 @@ export const settings = {
   get socketUrl(): string {
     return stripSlash(process.env.EXPO_PUBLIC_SOCKET_URL || this.apiDomain);
   },
+  /** Phone number of the shared guest account; it must name an account on the server. */
+  get guestPhone(): string {
+    return process.env.EXPO_PUBLIC_GUEST_PHONE || '9999999999';
+  },
+  /** OAuth web client id that Google sign-in asks ID tokens for. */
+  get googleWebClientId(): string | undefined {
+    return process.env.EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID || undefined;
+  },
 };

@@ -82,6 +82,8 @@ export function resetLocalStoreForTests(): void {
 export interface SessionItem {
   token: string;
   phone: string;
+  /** A session of the shared guest account; written only when true. */
+  isGuest?: boolean;
 }
 
 /** The session item, kept only in the platform's protected storage. */
@@ -92,12 +94,17 @@ export const session = {
     try {
       const value = JSON.parse(text) as Partial<SessionItem>;
       if (typeof value.token !== 'string') return null;
-      return { token: value.token, phone: typeof value.phone === 'string' ? value.phone : '' };
+      return {
+        token: value.token,
+        phone: typeof value.phone === 'string' ? value.phone : '',
+        ...(value.isGuest === true ? { isGuest: true } : {}),
+      };
     } catch {
       return null;
     }
   },
-  async write(item: SessionItem): Promise<void> {
+  async write({ token, phone, isGuest }: SessionItem): Promise<void> {
+    const item: SessionItem = isGuest ? { token, phone, isGuest } : { token, phone };
     await secureStorage.write(SESSION_KEY, JSON.stringify(item));
   },
   async remove(): Promise<void> {

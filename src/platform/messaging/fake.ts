@@ -5,9 +5,13 @@ export type { Messaging, PushMessage, PushNotificationPart } from './types';
 export const messagingFake = {
   initialized: 0,
   backgroundHandler: null as ((m: PushMessage) => Promise<void>) | null,
+  token: 'push-token-test',
+  tokenError: null as Error | null,
   reset() {
     this.initialized = 0;
     this.backgroundHandler = null;
+    this.token = 'push-token-test';
+    this.tokenError = null;
   },
 };
 
@@ -17,5 +21,9 @@ export const messaging: Messaging = {
   },
   setBackgroundMessageHandler(handler) {
     messagingFake.backgroundHandler = handler;
+  },
+  async getToken() {
+    if (messagingFake.tokenError) throw messagingFake.tokenError;
+    return messagingFake.token;
   },
 };

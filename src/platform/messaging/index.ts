@@ -1,6 +1,7 @@
 import { getApp } from '@react-native-firebase/app';
 import {
   getMessaging,
+  getToken as firebaseGetToken,
   setBackgroundMessageHandler as firebaseSetBackgroundHandler,
 } from '@react-native-firebase/messaging';
 
@@ -16,4 +17,5 @@ export const messaging: Messaging = {
   setBackgroundMessageHandler(handler) {
     firebaseSetBackgroundHandler(getMessaging(), (m) => handler(m as PushMessage));
   },
+  getToken: () => firebaseGetToken(getMessaging()),
 };

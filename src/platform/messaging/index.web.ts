@@ -6,4 +6,7 @@ export type { Messaging, PushMessage, PushNotificationPart } from './types';
 export const messaging: Messaging = {
   async initialize() {},
   setBackgroundMessageHandler() {},
+  async getToken() {
+    return '';
+  },
 };

@@ -13,4 +13,6 @@ export interface Messaging {
   /** Initialises the default Firebase app. */
   initialize(): Promise<void>;
   setBackgroundMessageHandler(handler: (message: PushMessage) => Promise<void>): void;
+  /** This device's push token ("" where the platform has no push messaging). */
+  getToken(): Promise<string>;
 }

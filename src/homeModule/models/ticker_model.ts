@@ -1,0 +1,30 @@
+import { type JsonMap, optText, reqText } from '@/core/json_read';
+
+/** One item of the home ticker carousel. */
+export class TickerModel {
+  id: string;
+  title: string;
+  /** Image address, or "" for none. */
+  icon: string;
+  /** An in-app destination when `type` is "Internal", otherwise a web address. */
+  route: string;
+  type: string;
+
+  constructor(fields: { id: string; title: string; icon: string; route: string; type: string }) {
+    this.id = fields.id;
+    this.title = fields.title;
+    this.icon = fields.icon;
+    this.route = fields.route;
+    this.type = fields.type;
+  }
+
+  static fromJson(map: JsonMap): TickerModel {
+    return new TickerModel({
+      id: reqText(map, '_id'),
+      title: reqText(map, 'title'),
+      icon: optText(map, 'icon', ''),
+      route: reqText(map, 'route'),
+      type: reqText(map, 'type'),
+    });
+  }
+}

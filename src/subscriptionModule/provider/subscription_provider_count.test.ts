@@ -1,0 +1,44 @@
+import { mockFetch, type FetchMock } from '../../../test/fetch_mock';
+import { SubscriptionProvider } from './subscription_provider';
+
+const PATH = '/api/tradeAdvisory/fetchNewAdvisoryChat';
+let fetchMock: FetchMock;
+
+beforeEach(() => {
+  fetchMock = mockFetch();
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+afterEach(() => {
+  fetchMock.restore();
+  jest.restoreAllMocks();
+});
+
+describe('SubscriptionProvider.fetchNewAdvisoryChat', () => {
+  it('posts the plan with the bearer token and keeps the count', async () => {
+    fetchMock.reply(PATH, { success: true, result: 4 });
+    const subscriptions = new SubscriptionProvider();
+    await expect(subscriptions.fetchNewAdvisoryChat('tok', 'Free')).resolves.toBe(4);
+    expect(fetchMock.requests[0]).toMatchObject({
+      method: 'POST',
+      json: { plan: 'Free' },
+      headers: { authorization: 'Bearer tok', 'content-type': 'application/json' },
+    });
+    expect(subscriptions.newAdvisoryCount).toBe(4);
+  });
+
+  it('gives 0 on a failure reply and keeps the old count', async () => {
+    const subscriptions = new SubscriptionProvider();
+    subscriptions.newAdvisoryCount = 3;
+    fetchMock.reply(PATH, { success: false, result: null });
+    await expect(subscriptions.fetchNewAdvisoryChat('tok', 'Gold')).resolves.toBe(0);
+    expect(subscriptions.newAdvisoryCount).toBe(3);
+  });
+
+  it.each([
+    ['a count that is not an integer', { success: true, result: 2.5 }],
+    ['a reply that is not JSON', { status: 502, text: '<html>' }],
+  ])('passes %s to the caller', async (_n, reply) => {
+    fetchMock.reply(PATH, reply);
+    await expect(new SubscriptionProvider().fetchNewAdvisoryChat('tok', 'Gold')).rejects.toThrow();
+  });
+});
