@@ -12,6 +12,9 @@ import type { Handler, JsonObject, RouteRequest, SandboxContext, SandboxState } 
 
 export type FaultKind = 'nonjson' | 'fail' | 'http500' | 'delay';
 
+/** The fault key that stands for every endpoint. */
+export const ANY_ENDPOINT = '*';
+
 export interface Fault {
   kind: FaultKind;
   /** Delay in ms for 'delay'. */
@@ -136,11 +139,13 @@ export function createSandbox(options: SandboxOptions = {}) {
               (f) => `${f.fieldname}:${f.originalname}`,
             ),
           });
-          const fault = faults.get(route.key);
+          // A fault set for the key wins over one set for every endpoint ("*").
+          const faultKey = faults.has(route.key) ? route.key : ANY_ENDPOINT;
+          const fault = faults.get(faultKey);
           if (!fault) return next();
           if (fault.times !== undefined) {
             fault.times -= 1;
-            if (fault.times <= 0) faults.delete(route.key);
+            if (fault.times <= 0) faults.delete(faultKey);
           }
           switch (fault.kind) {
             case 'nonjson':

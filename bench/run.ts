@@ -1,0 +1,262 @@
+/**
+ * `npm run bench`: our web export against a blank Expo app of the same SDK, side by side.
+ * Prints the gzip size of each web bundle and the median time from navigation start to the
+ * first rendered screen in Chromium. It only prints figures; nothing here fails on a time.
+ */
+import fs from 'node:fs';
+import path from 'node:path';
+import zlib from 'node:zlib';
+import { chromium, type Browser } from 'playwright-core';
+
+import { createSandbox } from '../sandbox/app';
+import { exportWeb, repoRoot } from '../scripts/web_export.mjs';
+
+const LOADS = 7;
+const blankDir = path.join(__dirname, 'blank');
+
+interface Target {
+  label: string;
+  projectDir: string;
+  distDir: string;
+  /** CSS selector of the first screen's outermost element. */
+  selector: string;
+}
+
+const ours: Target = {
+  label: 'QEL Courses',
+  projectDir: repoRoot,
+  // Inside bench/blank/, which git, lint and typecheck all leave alone.
+  distDir: path.join(blankDir, 'dist-qel'),
+  selector: '[data-testid="splash-screen"]',
+};
+
+const blank: Target = {
+  label: 'blank Expo',
+  projectDir: blankDir,
+  distDir: path.join(blankDir, 'dist'),
+  selector: '[data-testid="blank-screen"]',
+};
+
+/** Writes the blank app (the Expo blank TypeScript template, minus assets). */
+function writeBlankApp(): void {
+  const deps = (
+    JSON.parse(fs.readFileSync(path.join(repoRoot, 'package.json'), 'utf8')) as {
+      dependencies: Record<string, string>;
+    }
+  ).dependencies;
+  const pick = (names: string[]) => Object.fromEntries(names.map((n) => [n, deps[n]]));
+  const files: Record<string, string> = {
+    // No install here: Metro finds every package in the repository's node_modules above.
+    'package.json': JSON.stringify(
+      {
+        name: 'bench-blank',
+        version: '1.0.0',
+        private: true,
+        main: 'index.ts',
+        dependencies: pick([
+          'expo',
+          'expo-status-bar',
+          'react',
+          'react-dom',
+          'react-native',
+          'react-native-web',
+          '@expo/metro-runtime',
+        ]),
+      },
+      null,
+      2,
+    ),
+    'app.json': JSON.stringify(
+      {
+        expo: {
+          name: 'Blank',
+          slug: 'bench-blank',
+          web: { bundler: 'metro', output: 'single' },
+        },
+      },
+      null,
+      2,
+    ),
+    'index.ts': [
+      "import { registerRootComponent } from 'expo';",
+      '',
+      "import App from './App';",
+      '',
+      'registerRootComponent(App);',
+      '',
+    ].join('\n'),
+    'App.tsx': [
+      "import { StatusBar } from 'expo-status-bar';",
+      "import { StyleSheet, Text, View } from 'react-native';",
+      '',
+      'export default function App() {',
+      '  return (',
+      '    <View style={styles.container} testID="blank-screen">',
+      '      <Text>Blank Expo app</Text>',
+      '      <StatusBar style="auto" />',
+      '    </View>',
+      '  );',
+      '}',
+      '',
+      'const styles = StyleSheet.create({',
+      "  container: { flex: 1, backgroundColor: '#fff', alignItems: 'center', justifyContent: 'center' },",
+      '});',
+      '',
+    ].join('\n'),
+  };
+  fs.mkdirSync(blankDir, { recursive: true });
+  for (const [name, text] of Object.entries(files)) {
+    fs.writeFileSync(path.join(blankDir, name), text.endsWith('\n') ? text : `${text}\n`);
+  }
+}
+
+function jsFiles(dir: string): string[] {
+  if (!fs.existsSync(dir)) return [];
+  return fs.readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    const full = path.join(dir, entry.name);
+    if (entry.isDirectory()) return jsFiles(full);
+    return entry.name.endsWith('.js') ? [full] : [];
+  });
+}
+
+/** Raw and gzip bytes of all JS of a web export. */
+function bundleSize(distDir: string): { raw: number; gzip: number } {
+  let raw = 0;
+  let gzip = 0;
+  for (const file of jsFiles(path.join(distDir, '_expo', 'static', 'js'))) {
+    const data = fs.readFileSync(file);
+    raw += data.length;
+    gzip += zlib.gzipSync(data).length;
+  }
+  return { raw, gzip };
+}
+
+/**
+ * In the page: notes the time (since navigation start) of the first animation frame after the
+ * first screen's element is in the document. Kept as source text: the TypeScript runner
+ * would add helpers to a compiled function that the page does not have.
+ */
+const watchFirstScreen = (selector: string) => `
+  (() => {
+    const observer = new MutationObserver(() => {
+      if (!document.querySelector(${JSON.stringify(selector)})) return;
+      observer.disconnect();
+      requestAnimationFrame(() => { window.__firstScreen = performance.now(); });
+    });
+    observer.observe(document, { childList: true, subtree: true, characterData: true });
+  })();
+`;
+
+async function firstScreenMs(browser: Browser, url: string, target: Target): Promise<number> {
+  // A fresh context each time: nothing cached from an earlier load.
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  try {
+    await context.addInitScript(watchFirstScreen(target.selector));
+    const page = await context.newPage();
+    await page.goto(url, { waitUntil: 'commit' });
+    const handle = await page.waitForFunction(
+      () => (window as unknown as { __firstScreen?: number }).__firstScreen,
+      undefined,
+      { timeout: 30_000 },
+    );
+    return (await handle.jsonValue()) as number;
+  } finally {
+    await context.close();
+  }
+}
+
+const median = (values: number[]) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
+};
+
+const kib = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
+const ms = (value: number) => `${value.toFixed(0)} ms`;
+const ratio = (a: number, b: number) => `${(a / b).toFixed(2)}x`;
+
+async function main(): Promise<void> {
+  writeBlankApp();
+  for (const target of [ours, blank]) {
+    process.stdout.write(`Building ${target.label} for the web... `);
+    const built = await exportWeb({ projectDir: target.projectDir, outDir: target.distDir });
+    console.log(`${(built.ms / 1000).toFixed(1)} s`);
+  }
+  const sizes = new Map([ours, blank].map((t) => [t, bundleSize(t.distDir)]));
+
+  const servers = [ours, blank].map((t) => ({
+    target: t,
+    sandbox: createSandbox({ distDir: t.distDir, quiet: true }),
+  }));
+  const urls = new Map<Target, string>();
+  for (const { target, sandbox } of servers) {
+    urls.set(target, `http://localhost:${await sandbox.listen(0)}/`);
+  }
+  const browser = await chromium.launch({
+    executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
+    headless: true,
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+  const times = new Map<Target, number[]>([
+    [ours, []],
+    [blank, []],
+  ]);
+  try {
+    // One load each to warm up, then the two apps take turns.
+    for (const target of [ours, blank]) await firstScreenMs(browser, urls.get(target)!, target);
+    process.stdout.write(`Loading each app ${LOADS} times`);
+    for (let i = 0; i < LOADS; i++) {
+      for (const target of [ours, blank]) {
+        times.get(target)!.push(await firstScreenMs(browser, urls.get(target)!, target));
+      }
+      process.stdout.write('.');
+    }
+    console.log('');
+  } finally {
+    await browser.close();
+    for (const { sandbox } of servers) await sandbox.close();
+  }
+
+  const o = { size: sizes.get(ours)!, time: median(times.get(ours)!) };
+  const b = { size: sizes.get(blank)!, time: median(times.get(blank)!) };
+  const rows: string[][] = [
+    ['', ours.label, blank.label, 'ours / blank'],
+    ['web bundle JS, gzip', kib(o.size.gzip), kib(b.size.gzip), ratio(o.size.gzip, b.size.gzip)],
+    ['web bundle JS, raw', kib(o.size.raw), kib(b.size.raw), ratio(o.size.raw, b.size.raw)],
+    [`first screen, median of ${LOADS}`, ms(o.time), ms(b.time), ratio(o.time, b.time)],
+  ];
+  const widths = rows[0]!.map((_, col) => Math.max(...rows.map((r) => r[col]!.length)));
+  console.log('');
+  for (const row of rows) {
+    console.log(
+      row
+        .map((cell, col) => (col === 0 ? cell.padEnd(widths[col]!) : cell.padStart(widths[col]!)))
+        .join('   '),
+    );
+  }
+  console.log('');
+  console.log(
+    'First screen: navigation start to the first frame after the first page is in the document,',
+  );
+  console.log('in headless Chromium at 390x844, a fresh browser context per load, served locally.');
+  for (const target of [ours, blank]) {
+    console.log(
+      `  ${target.label} loads: ${times
+        .get(target)!
+        .map((t) => t.toFixed(0))
+        .join(', ')} ms`,
+    );
+  }
+}
+
+main().catch((e: unknown) => {
+  console.error(e instanceof Error ? (e.stack ?? e.message) : e);
+  process.exit(1);
+});

@@ -1,0 +1,156 @@
+/**
+ * The browser-test harness. A test file in e2e/tests/ registers its tests with `test(...)`;
+ * e2e/run.ts runs them one after another, each in a fresh browser context against a freshly
+ * reset sandbox.
+ *
+ *   test('start-up asks for the banners', async ({ page, sandbox }) => {
+ *     await openApp(page, { os: 'ios' });
+ *     await page.getByTestId('splash-screen').waitFor();   // testID is data-testid on the web
+ *     assert.equal((await sandbox.log('fetchBanner')).length, 1);
+ *   });
+ *
+ * Any console error or uncaught page error fails the test unless `allowConsoleError` lets it
+ * pass. Assertions use node's `assert`; `eventually` retries one until it holds.
+ */
+import assert from 'node:assert/strict';
+import type {
+  Browser,
+  BrowserContext,
+  BrowserContextOptions,
+  Locator,
+  Page,
+} from 'playwright-core';
+
+import type { Fault, FaultKind, LoggedRequest, Sandbox } from '../sandbox/app';
+
+export { assert };
+
+export type AppOs = 'android' | 'ios';
+
+/** Talks to the sandbox's test-only routes (and gives the in-process server itself). */
+export class SandboxClient {
+  constructor(
+    readonly baseUrl: string,
+    /** The running sandbox, for reading or changing its state directly. */
+    readonly server: Sandbox,
+  ) {}
+
+  async get<T = unknown>(path: string): Promise<T> {
+    const res = await fetch(`${this.baseUrl}/__sandbox/${path.replace(/^\/+/, '')}`);
+    if (!res.ok) throw new Error(`GET /__sandbox/${path} answered HTTP ${res.status}`);
+    return (await res.json()) as T;
+  }
+
+  async post<T = unknown>(path: string, body: unknown = {}): Promise<T> {
+    const res = await fetch(`${this.baseUrl}/__sandbox/${path.replace(/^\/+/, '')}`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify(body),
+    });
+    if (!res.ok) throw new Error(`POST /__sandbox/${path} answered HTTP ${res.status}`);
+    return (await res.json()) as T;
+  }
+
+  reset(): Promise<unknown> {
+    return this.post('reset');
+  }
+
+  /** The requests the app made, oldest first; only those of one endpoint key when given. */
+  log(key?: string): Promise<LoggedRequest[]> {
+    return this.get(key ? `log?key=${encodeURIComponent(key)}` : 'log');
+  }
+
+  clearLog(): Promise<unknown> {
+    return this.post('log/clear');
+  }
+
+  /** Makes the endpoint `key` misbehave (for `times` requests, or until cleared). */
+  fault(key: string, kind: FaultKind, options: Omit<Fault, 'kind'> = {}): Promise<unknown> {
+    return this.post('fault', { key, kind, ...options });
+  }
+
+  clearFault(key: string): Promise<unknown> {
+    return this.post('fault', { key });
+  }
+
+  /** Sends a socket.io event to every connected app. */
+  emit(event: string, payload: unknown): Promise<unknown> {
+    return this.post('emit', { event, payload });
+  }
+}
+
+export interface TestContext {
+  /** The test's page, in `context`; its last screen is saved as the test's screenshot. */
+  page: Page;
+  context: BrowserContext;
+  browser: Browser;
+  sandbox: SandboxClient;
+  /** Where the sandbox serves the app, e.g. "http://localhost:41234". */
+  baseUrl: string;
+  /** Another browser context (a second device), set up and watched like the first. */
+  newContext(options?: BrowserContextOptions): Promise<BrowserContext>;
+  /** Lets console errors matching `pattern` pass; any other console error fails the test. */
+  allowConsoleError(pattern: RegExp | string): void;
+  /** Every console line seen so far in this test, as "type: text". */
+  consoleLines(): string[];
+}
+
+export interface TestOptions {
+  /** Milliseconds before the test is failed; 30 s unless given. */
+  timeout?: number;
+}
+
+export interface TestCase {
+  name: string;
+  fn: (t: TestContext) => Promise<void>;
+  options: TestOptions;
+}
+
+const registered: TestCase[] = [];
+
+/** Registers a browser test. */
+export function test(name: string, fn: TestCase['fn'], options: TestOptions = {}): void {
+  registered.push({ name, fn, options });
+}
+
+/** For the runner: the tests registered since the last call. */
+export function takeRegistered(): TestCase[] {
+  return registered.splice(0, registered.length);
+}
+
+/**
+ * Opens the app on `page` as the given platform (default android), at `path` with optional
+ * extra query values, and waits for the page to load.
+ */
+export async function openApp(
+  page: Page,
+  {
+    os = 'android',
+    path = '/',
+    query = {},
+  }: { os?: AppOs; path?: string; query?: Record<string, string> } = {},
+): Promise<void> {
+  const params = new URLSearchParams({ os, ...query });
+  await page.goto(`${path}?${params.toString()}`, { waitUntil: 'load' });
+}
+
+/** Retries `check` until it passes or `timeout` ms have gone by, then throws its last error. */
+export async function eventually<T>(
+  check: () => T | Promise<T>,
+  { timeout = 5000, interval = 100 } = {},
+): Promise<T> {
+  const deadline = Date.now() + timeout;
+  for (;;) {
+    try {
+      return await check();
+    } catch (e) {
+      if (Date.now() >= deadline) throw e;
+      await new Promise((resolve) => setTimeout(resolve, interval));
+    }
+  }
+}
+
+/** The computed CSS `property` of the element `locator` points at, e.g. "rgb(49, 153, 216)". */
+export function cssOf(locator: Locator, property: string): Promise<string> {
+  return locator.evaluate((el, prop) => getComputedStyle(el).getPropertyValue(prop), property);
+}
