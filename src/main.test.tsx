@@ -75,7 +75,7 @@ describe('start-up', () => {
   it('shows the splash first, locks portrait and reports the named route', async () => {
     analyticsFake.reset();
     render(<Root />);
-    await waitFor(() => expect(screen.getByText('QEL Courses')).toBeTruthy());
+    await waitFor(() => expect(screen.getByTestId('splash-screen')).toBeTruthy());
     expect(orientationFake.locks).toContain('portrait');
     await waitFor(() =>
       expect(analyticsFake.events).toContainEqual({

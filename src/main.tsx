@@ -11,6 +11,8 @@ import { LoginScreen } from './authModule/screens/login_screen';
 import { SplashScreen } from './authModule/screens/splash_screen';
 import { BatchProvider } from './batchModule/provider/batch_provider';
 import { CommunityProvider } from './communityModule/provider/community_provider';
+import { SnackbarHost } from './commonWidgets/common_function_platform';
+import { dialogPageOptions } from './commonWidgets/dialog_box';
 import { setCurrentRegistry, StoreRegistry, StoreRegistryProvider } from './core/stores';
 import { ThemeRoot, useThemeNotifier } from './core/theme_context';
 import { HomeProvider } from './homeModule/provider/home_provider';
@@ -32,6 +34,7 @@ import { analyticsHandle } from './platform/analytics';
 import { keepScreenOn } from './platform/keep_awake';
 import { messaging, type PushMessage } from './platform/messaging';
 import { lockPortrait } from './platform/orientation';
+import { ToastHost } from './platform/toast';
 import { QuizProvider } from './quizModule/provider/quiz_provider';
 import { Analytics } from './services/analytics';
 import { ShortVideoProvider } from './shortVideoModule/provider/short_video_provider';
@@ -128,6 +131,7 @@ function AppFrame({
         <Stack.Screen
           name="Page"
           component={PageHost}
+          options={({ route }) => dialogPageOptions(route.params ? pageFor(route.params.id) : null)}
           initialParams={initialId ? { id: initialId } : undefined}
         />
       </Stack.Navigator>
@@ -152,6 +156,8 @@ export function MyApp({
     <SafeAreaProvider>
       <StoreRegistryProvider registry={registry}>
         <AppFrame registry={registry} initialPage={initialPage} />
+        <SnackbarHost />
+        <ToastHost />
       </StoreRegistryProvider>
     </SafeAreaProvider>
   );

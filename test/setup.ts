@@ -77,6 +77,16 @@ const platform = [
   'orientation',
   'messaging',
   'analytics',
+  'image_picker',
+  'storage_permission',
+  'device',
+  'google_signin',
+  'apple_signin',
+  'sms_consent',
+  'links',
+  'share',
+  'url_launcher',
+  'toast',
 ];
 for (const name of platform) {
   jest.doMock(`@/platform/${name}`, () => jest.requireActual(`@/platform/${name}/fake`));

@@ -2,3 +2,5 @@
 export * from './common_function_format';
 export * from './common_function_modules';
 export * from './common_function_platform';
+export { getHTMLStyleForCommunityText, getNotificationHTMLStyle } from './html_style';
+export { CircleAvatarWidget } from './circle_avatar_widget';

@@ -6,6 +6,13 @@ import { useNotifier } from './stores';
 
 const ThemeContext = createContext<ThemeNotifier | null>(null);
 
+let active: ThemeNotifier | null = null;
+
+/** The theme store of the mounted root, for code that runs outside a page (helpers, handlers). */
+export function currentThemeNotifier(): ThemeNotifier | null {
+  return active;
+}
+
 export function ThemeRoot({
   notifier,
   children,
@@ -13,7 +20,10 @@ export function ThemeRoot({
   notifier?: ThemeNotifier;
   children: ReactNode;
 }) {
-  const [instance] = useState(() => notifier ?? new ThemeNotifier());
+  const [instance] = useState(() => {
+    active = notifier ?? new ThemeNotifier();
+    return active;
+  });
   return <ThemeContext.Provider value={instance}>{children}</ThemeContext.Provider>;
 }
 

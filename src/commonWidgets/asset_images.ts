@@ -1,0 +1,10 @@
+import type { ImageSourcePropType } from 'react-native';
+
+/** The app's own pictures in assets/images, by file name (the bundler needs each one named). */
+export const assetImages: Readonly<Record<string, ImageSourcePropType>> = {
+  'icon.png': require('../../assets/images/icon.png'),
+  'placeholder.jpg': require('../../assets/images/placeholder.jpg'),
+  'profilng_success_bg.png': require('../../assets/images/profilng_success_bg.png'),
+  'splash.png': require('../../assets/images/splash.png'),
+  'videoPlaceholder.png': require('../../assets/images/videoPlaceholder.png'),
+};

@@ -1,0 +1,202 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { Dimensions, StyleSheet } from 'react-native';
+
+import { UserModal, type UserFields } from '@/authModule/models/user_model';
+import { Auth } from '@/authModule/providers/auth';
+import { BatchEnrolment } from '@/batchModule/models/batch_enrolment_model';
+import { JoinCommunityScreen } from '@/communityModule/screens/join_community_screen';
+import { MyCourseScreen } from '@/myCourseModule/screens/my_course_screen';
+import { osFake } from '@/platform/os/fake';
+
+import { renderApp } from '../../test/render';
+
+import { AssetSvgIcon } from './asset_svg_icon';
+import { BottomNavBar } from './btm_nav_bar';
+
+function user(fields: Partial<UserFields> = {}): UserModal {
+  return new UserModal({
+    fullName: 'Asha Rao',
+    id: 'user-1',
+    phone: '9876543210',
+    email: 'asha@example.com',
+    accessToken: 'token-1',
+    avatar: null,
+    fcmToken: null,
+    gender: null,
+    dob: null,
+    countryCode: '+91',
+    userRole: 'user',
+    referralCode: 1001,
+    wallet: 0,
+    currentDeviceId: 'device-test-1',
+    wishlist: [],
+    enrolledCourse: [],
+    address: null,
+    referralCount: 0,
+    activeSubscription: null,
+    profiling: null,
+    showProfiling: false,
+    batch: null,
+    communityMember: [],
+    leaderboardPoints: 0,
+    ...fields,
+  });
+}
+
+const enrolled = () => new BatchEnrolment({ id: 'enrolment-1', batch: 'batch-1' });
+
+async function openShell(initialIndex: number, signedIn: UserModal = user(), fromSuccess = false) {
+  const { registry } = await renderApp(
+    <BottomNavBar initialIndex={initialIndex} fromSuccess={fromSuccess} />,
+  );
+  const auth = registry.get(Auth);
+  act(() => {
+    auth.user = signedIn;
+    auth.notifyListeners();
+  });
+  return auth;
+}
+
+const page = () => within(screen.getByTestId('bottom-nav-page'));
+const item = (tab: number) => screen.getByTestId(`bottom-nav-${tab}`);
+const selectedTabs = () =>
+  [0, 1, 6, 7, 4].filter((tab) => item(tab).props.accessibilityState?.selected);
+
+afterEach(() => {
+  osFake.reset();
+  jest.restoreAllMocks();
+});
+
+describe('BottomNavBar', () => {
+  it('shows the five bar items in order', async () => {
+    await openShell(0);
+    const bar = within(screen.getByTestId('bottom-nav'));
+    expect(bar.getAllByRole('tab').map((tab) => tab.props.accessibilityLabel)).toEqual([
+      'Home',
+      'My Courses',
+      'Live Batches',
+      'Community',
+      'More',
+    ]);
+  });
+
+  it.each([
+    [0, 'Home'],
+    [1, 'My Courses'],
+    [2, 'Trade Chat'],
+    [3, 'Webinars'],
+    [4, 'More'],
+    [5, 'Short Videos'],
+    [6, 'Batches'],
+    [7, 'Join Community'],
+  ])('opened on index %i shows the %s page', async (index, title) => {
+    await openShell(index);
+    expect(page().getByText(title)).toBeTruthy();
+  });
+
+  it('opened on the webinar page selects no item; tapping Home shows and selects Home', async () => {
+    await openShell(3);
+    expect(page().getByText('Webinars')).toBeTruthy();
+    expect(selectedTabs()).toEqual([]);
+
+    fireEvent.press(item(0));
+    expect(page().getByText('Home')).toBeTruthy();
+    expect(page().queryByText('Webinars')).toBeNull();
+    expect(selectedTabs()).toEqual([0]);
+  });
+
+  it.each([
+    [1, 'My Courses'],
+    [6, 'Batches'],
+    [7, 'Join Community'],
+    [4, 'More'],
+    [0, 'Home'],
+  ])('tapping bar item %i shows the %s page and selects only that item', async (tab, title) => {
+    await openShell(5);
+    fireEvent.press(item(tab));
+    expect(page().getByText(title)).toBeTruthy();
+    expect(selectedTabs()).toEqual([tab]);
+  });
+
+  it('shows the enrolled batch under Live Batches when the user record has an enrolment', async () => {
+    await openShell(6, user({ batch: enrolled() }));
+    expect(page().getByText('My Batch')).toBeTruthy();
+    expect(page().queryByText('Batches')).toBeNull();
+  });
+
+  it('switches the batch and community pages as soon as the user record changes', async () => {
+    const auth = await openShell(7);
+    expect(page().getByText('Join Community')).toBeTruthy();
+
+    act(() => {
+      auth.user.communityMember = ['community-1'];
+      auth.notifyListeners();
+    });
+    expect(page().getByText('Community')).toBeTruthy();
+    expect(page().queryByText('Join Community')).toBeNull();
+
+    fireEvent.press(item(6));
+    expect(page().getByText('Batches')).toBeTruthy();
+    act(() => {
+      auth.user.batch = enrolled();
+      auth.notifyListeners();
+    });
+    expect(page().getByText('My Batch')).toBeTruthy();
+  });
+
+  it('opens the free-join community page without a back arrow', async () => {
+    await openShell(7);
+    expect(screen.UNSAFE_getByType(JoinCommunityScreen).props).toEqual({
+      type: 'Free',
+      community: null,
+      showBackButton: false,
+    });
+  });
+
+  it('hands My Courses the purchase flag once: after its callback the flag stays cleared', async () => {
+    await openShell(1, user(), true);
+    const myCourses = () => screen.UNSAFE_getByType(MyCourseScreen).props;
+    expect(myCourses().fromSuccess).toBe(true);
+
+    act(() => {
+      myCourses().setFromSuccess();
+    });
+    expect(myCourses().fromSuccess).toBe(false);
+
+    fireEvent.press(item(0));
+    fireEvent.press(item(1));
+    expect(myCourses().fromSuccess).toBe(false);
+  });
+
+  it('keeps the My Courses outline icon when selected while its title turns bold and blue', async () => {
+    await openShell(0);
+    const icons = () => screen.UNSAFE_getAllByType(AssetSvgIcon).map((icon) => icon.props);
+    const title = () => StyleSheet.flatten(within(item(1)).getByText('My Courses').props.style);
+
+    expect(icons()[1]).toMatchObject({ name: 'myCourseOutline', color: '#737373' });
+    expect(title()).toMatchObject({ fontWeight: '400', color: '#737373' });
+
+    fireEvent.press(item(1));
+    expect(icons()[1]).toMatchObject({ name: 'myCourseOutline', color: '#3199D8' });
+    expect(title()).toMatchObject({ fontWeight: '700', color: '#3199D8' });
+    expect(icons()[0]).toMatchObject({ name: 'homeOutline', color: '#737373' });
+  });
+
+  it.each([
+    ['android', 926, 71, 0],
+    ['ios', 926, 98, 10],
+    ['ios', 812, 98, 0],
+  ] as const)(
+    'on %s with a screen %i high the bar is %i high with bottom padding %i',
+    async (os, height, barHeight, padding) => {
+      osFake.set(os);
+      const real = Dimensions.get('window');
+      jest.spyOn(Dimensions, 'get').mockReturnValue({ ...real, width: 428, height });
+      await openShell(0);
+      expect(StyleSheet.flatten(screen.getByTestId('bottom-nav').props.style)).toMatchObject({
+        height: barHeight,
+        paddingBottom: padding,
+      });
+    },
+  );
+});

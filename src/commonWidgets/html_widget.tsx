@@ -1,0 +1,89 @@
+import { Image } from 'expo-image';
+import { useMemo, useState, type ReactElement } from 'react';
+import { View } from 'react-native';
+import RenderHTML, {
+  type CustomBlockRenderer,
+  type RenderersProps,
+} from 'react-native-render-html';
+
+import { getStyle } from './html_style';
+import { customLaunch } from './raised_button';
+
+export { getStyle } from './html_style';
+
+const isWebAddress = (src: string) => /^https?:/i.test(src.trim());
+
+function open(address: string): void {
+  void customLaunch(address);
+}
+
+/** A picture from the web, as wide as the view; its height follows the picture's proportions. */
+function WebImage({ uri, w, ratio }: { uri: string; w: number; ratio: number | null }) {
+  const [loaded, setLoaded] = useState<number | null>(null);
+  const aspect = loaded ?? ratio ?? 16 / 9;
+  return (
+    <Image
+      testID="html-web-image"
+      source={{ uri }}
+      contentFit="fill"
+      style={{ width: w, aspectRatio: aspect, margin: 0, padding: 0 }}
+      onLoad={(e) => {
+        const { width, height } = e.source;
+        if (width > 0 && height > 0) setLoaded(width / height);
+      }}
+    />
+  );
+}
+
+function attributeRatio(attrs: Record<string, string>): number | null {
+  const width = Number(attrs.width);
+  const height = Number(attrs.height);
+  return width > 0 && height > 0 ? width / height : null;
+}
+
+function imageRenderer(w: number): CustomBlockRenderer {
+  return function ImageRule({ TDefaultRenderer, tnode, ...props }) {
+    const src = tnode.attributes.src ?? '';
+    if (!isWebAddress(src)) {
+      // Pictures the renderer draws itself open their source when tapped.
+      return <TDefaultRenderer tnode={tnode} {...props} onPress={() => open(src)} />;
+    }
+    // Plain "http" pictures are not shown at all.
+    if (!src.includes('https'))
+      return <View testID="html-hidden-image" style={{ width: 0, height: 0 }} />;
+    return <WebImage uri={src} w={w} ratio={attributeRatio(tnode.attributes)} />;
+  };
+}
+
+const renderersProps: Partial<RenderersProps> = {
+  a: { onPress: (_event, href) => open(href) },
+};
+
+export interface HtmlViewProps {
+  html: string;
+  /** The view's width (the screen width). */
+  w: number;
+  /** The text-scale factor. */
+  s: number;
+}
+
+/** Server HTML with the general style set; links and pictures open through `customLaunch`. */
+export function HtmlView({ html, w, s }: HtmlViewProps) {
+  const tagsStyles = useMemo(() => getStyle(w, s), [w, s]);
+  const renderers = useMemo(() => ({ img: imageRenderer(w) }), [w]);
+  const source = useMemo(() => ({ html }), [html]);
+  if (html.trim() === '') return null;
+  return (
+    <RenderHTML
+      source={source}
+      contentWidth={w}
+      tagsStyles={tagsStyles}
+      renderers={renderers}
+      renderersProps={renderersProps}
+    />
+  );
+}
+
+export function renderHtml(html: string, w: number, s: number): ReactElement {
+  return <HtmlView html={html} w={w} s={s} />;
+}
