@@ -1,20 +1,17 @@
 import { type JsonMap, optText, reqText } from '@/core/json_read';
+import type { Fields } from '@/core/record';
 
 /** One home banner: an image or video address with the route (and link) it opens. */
 export class BannerModel {
-  id: string;
-  type: string;
+  id!: string;
+  type!: string;
   /** The image or video address. */
-  banner: string;
-  route: string;
-  link: string;
+  banner!: string;
+  route!: string;
+  link!: string;
 
-  constructor(fields: { id: string; type: string; banner: string; route: string; link: string }) {
-    this.id = fields.id;
-    this.type = fields.type;
-    this.banner = fields.banner;
-    this.route = fields.route;
-    this.link = fields.link;
+  constructor(fields: Fields<BannerModel>) {
+    Object.assign(this, fields);
   }
 }
 

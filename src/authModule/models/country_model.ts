@@ -1,17 +1,16 @@
 import { JsonReadError, mapList, reqText } from '@/core/json_read';
+import type { Fields } from '@/core/record';
 
 /** One phone-prefix entry of the country picker. */
 export class Country {
-  name: string;
+  name!: string;
   /** Such as "+91". */
-  countryCode: string;
+  countryCode!: string;
   /** Address of the flag image. */
-  image: string;
+  image!: string;
 
-  constructor(fields: { name: string; countryCode: string; image: string }) {
-    this.name = fields.name;
-    this.countryCode = fields.countryCode;
-    this.image = fields.image;
+  constructor(fields: Fields<Country>) {
+    Object.assign(this, fields);
   }
 }
 

@@ -18,34 +18,29 @@ import {
   reqNumber,
   reqText,
 } from '@/core/json_read';
+import type { Fields } from '@/core/record';
 import { PlanModel } from '@/subscriptionModule/models/plan_model';
 
 export class Address {
-  id: string;
-  pincode: string;
-  state: string;
-  city: string;
+  id!: string;
+  pincode!: string;
+  state!: string;
+  city!: string;
 
-  constructor(fields: { id: string; pincode: string; state: string; city: string }) {
-    this.id = fields.id;
-    this.pincode = fields.pincode;
-    this.state = fields.state;
-    this.city = fields.city;
+  constructor(fields: Fields<Address>) {
+    Object.assign(this, fields);
   }
 }
 
 /** The learner's active advisory subscription. */
 export class Subscription {
-  id: string;
-  endDate: Date;
-  type: string;
-  plan: PlanModel;
+  id!: string;
+  endDate!: Date;
+  type!: string;
+  plan!: PlanModel;
 
-  constructor(fields: { id: string; endDate: Date; type: string; plan: PlanModel }) {
-    this.id = fields.id;
-    this.endDate = fields.endDate;
-    this.type = fields.type;
-    this.plan = fields.plan;
+  constructor(fields: Fields<Subscription>) {
+    Object.assign(this, fields);
   }
 
   static jsonToSubscription(map: JsonMap): Subscription {
@@ -55,10 +50,10 @@ export class Subscription {
 
 /** The learner's profiling answers; only the record's id is kept. */
 export class Profiling {
-  id: string;
+  id!: string;
 
-  constructor(fields: { id: string }) {
-    this.id = fields.id;
+  constructor(fields: Fields<Profiling>) {
+    Object.assign(this, fields);
   }
 
   /** Keeps `_id`; the answers are checked for their kinds but not kept. */
@@ -80,91 +75,43 @@ export class Profiling {
   }
 }
 
-export type UserFields = {
-  fullName: string;
-  id: string;
-  phone: string;
-  email: string;
-  accessToken: string;
-  avatar: string | null;
-  fcmToken: string | null;
-  gender: string | null;
-  dob: Date | null;
-  countryCode: string | null;
-  userRole: string | null;
-  referralCode: number;
-  wallet: number;
-  currentDeviceId: string;
-  wishlist: string[];
-  enrolledCourse: string[];
-  address: Address | null;
-  referralCount: number;
-  activeSubscription: Subscription | null;
-  profiling: Profiling | null;
-  showProfiling: boolean;
-  batch: BatchEnrolment | null;
-  communityMember: string[];
-  leaderboardPoints: number;
-};
+export type UserFields = Fields<UserModal>;
 
 /** The signed-in learner. Held by `Auth` and changed in place by its updates. */
-export class UserModal implements UserFields {
-  fullName: string;
-  id: string;
-  phone: string;
-  email: string;
-  accessToken: string;
-  avatar: string | null;
+export class UserModal {
+  fullName!: string;
+  id!: string;
+  phone!: string;
+  email!: string;
+  accessToken!: string;
+  avatar!: string | null;
   /** This device's push token, which logout asks the server to forget. */
-  fcmToken: string | null;
-  gender: string | null;
-  dob: Date | null;
-  countryCode: string | null;
-  userRole: string | null;
-  referralCode: number;
-  wallet: number;
-  currentDeviceId: string;
+  fcmToken!: string | null;
+  gender!: string | null;
+  dob!: Date | null;
+  countryCode!: string | null;
+  userRole!: string | null;
+  referralCode!: number;
+  wallet!: number;
+  currentDeviceId!: string;
   /** Course ids. */
-  wishlist: string[];
+  wishlist!: string[];
   /** Course ids. */
-  enrolledCourse: string[];
-  address: Address | null;
-  referralCount: number;
-  activeSubscription: Subscription | null;
+  enrolledCourse!: string[];
+  address!: Address | null;
+  referralCount!: number;
+  activeSubscription!: Subscription | null;
   /** Present once the profiling questionnaire has been answered. */
-  profiling: Profiling | null;
-  showProfiling: boolean;
-  batch: BatchEnrolment | null;
+  profiling!: Profiling | null;
+  showProfiling!: boolean;
+  batch!: BatchEnrolment | null;
   /** Community ids. */
-  communityMember: string[];
+  communityMember!: string[];
   /** Integer or real, as the server sends it. */
-  leaderboardPoints: number;
+  leaderboardPoints!: number;
 
-  constructor(f: UserFields) {
-    this.fullName = f.fullName;
-    this.id = f.id;
-    this.phone = f.phone;
-    this.email = f.email;
-    this.accessToken = f.accessToken;
-    this.avatar = f.avatar;
-    this.fcmToken = f.fcmToken;
-    this.gender = f.gender;
-    this.dob = f.dob;
-    this.countryCode = f.countryCode;
-    this.userRole = f.userRole;
-    this.referralCode = f.referralCode;
-    this.wallet = f.wallet;
-    this.currentDeviceId = f.currentDeviceId;
-    this.wishlist = f.wishlist;
-    this.enrolledCourse = f.enrolledCourse;
-    this.address = f.address;
-    this.referralCount = f.referralCount;
-    this.activeSubscription = f.activeSubscription;
-    this.profiling = f.profiling;
-    this.showProfiling = f.showProfiling;
-    this.batch = f.batch;
-    this.communityMember = f.communityMember;
-    this.leaderboardPoints = f.leaderboardPoints;
+  constructor(fields: Fields<UserModal>) {
+    Object.assign(this, fields);
   }
 }
 

@@ -1,14 +1,14 @@
 import { type JsonMap, optText, reqDate } from '@/core/json_read';
+import type { Fields } from '@/core/record';
 
 /** The user's enrolment in a batch, kept on the user record. */
 export class BatchEnrolment {
-  id: string;
+  id!: string;
   /** The batch's id. */
-  batch: string;
+  batch!: string;
 
-  constructor(fields: { id: string; batch: string }) {
-    this.id = fields.id;
-    this.batch = fields.batch;
+  constructor(fields: Fields<BatchEnrolment>) {
+    Object.assign(this, fields);
   }
 
   /** The dates and status are checked but not kept; a missing or bad date fails the read. */

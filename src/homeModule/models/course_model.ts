@@ -16,98 +16,49 @@ import {
   reqNumber,
   reqText,
 } from '@/core/json_read';
+import type { Fields } from '@/core/record';
 
 export class CourseModel {
-  id: string;
-  courseSlug: string;
-  courseName: string;
-  courseDescription: string;
+  id!: string;
+  courseSlug!: string;
+  courseName!: string;
+  courseDescription!: string;
   /** In rupees. */
-  coursePrice: number;
-  author: Author;
+  coursePrice!: number;
+  author!: Author;
   /** "Free" or "Paid". */
-  courseType: string;
-  courseImageUrl: string;
-  totalLesson: number;
-  totalEnrolled: number;
-  totalHour: number;
-  shortDescription: string;
-  requirement: unknown[];
-  tags: unknown[];
-  rating: number;
-  levels: string;
+  courseType!: string;
+  courseImageUrl!: string;
+  totalLesson!: number;
+  totalEnrolled!: number;
+  totalHour!: number;
+  shortDescription!: string;
+  requirement!: unknown[];
+  tags!: unknown[];
+  rating!: number;
+  levels!: string;
   /** Access period of a purchase; sent back when the course is bought. */
-  coursePeriod: string;
-  reviews: Review[];
+  coursePeriod!: string;
+  reviews!: Review[];
   /** Empty until the curriculum is fetched; none for a wishlist course. */
-  modules: Modules[] | null;
+  modules!: Modules[] | null;
 
-  constructor(f: {
-    id: string;
-    courseSlug: string;
-    courseName: string;
-    courseDescription: string;
-    coursePrice: number;
-    author: Author;
-    courseType: string;
-    courseImageUrl: string;
-    totalLesson: number;
-    totalEnrolled: number;
-    totalHour: number;
-    shortDescription: string;
-    requirement: unknown[];
-    tags: unknown[];
-    rating: number;
-    levels: string;
-    coursePeriod: string;
-    reviews: Review[];
-    modules: Modules[] | null;
-  }) {
-    this.id = f.id;
-    this.courseSlug = f.courseSlug;
-    this.courseName = f.courseName;
-    this.courseDescription = f.courseDescription;
-    this.coursePrice = f.coursePrice;
-    this.author = f.author;
-    this.courseType = f.courseType;
-    this.courseImageUrl = f.courseImageUrl;
-    this.totalLesson = f.totalLesson;
-    this.totalEnrolled = f.totalEnrolled;
-    this.totalHour = f.totalHour;
-    this.shortDescription = f.shortDescription;
-    this.requirement = f.requirement;
-    this.tags = f.tags;
-    this.rating = f.rating;
-    this.levels = f.levels;
-    this.coursePeriod = f.coursePeriod;
-    this.reviews = f.reviews;
-    this.modules = f.modules;
+  constructor(fields: Fields<CourseModel>) {
+    Object.assign(this, fields);
   }
 }
 
 export class Author {
-  id: string;
-  name: string;
-  description: string;
-  profession: string;
-  totalStudents: number;
+  id!: string;
+  name!: string;
+  description!: string;
+  profession!: string;
+  totalStudents!: number;
   /** Image address. */
-  image: string;
+  image!: string;
 
-  constructor(f: {
-    id: string;
-    name: string;
-    description: string;
-    profession: string;
-    totalStudents: number;
-    image: string;
-  }) {
-    this.id = f.id;
-    this.name = f.name;
-    this.description = f.description;
-    this.profession = f.profession;
-    this.totalStudents = f.totalStudents;
-    this.image = f.image;
+  constructor(fields: Fields<Author>) {
+    Object.assign(this, fields);
   }
 
   static jsonToAuthor(map: JsonMap): Author {
@@ -123,93 +74,51 @@ export class Author {
 }
 
 export class Review {
-  id: string;
+  id!: string;
   /** The reviewer's full name. */
-  userName: string;
-  content: string;
-  rating: number;
-  createdAt: Date;
+  userName!: string;
+  content!: string;
+  rating!: number;
+  createdAt!: Date;
 
-  constructor(f: {
-    id: string;
-    userName: string;
-    content: string;
-    rating: number;
-    createdAt: Date;
-  }) {
-    this.id = f.id;
-    this.userName = f.userName;
-    this.content = f.content;
-    this.rating = f.rating;
-    this.createdAt = f.createdAt;
+  constructor(fields: Fields<Review>) {
+    Object.assign(this, fields);
   }
 }
 
 export class Modules {
-  id: string;
-  name: string;
-  position: number;
+  id!: string;
+  name!: string;
+  position!: number;
   /** Set on the one module a curriculum list shows open. */
-  expanded: boolean;
-  activities: Activity[];
+  expanded!: boolean;
+  activities!: Activity[];
 
-  constructor(f: {
-    id: string;
-    name: string;
-    position: number;
-    expanded: boolean;
-    activities: Activity[];
-  }) {
-    this.id = f.id;
-    this.name = f.name;
-    this.position = f.position;
-    this.expanded = f.expanded;
-    this.activities = f.activities;
+  constructor(fields: Fields<Modules>) {
+    Object.assign(this, fields);
   }
 }
 
-export type ActivityFields = {
-  name: string;
-  course: string;
-  id: string;
-  module: string;
-  type: string;
-  quizContent: QuizContent[] | null;
-  videoContent: VideoContent | null;
-  position: number;
-  resources: Resources[];
-  description: unknown[];
-  duration: number;
-};
+export type ActivityFields = Fields<Activity>;
 
-export class Activity implements ActivityFields {
-  name: string;
+export class Activity {
+  name!: string;
   /** The course id. */
-  course: string;
-  id: string;
+  course!: string;
+  id!: string;
   /** The module id. */
-  module: string;
+  module!: string;
   /** "Video", "Quiz", "Article" or "Document". */
-  type: string;
-  quizContent: QuizContent[] | null;
-  videoContent: VideoContent | null;
-  position: number;
-  resources: Resources[];
-  description: unknown[];
-  duration: number;
+  type!: string;
+  quizContent!: QuizContent[] | null;
+  videoContent!: VideoContent | null;
+  position!: number;
+  resources!: Resources[];
+  description!: unknown[];
+  duration!: number;
 
-  constructor(f: ActivityFields) {
-    this.name = f.name;
-    this.course = f.course;
-    this.id = f.id;
-    this.module = f.module;
-    this.type = f.type;
-    this.quizContent = f.quizContent;
-    this.videoContent = f.videoContent;
-    this.position = f.position;
-    this.resources = f.resources;
-    this.description = f.description;
-    this.duration = f.duration;
+  constructor(fields: Fields<Activity>) {
+    Object.assign(this, fields);
   }
 
   /** Lenient: only `position` is required. Here `module` is a plain module id. */
@@ -233,16 +142,14 @@ export class Activity implements ActivityFields {
 }
 
 export class Resources {
-  id: string;
+  id!: string;
   /** Display name. */
-  name: string;
+  name!: string;
   /** Address of the file. */
-  resourceLink: string;
+  resourceLink!: string;
 
-  constructor(f: { id: string; name: string; resourceLink: string }) {
-    this.id = f.id;
-    this.name = f.name;
-    this.resourceLink = f.resourceLink;
+  constructor(fields: Fields<Resources>) {
+    Object.assign(this, fields);
   }
 
   static jsonToResources(map: JsonMap): Resources {
@@ -254,37 +161,23 @@ export class Resources {
   }
 }
 
-export type VideoContentFields = {
-  id: string;
-  link: string;
-  domain: string;
-  path: string;
-  youtubeLink: string;
-  useYoutubeLink: boolean;
-  duration: number;
-};
+export type VideoContentFields = Fields<VideoContent>;
 
-export class VideoContent implements VideoContentFields {
-  id: string;
+export class VideoContent {
+  id!: string;
   /** The hosted video's address. */
-  link: string;
+  link!: string;
   /** With `path`, the alternative address of the video. */
-  domain: string;
-  path: string;
-  youtubeLink: string;
+  domain!: string;
+  path!: string;
+  youtubeLink!: string;
   /** When true, `youtubeLink` is played instead of `link`. */
-  useYoutubeLink: boolean;
+  useYoutubeLink!: boolean;
   /** Minutes. */
-  duration: number;
+  duration!: number;
 
-  constructor(f: VideoContentFields) {
-    this.id = f.id;
-    this.link = f.link;
-    this.domain = f.domain;
-    this.path = f.path;
-    this.youtubeLink = f.youtubeLink;
-    this.useYoutubeLink = f.useYoutubeLink;
-    this.duration = f.duration;
+  constructor(fields: Fields<VideoContent>) {
+    Object.assign(this, fields);
   }
 
   static jsonToVideoContent(map: JsonMap): VideoContent {
@@ -301,25 +194,15 @@ export class VideoContent implements VideoContentFields {
 }
 
 export class QuizContent {
-  id: string;
-  question: string;
-  questionType: string;
-  options: Option[];
+  id!: string;
+  question!: string;
+  questionType!: string;
+  options!: Option[];
   /** Points for a right answer. */
-  score: number;
+  score!: number;
 
-  constructor(f: {
-    id: string;
-    question: string;
-    questionType: string;
-    options: Option[];
-    score: number;
-  }) {
-    this.id = f.id;
-    this.question = f.question;
-    this.questionType = f.questionType;
-    this.options = f.options;
-    this.score = f.score;
+  constructor(fields: Fields<QuizContent>) {
+    Object.assign(this, fields);
   }
 
   /** Lenient, except that `options` is required. */
@@ -335,17 +218,14 @@ export class QuizContent {
 }
 
 export class Option {
-  id: string;
-  value: string;
+  id!: string;
+  value!: string;
   /** The learner's choice while answering. */
-  isSelected: boolean;
-  isCorrect: boolean;
+  isSelected!: boolean;
+  isCorrect!: boolean;
 
-  constructor(f: { id: string; value: string; isSelected: boolean; isCorrect: boolean }) {
-    this.id = f.id;
-    this.value = f.value;
-    this.isSelected = f.isSelected;
-    this.isCorrect = f.isCorrect;
+  constructor(fields: Fields<Option>) {
+    Object.assign(this, fields);
   }
 
   static jsonToOption(map: JsonMap): Option {

@@ -1,21 +1,18 @@
 import { type JsonMap, optText, reqText } from '@/core/json_read';
+import type { Fields } from '@/core/record';
 
 /** One item of the home ticker carousel. */
 export class TickerModel {
-  id: string;
-  title: string;
+  id!: string;
+  title!: string;
   /** Image address, or "" for none. */
-  icon: string;
+  icon!: string;
   /** An in-app destination when `type` is "Internal", otherwise a web address. */
-  route: string;
-  type: string;
+  route!: string;
+  type!: string;
 
-  constructor(fields: { id: string; title: string; icon: string; route: string; type: string }) {
-    this.id = fields.id;
-    this.title = fields.title;
-    this.icon = fields.icon;
-    this.route = fields.route;
-    this.type = fields.type;
+  constructor(fields: Fields<TickerModel>) {
+    Object.assign(this, fields);
   }
 
   static fromJson(map: JsonMap): TickerModel {

@@ -1,32 +1,19 @@
 import { type JsonMap, reqBool, reqList, reqNumber, reqText } from '@/core/json_read';
+import type { Fields } from '@/core/record';
 
 /** A subscription plan of the trading advisory ("Silver", "Gold", "Diamond", ...). */
 export class PlanModel {
-  id: string;
-  name: string;
-  subType: string;
-  features: unknown[];
+  id!: string;
+  name!: string;
+  subType!: string;
+  features!: unknown[];
   /** The payment gateway's plan id. */
-  rzpPlanId: string;
-  sellingPrice: number;
-  isPopular: boolean;
+  rzpPlanId!: string;
+  sellingPrice!: number;
+  isPopular!: boolean;
 
-  constructor(fields: {
-    id: string;
-    name: string;
-    subType: string;
-    features: unknown[];
-    rzpPlanId: string;
-    sellingPrice: number;
-    isPopular: boolean;
-  }) {
-    this.id = fields.id;
-    this.name = fields.name;
-    this.subType = fields.subType;
-    this.features = fields.features;
-    this.rzpPlanId = fields.rzpPlanId;
-    this.sellingPrice = fields.sellingPrice;
-    this.isPopular = fields.isPopular;
+  constructor(fields: Fields<PlanModel>) {
+    Object.assign(this, fields);
   }
 
   /** Every key is required; `listingPrice` is checked but not kept. */
