@@ -1,4 +1,4 @@
-import type { TextStyle } from 'react-native';
+import { Platform, type TextStyle } from 'react-native';
 
 import { ChangeNotifier } from './core/change_notifier';
 import { StorageManager } from './storage_manager';
@@ -26,7 +26,16 @@ export interface AppTheme {
 }
 
 export const PRIMARY = '#3199D8';
-export const FONT_FAMILY = 'Montserrat';
+/**
+ * The app's typeface. No font file is bundled, so each platform falls back to its own
+ * sans-serif face (a browser would otherwise fall back to a serif one).
+ */
+export const FONT_FAMILY: string =
+  Platform.select({
+    web: 'Montserrat, "Helvetica Neue", Arial, sans-serif',
+    ios: 'System',
+    default: 'sans-serif',
+  }) ?? 'sans-serif';
 
 const lightText: AppTextTheme = {
   displayLarge: { color: '#707070', fontSize: 14 },
