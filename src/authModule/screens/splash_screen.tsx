@@ -1,19 +1,150 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Image } from 'expo-image';
+import { useEffect, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
 
-import { useAppTheme } from '@/core/theme_context';
+import { Auth, isDeviceIdReply } from '@/authModule/providers/auth';
+import { fetchSignedInCounts } from '@/authModule/widgets/sign_in_parts';
+import { BottomNavBar } from '@/commonWidgets/btm_nav_bar';
+import { callToastMessage } from '@/commonWidgets/raised_button';
+import { stores } from '@/core/stores';
+import { HomeProvider } from '@/homeModule/provider/home_provider';
+import { pushAndRemoveUntil } from '@/navigators';
+import { links } from '@/platform/links';
+import { localStore, session } from '@/storage_manager';
 
+import { OnBoardingScreen } from './on_boarding_screen';
+import { ProfilingScreen } from './profiling_screen';
+
+const splashImage = require('../../../assets/images/splash.png');
+
+/** What the link that opened the app asks us to carry to the login screen. */
+export interface OpeningLinkValues {
+  referralCode: string;
+  referredByUserId: string;
+  utmId: string;
+}
+
+const noLinkValues = (): OpeningLinkValues => ({
+  referralCode: '',
+  referredByUserId: '',
+  utmId: '',
+});
+
+function errorText(e: unknown): string {
+  return e instanceof Error ? e.message : String(e);
+}
+
+const nextTurn = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+/**
+ * The referral and campaign values of the opening link: "/refer" gives the referral code and
+ * the referrer's id, "/utm" the campaign id; a missing key stands as "". Other links, or none,
+ * give nothing here.
+ */
+export async function readOpeningLink(): Promise<OpeningLinkValues> {
+  const values = noLinkValues();
+  try {
+    const link = await links.initialLink();
+    if (!link || Object.keys(link.query).length === 0) return values;
+    if (link.path === '/refer') {
+      values.referralCode = link.query.referralCode ?? '';
+      values.referredByUserId = link.query.referredByUserId ?? '';
+    } else if (link.path === '/utm') {
+      values.utmId = link.query.utmId ?? '';
+    }
+  } catch (e) {
+    console.log(`reading the opening link failed: ${errorText(e)}`);
+  }
+  return values;
+}
+
+/** The first page: a still image while the session is restored and the app config is read. */
 export function SplashScreen() {
-  const theme = useAppTheme();
+  const link = useRef<OpeningLinkValues>(noLinkValues());
+
+  useEffect(() => {
+    let active = true;
+
+    const goToOnBoardingScreen = async () => {
+      await nextTurn();
+      if (!active) return;
+      const { referralCode, referredByUserId, utmId } = link.current;
+      void pushAndRemoveUntil(
+        <OnBoardingScreen
+          referralCode={referralCode}
+          referredByUserId={referredByUserId}
+          utmId={utmId}
+        />,
+      );
+    };
+
+    const openSignedIn = async (auth: Auth) => {
+      await nextTurn();
+      if (!active) return;
+      if (auth.user.showProfiling) {
+        auth.updateShowProfiling().catch((e: unknown) => {
+          console.log(`updateShowProfiling failed: ${errorText(e)}`);
+        });
+        void pushAndRemoveUntil(<ProfilingScreen fromProfile={false} />);
+      } else {
+        void pushAndRemoveUntil(<BottomNavBar initialIndex={0} fromSuccess={false} />);
+      }
+    };
+
+    const checkForActiveUser = async () => {
+      try {
+        const registry = stores();
+        const auth = registry.get(Auth);
+        await localStore().ready;
+        const item = await session.read();
+        await auth.fetchBanner();
+        await auth.getAppVersionStatus();
+        await registry.get(HomeProvider).fetchTickers();
+        auth.applySplashConfig(await auth.fetchCommonAppConfig('Splash'));
+        if (!item) {
+          await goToOnBoardingScreen();
+          return;
+        }
+        const reply = await auth.isUserExists({ phone: item.phone, accessToken: item.token });
+        if (!active) return;
+        if (reply && reply.message !== 'New User' && reply.success === true) {
+          await fetchSignedInCounts(auth);
+          await openSignedIn(auth);
+          return;
+        }
+        if (isDeviceIdReply(reply)) callToastMessage('You are logged out from this device');
+        await goToOnBoardingScreen();
+      } catch (e) {
+        console.log(`session restore failed: ${errorText(e)}`);
+        await goToOnBoardingScreen();
+      }
+    };
+
+    const start = async () => {
+      await nextTurn();
+      if (!active) return;
+      link.current = await readOpeningLink();
+      if (active) await checkForActiveUser();
+    };
+    void start();
+    return () => {
+      active = false;
+    };
+  }, []);
+
   return (
-    <View style={[styles.page, { backgroundColor: '#FFFFFF' }]} testID="splash-screen">
-      <Text allowFontScaling={false} style={[styles.title, { color: theme.primaryColor }]}>
-        QEL Courses
-      </Text>
+    <View style={styles.page} testID="splash-screen">
+      <Image
+        source={splashImage}
+        contentFit="fill"
+        style={StyleSheet.absoluteFill}
+        accessibilityLabel="QEL Courses"
+        testID="splash-image"
+      />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  title: { fontSize: 28, fontWeight: '700' },
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
 });

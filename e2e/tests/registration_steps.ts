@@ -1,0 +1,75 @@
+/** Steps shared by the registration and profile browser tests (this file holds no tests). */
+import type { Page } from 'playwright-core';
+
+import { assert, eventually, type SandboxClient } from '../harness';
+
+/** Pictures from the network (flags, avatars) do not load on the test machine. */
+export const OFFLINE_PICTURES =
+  /Failed to load resource|ERR_NAME_NOT_RESOLVED|ERR_INTERNET_DISCONNECTED|flagcdn/;
+
+async function liveCode(sandbox: SandboxClient, phone: string): Promise<string> {
+  return eventually(async () => {
+    const reply = await sandbox.get<{ success: boolean; result: { code: string } | null }>(
+      `otp?phone=${phone}`,
+    );
+    assert.ok(reply.success && reply.result, `no code was sent to ${phone}`);
+    return reply.result.code;
+  });
+}
+
+/** From a fresh start, a number the server does not know: onboarding, login, code, the form. */
+export async function reachRegistration(
+  page: Page,
+  sandbox: SandboxClient,
+  phone: string,
+): Promise<void> {
+  await page.getByTestId('onboarding-screen').waitFor();
+  await page.getByText('START LEARNING', { exact: true }).click();
+  await page.getByTestId('login-screen').waitFor();
+  await page.getByTestId('phone-field').fill(phone);
+  await page.getByText('Get OTP', { exact: true }).click();
+  await page.getByTestId('verify-otp-screen').waitFor();
+  await page.getByTestId('otp-input').fill(await liveCode(sandbox, phone));
+  await page.getByText('Continue', { exact: true }).click();
+  await page.getByTestId('personal-info-screen').waitFor();
+}
+
+export interface Learner {
+  name: string;
+  email: string;
+  /** The year chosen on the date wheel; the day and month stay those of today. */
+  birthYear: string;
+  gender: 'Male' | 'Female' | 'Other';
+  pincode: string;
+}
+
+/** Fills the registration form and waits until the pincode has been looked up. */
+export async function fillForm(
+  page: Page,
+  sandbox: SandboxClient,
+  who: Learner,
+  { dateSheetShot }: { dateSheetShot?: string } = {},
+): Promise<void> {
+  await page.getByTestId('field-name').fill(who.name);
+  await page.getByTestId('field-email').fill(who.email);
+  await page.getByTestId('field-dob').click();
+  await page.getByTestId('dob-sheet').waitFor();
+  await page.getByTestId(`dob-year-${who.birthYear}`).click();
+  if (dateSheetShot) {
+    await page.waitForTimeout(500);
+    await page.screenshot({ path: `e2e/screenshots/${dateSheetShot}.png` });
+  }
+  await page.getByTestId('dob-done').click();
+  await page.getByTestId('dob-sheet').waitFor({ state: 'detached' });
+  await page.getByTestId(`gender-${who.gender}`).click();
+  await page.getByTestId('field-pincode').fill(who.pincode);
+  await eventually(async () =>
+    assert.equal((await sandbox.log('getStateCity')).length, 1, 'one pincode lookup'),
+  );
+  await page.getByTestId('pincode-lookup-spinner').waitFor({ state: 'detached' });
+}
+
+/** Taps an option of the profiling chat once it is on offer. */
+export async function choose(page: Page, option: string): Promise<void> {
+  await page.getByTestId(`profiling-option-${option}`).click({ timeout: 15_000 });
+}

@@ -1,0 +1,139 @@
+/* Shared set-up of the account screens' tests: fresh fakes and a fake server. */
+import { act, screen } from '@testing-library/react-native';
+
+import { endPoint, type EndpointKey } from '@/api';
+import { analyticsFake } from '@/platform/analytics/fake';
+import { appleSignInFake } from '@/platform/apple_signin/fake';
+import { deviceFake } from '@/platform/device/fake';
+import { filesFake } from '@/platform/files/fake';
+import { googleSignInFake } from '@/platform/google_signin/fake';
+import { linksFake } from '@/platform/links/fake';
+import { messagingFake } from '@/platform/messaging/fake';
+import { osFake } from '@/platform/os/fake';
+import { secureStorageFake } from '@/platform/secure_storage/fake';
+import { smsConsentFake } from '@/platform/sms_consent/fake';
+import { toastFake } from '@/platform/toast/fake';
+import { resetLocalStoreForTests } from '@/storage_manager';
+
+import {
+  mockFetch,
+  type FakeReply,
+  type FetchMock,
+  type SentRequest,
+} from '../../../test/fetch_mock';
+
+export const ok = (result: unknown, extra: Record<string, unknown> = {}, message = 'ok') => ({
+  success: true,
+  result,
+  message,
+  ...extra,
+});
+
+export const codeReply = (type: 'success' | 'error') => ok({ type, message: type });
+
+/** A sign-in reply of a known learner; `currentDeviceId` "device-test-1" is this test device. */
+export function knownUser(result: Record<string, unknown> = {}, token = 'tok-asha') {
+  return {
+    success: true,
+    message: 'User Already exists',
+    accessToken: token,
+    result: {
+      _id: 'u1',
+      fullName: 'Asha Verma',
+      phone: '9876543210',
+      email: 'asha@example.com',
+      referralCode: 482913,
+      wallet: 0,
+      wishlist: [],
+      enrolledCourse: [],
+      currentDeviceId: 'device-test-1',
+      showProfiling: false,
+      ...result,
+    },
+  };
+}
+
+export const newUser = { success: true, result: null, message: 'New User' };
+
+export const countries = [
+  { name: 'United States', countryCode: '+1', image: 'https://flags.test/us.svg' },
+  { name: 'India', countryCode: '+91', image: 'https://flags.test/in.svg' },
+  { name: 'United Arab Emirates', countryCode: '+971', image: 'https://flags.test/ae.svg' },
+];
+
+export const route = (key: EndpointKey, method = 'POST') => `${method} ${endPoint[key]}`;
+
+/** A server that answers every start-up and sign-in call; `replies` replaces some answers. */
+export function fakeServer(replies: Partial<Record<EndpointKey, FakeReply>> = {}): FetchMock {
+  const methods: Partial<Record<EndpointKey, string>> = {
+    updateCurrentDeviceId: 'PUT',
+    updateShowProfiling: 'PUT',
+    fetchTodaysUpcomingWebinar: 'GET',
+  };
+  const defaults: Partial<Record<EndpointKey, FakeReply>> = {
+    fetchBanner: ok([]),
+    fetchTickers: ok([]),
+    fetchCommonAppConfig: ok([{ type: 'Country', value: countries }]),
+    isUserExists: newUser,
+    checkForUser: newUser,
+    sendOTPtoUser: codeReply('success'),
+    resendOTPtoUser: codeReply('success'),
+    verifyOTPofUser: codeReply('success'),
+    updateCurrentDeviceId: ok({ currentDeviceId: 'device-test-1' }),
+    updateShowProfiling: ok(null),
+    fetchTodaysUpcomingWebinar: { success: true, result: [], message: 'ok', count: 2 },
+    fetchNewAdvisoryChat: ok(3),
+  };
+  const all = { ...defaults, ...replies };
+  const table: Record<string, FakeReply> = {};
+  for (const [key, reply] of Object.entries(all)) {
+    table[route(key as EndpointKey, methods[key as EndpointKey] ?? 'POST')] = reply;
+  }
+  return mockFetch(table);
+}
+
+/** The requests of one endpoint key. */
+export const sent = (fetchMock: FetchMock, key: EndpointKey): SentRequest[] =>
+  fetchMock.requests.filter((r) => r.path === endPoint[key]);
+
+export function resetFakes(): void {
+  for (const fake of [
+    analyticsFake,
+    appleSignInFake,
+    deviceFake,
+    filesFake,
+    googleSignInFake,
+    linksFake,
+    messagingFake,
+    osFake,
+    secureStorageFake,
+    smsConsentFake,
+    toastFake,
+  ]) {
+    fake.reset();
+  }
+  resetLocalStoreForTests();
+}
+
+/** Moves the fake clock on by `ms`, then lets pending promises and zero-delay timers run. */
+export async function settle(ms = 0): Promise<void> {
+  await act(async () => {
+    jest.advanceTimersByTime(ms);
+    await Promise.resolve();
+  });
+  for (let i = 0; i < 5; i += 1) {
+    await act(async () => {
+      jest.advanceTimersByTime(0);
+      await Promise.resolve();
+    });
+  }
+}
+
+/** Waits (fake timers) until the element with `testID` is on screen. */
+export async function waitForTestId(testID: string, rounds = 40): Promise<void> {
+  for (let i = 0; i < rounds; i += 1) {
+    if (screen.queryByTestId(testID)) return;
+    await settle(10);
+  }
+  screen.getByTestId(testID);
+}

@@ -1,0 +1,443 @@
+import { useEffect, useRef, useState } from 'react';
+import {
+  Keyboard,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  useWindowDimensions,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { Auth, isDeviceIdReply } from '@/authModule/providers/auth';
+import { showDeviceConflictDialog } from '@/authModule/widgets/device_conflict_dialog';
+import { BackArrow, fetchSignedInCounts, noFocusRing } from '@/authModule/widgets/sign_in_parts';
+import { AssetSvgIcon } from '@/commonWidgets/asset_svg_icon';
+import { BottomNavBar } from '@/commonWidgets/btm_nav_bar';
+import { hideKeyBoard } from '@/commonWidgets/common_function';
+import { ContainerGradient } from '@/commonWidgets/container_gradient';
+import { circularForButton } from '@/commonWidgets/material_circular_loader';
+import { buildPolicyText } from '@/commonWidgets/policy_text';
+import { buildRaisedButton, callToastMessage } from '@/commonWidgets/raised_button';
+import { TextWidget } from '@/commonWidgets/text_widget';
+import { useRead } from '@/core/stores';
+import { useAppTheme } from '@/core/theme_context';
+import { pop, push, pushAndRemoveUntil } from '@/navigators';
+import { isAndroid } from '@/platform/os';
+import { smsConsent } from '@/platform/sms_consent';
+import { Analytics } from '@/services/analytics';
+
+import { PersonalInfoScreen } from './personal_info_screen';
+import { ProfilingScreen } from './profiling_screen';
+
+/** Seconds before another code may be asked for. */
+export const RESEND_SECONDS = 30;
+/** Codes a learner may have sent in all, the first one included. */
+export const MAX_CODES = 3;
+const CODE_LENGTH = 6;
+const GREY = '#9E9E9E';
+const INVALID_RED = '#E53935';
+
+function errorText(e: unknown): string {
+  return e instanceof Error ? e.message : String(e);
+}
+
+/** "Resend code in: 0:30" ... "Resend code in: 0:09". */
+export function countdownText(seconds: number): string {
+  return `Resend code in: 0:${seconds < 10 ? `0${seconds}` : seconds}`;
+}
+
+export interface VerifyOtpScreenProps {
+  phone: string;
+  countryCode: string;
+  referralCode?: string;
+  referredByUserId?: string;
+  utmId?: string;
+  socialData: Record<string, string>;
+  isSocialLogin: boolean;
+}
+
+/** The six underlined cells of the code, drawn under one invisible input that takes the typing. */
+function CodeField({
+  code,
+  onChange,
+  invalid,
+  w,
+}: {
+  code: string;
+  onChange: (code: string) => void;
+  invalid: boolean;
+  w: number;
+}) {
+  const cell = 0.12 * w;
+  const theme = useAppTheme();
+  const [focused, setFocused] = useState(false);
+  return (
+    <View style={{ width: CODE_LENGTH * cell + (CODE_LENGTH - 1) * 0.025 * w, height: cell }}>
+      <View style={styles.cells} pointerEvents="none">
+        {Array.from({ length: CODE_LENGTH }, (_, i) => {
+          const active = focused && i === Math.min(code.length, CODE_LENGTH - 1);
+          const lineColor = invalid ? INVALID_RED : active ? theme.primaryColor : '#000000';
+          return (
+            <View
+              key={i}
+              testID={`otp-cell-${i}`}
+              style={[styles.cell, { width: cell, height: cell, borderBottomColor: lineColor }]}
+            >
+              <Text allowFontScaling={false} style={styles.cellText}>
+                {code[i] ?? ''}
+              </Text>
+            </View>
+          );
+        })}
+      </View>
+      <TextInput
+        testID="otp-input"
+        accessibilityLabel="One-time password"
+        allowFontScaling={false}
+        value={code}
+        onChangeText={(text) => onChange(text.replace(/\D/g, '').slice(0, CODE_LENGTH))}
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
+        keyboardType="number-pad"
+        inputMode="numeric"
+        autoComplete="one-time-code"
+        textContentType="oneTimeCode"
+        maxLength={CODE_LENGTH}
+        caretHidden
+        style={[StyleSheet.absoluteFill, styles.hiddenInput, noFocusRing]}
+      />
+    </View>
+  );
+}
+
+/** The page on which the learner types the code sent by SMS. */
+export function VerifyOtpScreen({
+  phone,
+  countryCode,
+  referralCode,
+  referredByUserId,
+  utmId,
+  socialData,
+  isSocialLogin,
+}: VerifyOtpScreenProps) {
+  const auth = useRead(Auth);
+  const analytics = useRead(Analytics);
+  const theme = useAppTheme();
+  const insets = useSafeAreaInsets();
+  const { width: W, height: H } = useWindowDimensions();
+
+  const [code, setCode] = useState('');
+  const [touched, setTouched] = useState(false);
+  const [loading, setLoading] = useState(false);
+  const [mayResend, setMayResend] = useState(false);
+  const [seconds, setSeconds] = useState(RESEND_SECONDS);
+  const [codesSent, setCodesSent] = useState(1);
+  const [keyboardShown, setKeyboardShown] = useState(false);
+  const timer = useRef<ReturnType<typeof setInterval> | null>(null);
+  const remaining = useRef(RESEND_SECONDS);
+  const firstBuild = useRef(true);
+  const scroll = useRef<ScrollView>(null);
+
+  const stopTimer = () => {
+    if (timer.current) clearInterval(timer.current);
+    timer.current = null;
+  };
+
+  /** Counts down from `remaining` once a second; at 0 the timer stops and resending opens. */
+  const runTimer = () => {
+    stopTimer();
+    timer.current = setInterval(() => {
+      if (remaining.current > 0) {
+        remaining.current -= 1;
+        setSeconds(remaining.current);
+      } else {
+        stopTimer();
+        setMayResend(true);
+      }
+    }, 1000);
+  };
+
+  const startTimer = () => {
+    remaining.current = RESEND_SECONDS;
+    setSeconds(RESEND_SECONDS);
+    runTimer();
+  };
+
+  useEffect(() => {
+    runTimer();
+    const stopSms = isAndroid() ? smsConsent.start((message) => setCode(message.code)) : undefined;
+    const shown = Keyboard.addListener('keyboardDidShow', () => setKeyboardShown(true));
+    const hidden = Keyboard.addListener('keyboardDidHide', () => setKeyboardShown(false));
+    return () => {
+      stopTimer();
+      stopSms?.();
+      shown.remove();
+      hidden.remove();
+    };
+    // The countdown and the SMS listener start once, with the page.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  useEffect(() => {
+    if (firstBuild.current) {
+      firstBuild.current = false;
+      return;
+    }
+    if (!keyboardShown) scroll.current?.scrollTo({ y: 0, animated: false });
+  });
+
+  const onCodeChange = (next: string) => {
+    setTouched(true);
+    setCode(next);
+  };
+
+  const goToBottomNav = async () => {
+    await auth.updateDeviceId();
+    if (auth.user.showProfiling) {
+      auth.updateShowProfiling().catch((e: unknown) => {
+        console.log(`updateShowProfiling failed: ${errorText(e)}`);
+      });
+      void pushAndRemoveUntil(<ProfilingScreen fromProfile={false} />);
+    } else {
+      void pushAndRemoveUntil(<BottomNavBar initialIndex={0} fromSuccess={false} />);
+    }
+  };
+
+  const showDialogBox = (reply: unknown, width: number) => {
+    if (!isDeviceIdReply(reply)) return;
+    void showDeviceConflictDialog({
+      reply,
+      width,
+      auth,
+      onMoved: goToBottomNav,
+      // "Cancel" leaves this page too: back to the login page.
+      onCancel: () => setTimeout(() => pop(), 0),
+    });
+  };
+
+  const verifiedSignIn = async (width: number, verified: string) => {
+    try {
+      const reply = await auth.isUserExists({ phone, otp: verified, cc: countryCode });
+      if (!reply) {
+        setLoading(false);
+        return;
+      }
+      if (reply.message !== 'New User' && reply.success === true) {
+        await fetchSignedInCounts(auth);
+        await goToBottomNav();
+        return;
+      }
+      if (isDeviceIdReply(reply)) {
+        showDialogBox(reply, width);
+        setLoading(false);
+        return;
+      }
+      setLoading(false);
+      analytics
+        .firebaseEventLog('NewUser', { buttonPressed: 'verifyOTP', action: 'verify' })
+        .catch((e: unknown) => console.log(`analytics failed: ${errorText(e)}`));
+      void push(
+        <PersonalInfoScreen
+          phone={phone}
+          countryCode={countryCode}
+          referralCode={referralCode}
+          referredByUserId={referredByUserId}
+          utmId={utmId}
+          socialData={socialData}
+          isSocialLogin={isSocialLogin}
+        />,
+      );
+    } catch (e) {
+      console.log(`sign-in after the code failed: ${errorText(e)}`);
+      setLoading(false);
+    }
+  };
+
+  const verifyOtp = async (width: number) => {
+    if (loading) return;
+    if (code === '') {
+      callToastMessage('Please enter otp');
+      return;
+    }
+    if (code.length < CODE_LENGTH) {
+      callToastMessage('Please enter valid OTP');
+      return;
+    }
+    setLoading(true);
+    let type: string;
+    try {
+      type = await auth.verifyOTPofUser(countryCode, phone, code);
+    } catch (e) {
+      console.log(`verifyOTPofUser failed: ${errorText(e)}`);
+      setLoading(false);
+      callToastMessage('Something went wrong');
+      return;
+    }
+    if (type === 'success') {
+      await verifiedSignIn(width, code);
+    } else {
+      callToastMessage('Incorrect OTP entered');
+      setLoading(false);
+    }
+  };
+
+  const resendOTPToUser = async () => {
+    setCodesSent((n) => n + 1);
+    setMayResend(false);
+    startTimer();
+    try {
+      const type = await auth.resendOTPtoUser(countryCode, phone);
+      if (type !== 'success') callToastMessage('Something went wrong');
+    } catch (e) {
+      console.log(`resendOTPtoUser failed: ${errorText(e)}`);
+    }
+  };
+
+  const canResend = mayResend && codesSent < MAX_CODES;
+  const exhausted = codesSent >= MAX_CODES;
+
+  const content = (
+    <View style={[styles.content, { minHeight: H - insets.top, paddingHorizontal: 0.06 * W }]}>
+      <View style={{ height: 0.14 * W }}>
+        <BackArrow w={W} onPress={() => pop()} />
+      </View>
+      <View style={styles.centred}>
+        <AssetSvgIcon name="otp" height={0.42 * W} testID="otp-picture" />
+        <View style={{ height: 0.06 * W }} />
+        <TextWidget
+          text="Mobile Verification"
+          color="#000000"
+          fontSize={22}
+          fontWeight="700"
+          letterSpacing={0.3}
+        />
+        <View style={{ height: 0.025 * W }} />
+        <TextWidget
+          text="Please enter the 6-digit code send you at"
+          color="#707070"
+          fontSize={14}
+          fontWeight="500"
+          letterSpacing={0.25}
+          textAlign="center"
+        />
+        <View style={{ height: 0.01 * W }} />
+        <TextWidget
+          testID="otp-phone"
+          text={`${countryCode} ${phone}`}
+          color="#000000"
+          fontSize={15}
+          fontWeight="600"
+          letterSpacing={0.25}
+        />
+        <View style={{ height: 0.08 * W }} />
+        <CodeField code={code} onChange={onCodeChange} invalid={touched && code === ''} w={W} />
+        <View style={{ height: 0.1 * W }} />
+        {buildRaisedButton(
+          0.88 * W,
+          0.13 * W,
+          () => void verifyOtp(W),
+          loading ? (
+            circularForButton(W)
+          ) : (
+            <Text allowFontScaling={false} style={styles.buttonText}>
+              Continue
+            </Text>
+          ),
+          theme.primaryColor,
+          7,
+          { elevation: 5, testID: 'otp-continue', accessibilityLabel: 'Continue' },
+        )}
+        <View style={{ height: 0.06 * W }} />
+        {seconds > 0 ? (
+          <Text allowFontScaling={false} testID="otp-countdown" style={styles.countdown}>
+            {countdownText(seconds)}
+          </Text>
+        ) : (
+          <Text
+            allowFontScaling={false}
+            testID="otp-resend-line"
+            style={[styles.resendLine, { color: exhausted ? GREY : '#000000' }]}
+          >
+            {"Didn't recieve the code? "}
+            <Text
+              allowFontScaling={false}
+              testID="otp-resend"
+              accessibilityRole="button"
+              accessibilityLabel="Resend"
+              accessibilityState={{ disabled: !canResend }}
+              onPress={canResend ? () => void resendOTPToUser() : undefined}
+              style={[styles.resend, { color: canResend ? theme.primaryColor : GREY }]}
+            >
+              Resend
+            </Text>
+          </Text>
+        )}
+        {codesSent > 1 ? (
+          <Text
+            allowFontScaling={false}
+            testID="otp-attempts"
+            style={[styles.attempts, { marginTop: 0.03 * W }]}
+          >
+            {`A new OTP has been sent\n(${codesSent} out of ${MAX_CODES} attempts)`}
+          </Text>
+        ) : null}
+      </View>
+      <View style={styles.spacer} />
+      <View style={[styles.centred, { paddingBottom: 0.05 * W }]}>{buildPolicyText(W, 1)}</View>
+    </View>
+  );
+
+  return (
+    <ContainerGradient height={H} width={W} testID="verify-otp-screen">
+      <View style={{ flex: 1, paddingTop: insets.top }}>
+        <ScrollView
+          ref={scroll}
+          scrollEnabled={keyboardShown}
+          keyboardShouldPersistTaps="handled"
+          contentContainerStyle={styles.scrollContent}
+        >
+          {Platform.OS === 'web' ? (
+            content
+          ) : (
+            <Pressable accessible={false} onPress={hideKeyBoard}>
+              {content}
+            </Pressable>
+          )}
+        </ScrollView>
+      </View>
+    </ContainerGradient>
+  );
+}
+
+const styles = StyleSheet.create({
+  scrollContent: { flexGrow: 1 },
+  content: { flex: 1 },
+  centred: { alignItems: 'center' },
+  cells: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+  },
+  cell: { borderBottomWidth: 2, alignItems: 'center', justifyContent: 'center' },
+  cellText: { fontSize: 22, fontWeight: '600', color: '#000000' },
+  hiddenInput: {
+    color: 'transparent',
+    backgroundColor: 'transparent',
+    opacity: 0.02,
+    fontSize: 1,
+  },
+  buttonText: { color: '#FFFFFF', fontSize: 16, fontWeight: '700', letterSpacing: 0.4 },
+  countdown: { fontSize: 14, fontWeight: '500', color: '#000000', textAlign: 'center' },
+  resendLine: { fontSize: 14, fontWeight: '500', textAlign: 'center' },
+  resend: { fontWeight: '700' },
+  attempts: { fontSize: 13, fontWeight: '500', color: '#000000', textAlign: 'center' },
+  spacer: { flex: 1, minHeight: 24 },
+});
