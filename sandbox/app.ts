@@ -207,6 +207,9 @@ export function createSandbox(options: SandboxOptions = {}) {
   }
   app.use('/__sandbox', test);
 
+  // Pictures the seed data points at (banners, flags, thumbnails).
+  app.use('/assets/sandbox', express.static(path.join(__dirname, 'static')));
+
   app.use('/api', (_req, res) => {
     res.status(404).type('html').send('<html><body>Not found</body></html>');
   });
