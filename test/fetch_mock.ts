@@ -86,3 +86,31 @@ export function mockFetch(routes: Record<string, FakeReply> = {}): FetchMock {
     },
   };
 }
+
+/**
+ * Gives every test of the calling file a fresh fake `fetch` that answers nothing yet, and a
+ * quiet `console.log`; both are undone after each test. The returned mock is the current test's.
+ */
+export function fetchMockPerTest(): FetchMock {
+  let current: FetchMock | undefined;
+  const now = () => {
+    if (!current) throw new Error('the fake fetch exists only while a test runs');
+    return current;
+  };
+  beforeEach(() => {
+    current = mockFetch();
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  });
+  afterEach(() => {
+    current?.restore();
+    current = undefined;
+    jest.restoreAllMocks();
+  });
+  return {
+    get requests() {
+      return now().requests;
+    },
+    reply: (route, reply) => now().reply(route, reply),
+    restore: () => now().restore(),
+  };
+}

@@ -1,35 +1,15 @@
 import type { Page } from 'playwright-core';
 
 import { assert, eventually, openApp, test, type SandboxClient } from '../harness';
+import { liveCode, openAppOffline, signInWithCode } from '../steps';
 
 const KNOWN_PHONE = '9876543210';
 const NEW_PHONE = '9123456780';
 
-/** Flag pictures come from the network, which the test machine does not have. */
-const OFFLINE_PICTURES =
-  /Failed to load resource|ERR_NAME_NOT_RESOLVED|ERR_INTERNET_DISCONNECTED|flagcdn/;
-
-async function liveCode(sandbox: SandboxClient, phone: string): Promise<string> {
-  return eventually(async () => {
-    const reply = await sandbox.get<{ success: boolean; result: { code: string } | null }>(
-      `otp?phone=${phone}`,
-    );
-    assert.ok(reply.success && reply.result, `no code was sent to ${phone}`);
-    return reply.result.code;
-  });
-}
-
-/** From a fresh start: onboarding, the login page, a code, and the page that follows it. */
-async function signInWithCode(page: Page, sandbox: SandboxClient, phone: string): Promise<void> {
-  await page.getByTestId('onboarding-screen').waitFor();
-  await page.getByText('START LEARNING', { exact: true }).click();
-  await page.getByTestId('login-screen').waitFor();
-  await page.getByTestId('phone-field').fill(phone);
-  await page.getByText('Get OTP', { exact: true }).click();
-  await page.getByTestId('verify-otp-screen').waitFor();
-  await page.getByText(`+91 ${phone}`, { exact: true }).waitFor();
-  await page.getByTestId('otp-input').fill(await liveCode(sandbox, phone));
-  await page.getByText('Continue', { exact: true }).click();
+/** A known learner signs in on `page` with the code and reaches the app's shell. */
+async function signInKnownLearner(page: Page, sandbox: SandboxClient): Promise<void> {
+  await signInWithCode(page, sandbox, KNOWN_PHONE, { checkNumber: true });
+  await page.getByTestId('bottom-nav-bar').waitFor();
 }
 
 test('a new learner passes onboarding and reaches registration with the verified number', async ({
@@ -37,8 +17,7 @@ test('a new learner passes onboarding and reaches registration with the verified
   sandbox,
   allowConsoleError,
 }) => {
-  allowConsoleError(OFFLINE_PICTURES);
-  await openApp(page);
+  await openAppOffline({ page, allowConsoleError });
   await page.getByTestId('onboarding-screen').waitFor();
 
   const keys = (await sandbox.log()).map((r) => r.key);
@@ -57,7 +36,7 @@ test('a new learner passes onboarding and reaches registration with the verified
   // Nothing was stored, so no sign-in was tried.
   assert.equal((await sandbox.log('isUserExists')).length, 0);
 
-  await signInWithCode(page, sandbox, NEW_PHONE);
+  await signInWithCode(page, sandbox, NEW_PHONE, { checkNumber: true });
   await page.getByTestId('personal-info-screen').waitFor();
   const [signIn] = await sandbox.log('isUserExists');
   assert.equal(signIn?.body.phone, NEW_PHONE);
@@ -68,10 +47,8 @@ test('a known learner signs in with a code, and a reload restores the session', 
   sandbox,
   allowConsoleError,
 }) => {
-  allowConsoleError(OFFLINE_PICTURES);
-  await openApp(page);
-  await signInWithCode(page, sandbox, KNOWN_PHONE);
-  await page.getByTestId('bottom-nav-bar').waitFor();
+  await openAppOffline({ page, allowConsoleError });
+  await signInKnownLearner(page, sandbox);
   await eventually(async () =>
     assert.equal((await sandbox.log('updateCurrentDeviceId')).length, 1),
   );
@@ -92,16 +69,14 @@ test('a sign-in on a second device takes the account over and signs the first on
   newContext,
   allowConsoleError,
 }) => {
-  allowConsoleError(OFFLINE_PICTURES);
   // Device A.
-  await openApp(page);
-  await signInWithCode(page, sandbox, KNOWN_PHONE);
-  await page.getByTestId('bottom-nav-bar').waitFor();
+  await openAppOffline({ page, allowConsoleError });
+  await signInKnownLearner(page, sandbox);
 
   // Device B: another browser profile, so another device id.
   const other = await (await newContext()).newPage();
   await openApp(other);
-  await signInWithCode(other, sandbox, KNOWN_PHONE);
+  await signInWithCode(other, sandbox, KNOWN_PHONE, { checkNumber: true });
   await other.getByText('You are logged in another account', { exact: true }).waitFor();
   await other.getByText('Alert!', { exact: true }).waitFor();
   await other.getByText('Logout from other', { exact: true }).click();
@@ -118,8 +93,7 @@ test('on iOS the login page offers Google and Apple, and the country sheet searc
   page,
   allowConsoleError,
 }) => {
-  allowConsoleError(OFFLINE_PICTURES);
-  await openApp(page, { os: 'ios' });
+  await openAppOffline({ page, allowConsoleError }, { os: 'ios' });
   await page.getByText('START LEARNING', { exact: true }).click();
   await page.getByTestId('login-screen').waitFor();
   await page.getByLabel('Sign in with Google').waitFor();
@@ -141,8 +115,7 @@ test('a wrong code is refused and the learner may try again', async ({
   sandbox,
   allowConsoleError,
 }) => {
-  allowConsoleError(OFFLINE_PICTURES);
-  await openApp(page);
+  await openAppOffline({ page, allowConsoleError });
   await page.getByText('START LEARNING', { exact: true }).click();
   await page.getByTestId('phone-field').fill(KNOWN_PHONE);
   await page.getByText('Get OTP', { exact: true }).click();

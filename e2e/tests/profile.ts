@@ -1,8 +1,7 @@
 import type { Page } from 'playwright-core';
 
-import { assert, eventually, openApp, test } from '../harness';
-
-import { choose, fillForm, OFFLINE_PICTURES, reachRegistration } from './registration_steps';
+import { assert, eventually, test } from '../harness';
+import { choose, fillForm, openAppOffline, reachRegistration } from '../steps';
 
 const PHONE = '9123456782';
 
@@ -23,8 +22,7 @@ async function openProfileForm(page: Page): Promise<void> {
 test(
   'a registered learner edits the name and e-mail, and the change survives a reload',
   async ({ page, sandbox, allowConsoleError }) => {
-    allowConsoleError(OFFLINE_PICTURES);
-    await openApp(page);
+    await openAppOffline({ page, allowConsoleError });
     await reachRegistration(page, sandbox, PHONE);
     await fillForm(page, sandbox, {
       name: 'Ravi Kumar',

@@ -1,8 +1,7 @@
 import path from 'node:path';
 
-import { assert, eventually, openApp, test } from '../harness';
-
-import { choose, fillForm, OFFLINE_PICTURES, reachRegistration } from './registration_steps';
+import { assert, eventually, test } from '../harness';
+import { choose, fillForm, openAppOffline, reachRegistration } from '../steps';
 
 const NEW_PHONE = '9123456781';
 const PHOTO = path.join(__dirname, '..', '..', 'assets', 'images', 'profilng_success_bg.png');
@@ -10,8 +9,7 @@ const PHOTO = path.join(__dirname, '..', '..', 'assets', 'images', 'profilng_suc
 test(
   'a new learner registers, answers the profiling questions and reaches the home tab',
   async ({ page, sandbox, allowConsoleError }) => {
-    allowConsoleError(OFFLINE_PICTURES);
-    await openApp(page);
+    await openAppOffline({ page, allowConsoleError });
     await reachRegistration(page, sandbox, NEW_PHONE);
     await page.getByText('Profile Details', { exact: true }).waitFor();
 
@@ -126,8 +124,7 @@ test('an e-mail that has an account is refused and the form stays open', async (
   sandbox,
   allowConsoleError,
 }) => {
-  allowConsoleError(OFFLINE_PICTURES);
-  await openApp(page);
+  await openAppOffline({ page, allowConsoleError });
   await reachRegistration(page, sandbox, NEW_PHONE);
   await fillForm(page, sandbox, {
     name: 'Second Asha',

@@ -37,6 +37,21 @@ function signedIn(ctx: SandboxContext, user: UserRecord, token: string, fcmToken
   return ok(publicUser(user), { accessToken: token }, 'User Already exists');
 }
 
+/** A proven identity: a new session for its account, or "New User" when it has none. */
+function signInOrNew(ctx: SandboxContext, user: UserRecord | undefined, fcmToken: string): Reply {
+  return user ? signedIn(ctx, user, issueToken(ctx, user), fcmToken) : newUserReply();
+}
+
+/** The address fields of a registration or profile form. */
+function addressOf(body: JsonObject, id: string): NonNullable<UserRecord['address']> {
+  return {
+    _id: id,
+    pincode: text(body, 'pincode'),
+    state: text(body, 'state'),
+    city: text(body, 'city'),
+  };
+}
+
 /**
  * Sign-in. A session is given only when the proof holds: the live one-time password, a
  * token of the sandbox's Google or Apple stand-in, a stored access token, or nothing for
@@ -54,16 +69,14 @@ function isUserExists(req: RouteRequest, ctx: SandboxContext): Reply {
     const check = checkCode(ctx, phone, text(b, 'cc'), text(b, 'otp'));
     if (check !== 'ok') return fail('Invalid OTP');
     consumeCode(ctx, phone);
-    const user = userByPhone(ctx, phone);
-    return user ? signedIn(ctx, user, issueToken(ctx, user), fcmToken) : newUserReply();
+    return signInOrNew(ctx, userByPhone(ctx, phone), fcmToken);
   }
   if (b.idToken !== undefined) {
     const claims = verifySocialToken('sandbox-google', text(b, 'idToken'));
     if (!claims || !email || claims.email?.toLowerCase() !== email.toLowerCase()) {
       return fail('Invalid Google sign-in');
     }
-    const user = userByEmail(ctx, email);
-    return user ? signedIn(ctx, user, issueToken(ctx, user), fcmToken) : newUserReply();
+    return signInOrNew(ctx, userByEmail(ctx, email), fcmToken);
   }
   if (b.identityToken !== undefined) {
     const claims = verifySocialToken('sandbox-apple', text(b, 'identityToken'));
@@ -73,7 +86,7 @@ function isUserExists(req: RouteRequest, ctx: SandboxContext): Reply {
     const user =
       findUser(ctx, (u) => u.thirdPartyLoginId === thirdPartyLoginId) ??
       userByEmail(ctx, claims.email ?? '');
-    return user ? signedIn(ctx, user, issueToken(ctx, user), fcmToken) : newUserReply();
+    return signInOrNew(ctx, user, fcmToken);
   }
   const user = userByPhone(ctx, phone);
   if (!user) return newUserReply();
@@ -130,12 +143,7 @@ function register(req: RouteRequest, ctx: SandboxContext): Reply {
     currentDeviceId,
     wishlist: [],
     enrolledCourse: [],
-    address: {
-      _id: `addr${id}`,
-      pincode: text(b, 'pincode'),
-      state: text(b, 'state'),
-      city: text(b, 'city'),
-    },
+    address: addressOf(b, `addr${id}`),
     referralCount: 0,
     activeSubscription: null,
     profiling: null,
@@ -168,12 +176,7 @@ function updateProfile(req: RouteRequest, ctx: SandboxContext): Reply {
   if (avatar === null) return fail('Avatar is too large');
   Object.assign(user, { fullName, email, dob, avatar, gender: text(b, 'gender') });
   if (b.pincode !== undefined || b.city !== undefined || b.state !== undefined) {
-    user.address = {
-      _id: user.address?._id ?? `addr${user._id}`,
-      pincode: text(b, 'pincode'),
-      state: text(b, 'state'),
-      city: text(b, 'city'),
-    };
+    user.address = addressOf(b, user.address?._id ?? `addr${user._id}`);
   }
   return ok(publicUser(user), {}, 'Profile updated');
 }

@@ -1,51 +1,26 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 
-import { UserModal, type UserFields } from '@/authModule/models/user_model';
+import type { UserModal } from '@/authModule/models/user_model';
 import { Auth } from '@/authModule/providers/auth';
 import { BatchEnrolment } from '@/batchModule/models/batch_enrolment_model';
 import { JoinCommunityScreen } from '@/communityModule/screens/join_community_screen';
 import { MyCourseScreen } from '@/myCourseModule/screens/my_course_screen';
 import { osFake } from '@/platform/os/fake';
 
+import { makeUser } from '../../test/fixtures/users';
 import { renderApp } from '../../test/render';
 
 import { AssetSvgIcon } from './asset_svg_icon';
 import { BottomNavBar } from './btm_nav_bar';
 
-function user(fields: Partial<UserFields> = {}): UserModal {
-  return new UserModal({
-    fullName: 'Asha Rao',
-    id: 'user-1',
-    phone: '9876543210',
-    email: 'asha@example.com',
-    accessToken: 'token-1',
-    avatar: null,
-    fcmToken: null,
-    gender: null,
-    dob: null,
-    countryCode: '+91',
-    userRole: 'user',
-    referralCode: 1001,
-    wallet: 0,
-    currentDeviceId: 'device-test-1',
-    wishlist: [],
-    enrolledCourse: [],
-    address: null,
-    referralCount: 0,
-    activeSubscription: null,
-    profiling: null,
-    showProfiling: false,
-    batch: null,
-    communityMember: [],
-    leaderboardPoints: 0,
-    ...fields,
-  });
-}
-
 const enrolled = () => new BatchEnrolment({ id: 'enrolment-1', batch: 'batch-1' });
 
-async function openShell(initialIndex: number, signedIn: UserModal = user(), fromSuccess = false) {
+async function openShell(
+  initialIndex: number,
+  signedIn: UserModal = makeUser(),
+  fromSuccess = false,
+) {
   const { registry } = await renderApp(
     <BottomNavBar initialIndex={initialIndex} fromSuccess={fromSuccess} />,
   );
@@ -119,7 +94,7 @@ describe('BottomNavBar', () => {
   });
 
   it('shows the enrolled batch under Live Batches when the user record has an enrolment', async () => {
-    await openShell(6, user({ batch: enrolled() }));
+    await openShell(6, makeUser({ batch: enrolled() }));
     expect(page().getByText('My Batch')).toBeTruthy();
     expect(page().queryByText('Batches')).toBeNull();
   });
@@ -154,7 +129,7 @@ describe('BottomNavBar', () => {
   });
 
   it('hands My Courses the purchase flag once: after its callback the flag stays cleared', async () => {
-    await openShell(1, user(), true);
+    await openShell(1, makeUser(), true);
     const myCourses = () => screen.UNSAFE_getByType(MyCourseScreen).props;
     expect(myCourses().fromSuccess).toBe(true);
 

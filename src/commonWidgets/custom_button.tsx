@@ -10,12 +10,11 @@ import {
   type TextStyle,
 } from 'react-native';
 
+import { buttonSurface, DISABLED_BACKGROUND } from './button_surface';
 import { getThemeColor } from './common_function_platform';
 import { elevationStyle } from './elevation';
 import { circularForButton } from './material_circular_loader';
 import { themeText, useWidgetTheme } from './widget_theme';
-
-const DISABLED_BACKGROUND = 'rgba(0, 0, 0, 0.12)';
 const LABEL_PADDING = 16;
 /** Wide enough that a label is measured on one line at its own size. */
 const MEASURE_WIDTH = 4000;
@@ -108,13 +107,13 @@ export function CustomButton({
         onPress={onPressed}
         android_ripple={{ color: 'rgba(255, 255, 255, 0.24)' }}
         style={({ pressed }) => [
-          styles.button,
+          buttonSurface.button,
           {
             borderRadius: radius,
             backgroundColor: enabled ? (backgroundColor ?? getThemeColor()) : DISABLED_BACKGROUND,
           },
           borderColor !== undefined && { borderWidth: 1, borderColor },
-          pressed && Platform.OS !== 'android' ? styles.pressed : null,
+          pressed && Platform.OS !== 'android' ? buttonSurface.pressed : null,
         ]}
       >
         {loading ? (
@@ -132,13 +131,6 @@ export function CustomButton({
 }
 
 const styles = StyleSheet.create({
-  button: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    overflow: 'hidden',
-  },
-  pressed: { opacity: 0.85 },
   labelArea: { alignSelf: 'stretch', flex: 1 },
   labelTrack: {
     position: 'absolute',

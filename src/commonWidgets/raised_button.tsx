@@ -1,12 +1,11 @@
 import type { ReactNode } from 'react';
-import { Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Platform, Pressable, View } from 'react-native';
 
 import { toast } from '@/platform/toast';
 import { urlLauncher } from '@/platform/url_launcher';
 
+import { buttonSurface, DISABLED_BACKGROUND } from './button_surface';
 import { elevationStyle } from './elevation';
-
-const DISABLED_BACKGROUND = 'rgba(0, 0, 0, 0.12)';
 
 export interface RaisedButtonProps {
   width: number;
@@ -46,9 +45,9 @@ export function RaisedButton({
         onPress={onPressed}
         android_ripple={{ color: 'rgba(0, 0, 0, 0.12)' }}
         style={({ pressed }) => [
-          styles.button,
+          buttonSurface.button,
           { borderRadius: radius, backgroundColor: enabled ? color : DISABLED_BACKGROUND },
-          pressed && Platform.OS !== 'android' ? styles.pressed : null,
+          pressed && Platform.OS !== 'android' ? buttonSurface.pressed : null,
         ]}
       >
         {child}
@@ -128,13 +127,3 @@ export async function customLaunch(url: string): Promise<boolean> {
   console.log(`could not launch ${url}`);
   return false;
 }
-
-const styles = StyleSheet.create({
-  button: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    overflow: 'hidden',
-  },
-  pressed: { opacity: 0.85 },
-});

@@ -1,5 +1,6 @@
-import { JsonReadError, type JsonMap } from '@/core/json_read';
+import type { JsonMap } from '@/core/json_read';
 
+import { failingKey, without } from '../../../test/json_reads';
 import {
   Profiling,
   Subscription,
@@ -10,17 +11,6 @@ import {
   userFromRegistration,
   userFromSignIn,
 } from './user_model';
-
-/** The key a read failed on. */
-function failingKey(read: () => unknown): string {
-  try {
-    read();
-  } catch (e) {
-    if (e instanceof JsonReadError) return e.key;
-    throw e;
-  }
-  throw new Error('the read did not fail');
-}
 
 const plan = () => ({
   _id: 'plan-gold',
@@ -83,12 +73,6 @@ const signInReply = (result: JsonMap = signInResult()): JsonMap => ({
   accessToken: 'token-1',
   result,
 });
-
-const without = (map: JsonMap, key: string): JsonMap => {
-  const copy = { ...map };
-  delete copy[key];
-  return copy;
-};
 
 describe('userFromSignIn', () => {
   it('builds every field of a full reply', () => {

@@ -6,6 +6,7 @@ import { secureStorageFake } from '@/platform/secure_storage/fake';
 import { localStore, resetLocalStoreForTests, SESSION_KEY } from '@/storage_manager';
 
 import { mockFetch, type FetchMock, type SentRequest } from '../../../test/fetch_mock';
+import { registeredReply, signInReply } from '../../../test/fixtures/users';
 import { Auth, isDeviceIdReply } from './auth';
 
 const BASE = 'http://localhost:8080';
@@ -29,25 +30,8 @@ const P = {
 };
 
 /** A sign-in reply of a known learner (fields beyond the required ones kept few). */
-function knownUser(result: Record<string, unknown> = {}, token = 'tok-asha') {
-  return {
-    success: true,
-    message: 'User Already exists',
-    accessToken: token,
-    result: {
-      _id: 'u1',
-      fullName: 'Asha Verma',
-      phone: '9876543210',
-      email: 'asha@example.com',
-      referralCode: 482913,
-      wallet: 120.5,
-      wishlist: ['c1'],
-      enrolledCourse: [],
-      currentDeviceId: 'device-test-1',
-      ...result,
-    },
-  };
-}
+const knownUser = (result: Record<string, unknown> = {}, token?: string) =>
+  signInReply({ wallet: 120.5, wishlist: ['c1'], ...result }, token);
 
 const jsonHeaders = { 'content-type': 'application/json' };
 const bearer = (token: string) => ({ ...jsonHeaders, authorization: `Bearer ${token}` });
@@ -299,20 +283,7 @@ describe('checkForUser', () => {
 });
 
 describe('register', () => {
-  const registered = {
-    success: true,
-    message: 'User registered',
-    accessToken: 'tok-new',
-    result: {
-      _id: 'u9',
-      fullName: 'Dev Patel',
-      phone: '9000000002',
-      email: 'dev@example.com',
-      referralCode: 111222,
-      currentDeviceId: 'device-test-1',
-      fcmTokens: ['push-9'],
-    },
-  };
+  const registered = registeredReply({ fcmTokens: ['push-9'] });
   const fields = { fullName: 'Dev Patel', phone: '9000000002', email: 'dev@example.com' };
 
   it.each([

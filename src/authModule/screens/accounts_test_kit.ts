@@ -21,6 +21,7 @@ import {
   type FetchMock,
   type SentRequest,
 } from '../../../test/fetch_mock';
+import { signInReply } from '../../../test/fixtures/users';
 
 export const ok = (result: unknown, extra: Record<string, unknown> = {}, message = 'ok') => ({
   success: true,
@@ -32,26 +33,8 @@ export const ok = (result: unknown, extra: Record<string, unknown> = {}, message
 export const codeReply = (type: 'success' | 'error') => ok({ type, message: type });
 
 /** A sign-in reply of a known learner; `currentDeviceId` "device-test-1" is this test device. */
-export function knownUser(result: Record<string, unknown> = {}, token = 'tok-asha') {
-  return {
-    success: true,
-    message: 'User Already exists',
-    accessToken: token,
-    result: {
-      _id: 'u1',
-      fullName: 'Asha Verma',
-      phone: '9876543210',
-      email: 'asha@example.com',
-      referralCode: 482913,
-      wallet: 0,
-      wishlist: [],
-      enrolledCourse: [],
-      currentDeviceId: 'device-test-1',
-      showProfiling: false,
-      ...result,
-    },
-  };
-}
+export const knownUser = (result: Record<string, unknown> = {}, token?: string) =>
+  signInReply({ showProfiling: false, ...result }, token);
 
 export const newUser = { success: true, result: null, message: 'New User' };
 
@@ -113,6 +96,28 @@ export function resetFakes(): void {
     fake.reset();
   }
   resetLocalStoreForTests();
+}
+
+/**
+ * The frame of an account-screen test file. Before each test: fake timers, fresh fakes, a quiet
+ * console, then `before`. After it: the fake server `server()` gives (if any) is restored, real
+ * timers come back and every spy is undone.
+ */
+export function setUpAccountTests({
+  server,
+  before,
+}: { server?: () => FetchMock | undefined; before?: () => void } = {}): void {
+  beforeEach(() => {
+    jest.useFakeTimers();
+    resetFakes();
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    before?.();
+  });
+  afterEach(() => {
+    server?.()?.restore();
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+  });
 }
 
 /** Moves the fake clock on by `ms`, then lets pending promises and zero-delay timers run. */

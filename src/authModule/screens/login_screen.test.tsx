@@ -20,26 +20,16 @@ import {
   knownUser,
   newUser,
   ok,
-  resetFakes,
   sent,
   settle,
+  setUpAccountTests,
   waitForTestId,
 } from './accounts_test_kit';
 import { LoginScreen, namesOf } from './login_screen';
 
 let server: FetchMock;
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  resetFakes();
-  osFake.set('ios');
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-afterEach(() => {
-  server?.restore();
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+setUpAccountTests({ server: () => server, before: () => osFake.set('ios') });
 
 /** The login page with the app config's countries and flags as given. */
 async function openLogin(

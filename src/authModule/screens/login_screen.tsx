@@ -1,34 +1,36 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { Image } from 'expo-image';
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useState, type ReactNode } from 'react';
 import {
   BackHandler,
-  Keyboard,
-  Platform,
   Pressable,
-  ScrollView,
   StyleSheet,
   Text,
   TextInput,
   View,
   useWindowDimensions,
 } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Country } from '@/authModule/models/country_model';
 import { Auth, isDeviceIdReply } from '@/authModule/providers/auth';
 import { showDeviceConflictDialog } from '@/authModule/widgets/device_conflict_dialog';
 import { CountryBottomSheetModal } from '@/authModule/widgets/select_country_bottomsheet';
-import { BackArrow, noFocusRing, replyResultType } from '@/authModule/widgets/sign_in_parts';
+import {
+  errorText,
+  noFocusRing,
+  replyResultType,
+  SignInButton,
+  SignInHeading,
+  SignInPage,
+  useKeyboardScroll,
+} from '@/authModule/widgets/sign_in_parts';
 import { AssetSvgIcon } from '@/commonWidgets/asset_svg_icon';
 import { BottomNavBar } from '@/commonWidgets/btm_nav_bar';
 import { hideKeyBoard } from '@/commonWidgets/common_function';
-import { ContainerGradient } from '@/commonWidgets/container_gradient';
 import { buildgoogleNAppleLoginButton } from '@/commonWidgets/google_apple_login_btn';
-import { circularForButton } from '@/commonWidgets/material_circular_loader';
-import { buildPolicyText } from '@/commonWidgets/policy_text';
-import { buildRaisedButton, callToastMessage } from '@/commonWidgets/raised_button';
+import { callToastMessage } from '@/commonWidgets/raised_button';
 import { TextWidget } from '@/commonWidgets/text_widget';
+import type { JsonMap } from '@/core/json_read';
 import { stores, useRead, useWatch } from '@/core/stores';
 import { useAppTheme } from '@/core/theme_context';
 import { push, pushAndRemoveUntil } from '@/navigators';
@@ -47,10 +49,6 @@ export const INDIA = new Country({
 });
 
 const ERROR_RED = '#E53935';
-
-function errorText(e: unknown): string {
-  return e instanceof Error ? e.message : String(e);
-}
 
 /** "firstName" and "lastName" from a display name: its first and second word. */
 export function namesOf(displayName: string | null): Record<string, string> {
@@ -72,42 +70,21 @@ export function LoginScreen({ referralCode, referredByUserId, utmId }: LoginScre
   const auth = useWatch(Auth);
   const analytics = useRead(Analytics);
   const theme = useAppTheme();
-  const insets = useSafeAreaInsets();
-  const { width: W, height: H } = useWindowDimensions();
+  const W = useWindowDimensions().width;
+  const { keyboardShown, setKeyboardShown, scroll } = useKeyboardScroll();
 
   const [loading, setLoading] = useState(false);
   const [validNumber, setValidNumber] = useState(true);
   const [phone, setPhone] = useState('');
-  const [keyboardShown, setKeyboardShown] = useState(false);
   const [country, setCountry] = useState<Country>(
     () => auth.countries.find((c) => c.countryCode === '+91') ?? INDIA,
   );
   const [sheetOpen, setSheetOpen] = useState(false);
   const [isSocialLogin, setIsSocialLogin] = useState(false);
   const [socialData, setSocialData] = useState<Record<string, string>>({});
-  const firstBuild = useRef(true);
-  const scroll = useRef<ScrollView>(null);
 
   const countries = auth.countries;
   const isIndia = country.name === 'India';
-
-  useEffect(() => {
-    const shown = Keyboard.addListener('keyboardDidShow', () => setKeyboardShown(true));
-    const hidden = Keyboard.addListener('keyboardDidHide', () => setKeyboardShown(false));
-    return () => {
-      shown.remove();
-      hidden.remove();
-    };
-  }, []);
-
-  // The page scrolls only with the keyboard up; without it, it goes back to its top.
-  useEffect(() => {
-    if (firstBuild.current) {
-      firstBuild.current = false;
-      return;
-    }
-    if (!keyboardShown) scroll.current?.scrollTo({ y: 0, animated: false });
-  });
 
   // The back key closes the app: this page is never popped.
   useFocusEffect(
@@ -210,6 +187,26 @@ export function LoginScreen({ referralCode, referredByUserId, utmId }: LoginScre
     setSocialData(data);
   };
 
+  /**
+   * After a Google or Apple sign-in: a known account opens the app, one held by another
+   * device offers to move it here, and a new one goes on with `signUp`.
+   */
+  const onSocialReply = async (
+    reply: JsonMap | null,
+    deviceWidth: number,
+    signUp: () => void,
+  ): Promise<void> => {
+    if (!reply) return;
+    if (reply.message === 'User Already exists') {
+      await goToBottomNav();
+    } else if (isDeviceIdReply(reply)) {
+      showDialogBox(reply, deviceWidth);
+      setLoading(false);
+    } else {
+      signUp();
+    }
+  };
+
   const callGoogleSignIn = async ({ deviceWidth }: { deviceWidth: number }) => {
     try {
       const account = await googleSignIn.signIn();
@@ -218,13 +215,7 @@ export function LoginScreen({ referralCode, referredByUserId, utmId }: LoginScre
         email: account.email,
         idToken: account.idToken ?? '',
       });
-      if (!reply) return;
-      if (reply.message === 'User Already exists') {
-        await goToBottomNav();
-      } else if (isDeviceIdReply(reply)) {
-        showDialogBox(reply, deviceWidth);
-        setLoading(false);
-      } else {
+      await onSocialReply(reply, deviceWidth, () => {
         enterSocialSignUp({
           email: account.email,
           signInWith: 'Google',
@@ -232,7 +223,7 @@ export function LoginScreen({ referralCode, referredByUserId, utmId }: LoginScre
           avatar: account.photoUrl ?? '',
         });
         setLoading(false);
-      }
+      });
     } catch (e) {
       console.log(`Google sign-in failed: ${errorText(e)}`);
     }
@@ -248,21 +239,15 @@ export function LoginScreen({ referralCode, referredByUserId, utmId }: LoginScre
         email,
         identityToken: credential.identityToken ?? '',
       });
-      if (!reply) return;
-      if (reply.message === 'User Already exists') {
-        await goToBottomNav();
-      } else if (isDeviceIdReply(reply)) {
-        showDialogBox(reply, deviceWidth);
-        setLoading(false);
-      } else {
+      await onSocialReply(reply, deviceWidth, () =>
         enterSocialSignUp({
           email,
           signInWith: 'Apple',
           firstName: credential.givenName ?? '',
           lastName: credential.familyName ?? '',
           thirdPartyLoginId: credential.user,
-        });
-      }
+        }),
+      );
     } catch (e) {
       console.log(`Sign in with Apple failed: ${errorText(e)}`);
     }
@@ -325,28 +310,26 @@ export function LoginScreen({ referralCode, referredByUserId, utmId }: LoginScre
     );
   }
 
-  const content = (
-    <View style={[styles.content, { minHeight: H - insets.top, paddingHorizontal: 0.06 * W }]}>
-      <View style={{ height: 0.14 * W }}>
-        {isSocialLogin ? <BackArrow w={W} onPress={leaveSocialSignUp} /> : null}
-      </View>
-      <View style={styles.centred}>
-        <AssetSvgIcon name="mobileNumber" height={0.42 * W} testID="mobile-number-picture" />
-        <View style={{ height: 0.06 * W }} />
-        <TextWidget
-          text="Mobile Number"
-          color="#000000"
-          fontSize={22}
-          fontWeight="700"
-          letterSpacing={0.3}
+  return (
+    <SignInPage
+      testID="login-screen"
+      scroll={scroll}
+      keyboardShown={keyboardShown}
+      onBack={isSocialLogin ? leaveSocialSignUp : undefined}
+      overlay={
+        <CountryBottomSheetModal
+          visible={sheetOpen}
+          countries={countries}
+          onClose={onSheetClosed}
         />
-        <View style={{ height: 0.025 * W }} />
-        <TextWidget
-          text="Enter your mobile number to proceed"
-          color="#707070"
-          fontSize={14}
-          fontWeight="500"
-          letterSpacing={0.25}
+      }
+    >
+      <View style={styles.centred}>
+        <SignInHeading
+          picture="mobileNumber"
+          pictureTestID="mobile-number-picture"
+          title="Mobile Number"
+          subtitle="Enter your mobile number to proceed"
         />
       </View>
       <View style={{ height: 0.1 * W }} />
@@ -407,54 +390,19 @@ export function LoginScreen({ referralCode, referredByUserId, utmId }: LoginScre
       )}
       <View style={{ height: 0.08 * W }} />
       <View style={styles.centred}>
-        {buildRaisedButton(
-          0.88 * W,
-          0.13 * W,
-          () => void getOTP(),
-          loading ? (
-            circularForButton(W)
-          ) : (
-            <Text allowFontScaling={false} style={styles.buttonText}>
-              Get OTP
-            </Text>
-          ),
-          theme.primaryColor,
-          7,
-          { elevation: 5, testID: 'get-otp', accessibilityLabel: 'Get OTP' },
-        )}
+        <SignInButton
+          label="Get OTP"
+          testID="get-otp"
+          loading={loading}
+          onPress={() => void getOTP()}
+        />
       </View>
       {alternatives}
-      <View style={styles.spacer} />
-      <View style={[styles.centred, { paddingBottom: 0.05 * W }]}>{buildPolicyText(W, 1)}</View>
-    </View>
-  );
-
-  return (
-    <ContainerGradient height={H} width={W} testID="login-screen">
-      <View style={{ flex: 1, paddingTop: insets.top }}>
-        <ScrollView
-          ref={scroll}
-          scrollEnabled={keyboardShown}
-          keyboardShouldPersistTaps="handled"
-          contentContainerStyle={styles.scrollContent}
-        >
-          {Platform.OS === 'web' ? (
-            content
-          ) : (
-            <Pressable accessible={false} onPress={hideKeyBoard}>
-              {content}
-            </Pressable>
-          )}
-        </ScrollView>
-      </View>
-      <CountryBottomSheetModal visible={sheetOpen} countries={countries} onClose={onSheetClosed} />
-    </ContainerGradient>
+    </SignInPage>
   );
 }
 
 const styles = StyleSheet.create({
-  scrollContent: { flexGrow: 1 },
-  content: { flex: 1 },
   centred: { alignItems: 'center' },
   numberRow: {
     flexDirection: 'row',
@@ -473,6 +421,4 @@ const styles = StyleSheet.create({
     letterSpacing: 0.5,
   },
   error: { color: ERROR_RED, fontSize: 12 },
-  buttonText: { color: '#FFFFFF', fontSize: 16, fontWeight: '700', letterSpacing: 0.4 },
-  spacer: { flex: 1, minHeight: 24 },
 });

@@ -4,7 +4,7 @@ import type { ReactElement } from 'react';
 import * as navigators from '@/navigators';
 
 import { renderApp } from '../../../test/render';
-import { resetFakes, settle, waitForTestId } from './accounts_test_kit';
+import { settle, setUpAccountTests, waitForTestId } from './accounts_test_kit';
 import { LoginScreen } from './login_screen';
 import { OnBoardingScreen, SLIDE_INTERVAL_MS } from './on_boarding_screen';
 
@@ -18,15 +18,7 @@ function currentDot(): number {
   return dots.findIndex((d) => d.props.testID === 'onboarding-dot-current');
 }
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  resetFakes();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+setUpAccountTests();
 
 describe('OnBoardingScreen', () => {
   it('turns every 7 s and shows the first slide again after the third', async () => {

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { endPoint, type EndpointKey } from '@/api';
-import { Address, UserModal, type UserFields } from '@/authModule/models/user_model';
+import { Address, type UserFields } from '@/authModule/models/user_model';
 import { Auth } from '@/authModule/providers/auth';
 import { createStoreRegistry } from '@/main';
 import { push } from '@/navigators';
@@ -13,6 +13,7 @@ import { messagingFake } from '@/platform/messaging/fake';
 import { toastFake } from '@/platform/toast/fake';
 
 import { mockFetch, type FetchMock, type SentRequest } from '../../../test/fetch_mock';
+import { makeUser, registeredReply } from '../../../test/fixtures/users';
 import { renderApp } from '../../../test/render';
 
 import { PersonalInfoScreen, type PersonalInfoScreenProps } from './personal_info_screen';
@@ -35,50 +36,21 @@ function form(req: SentRequest | undefined): Record<string, string | Blob> {
   return out;
 }
 
-function learner(fields: Partial<UserFields> = {}): UserModal {
-  return new UserModal({
+/** Asha Verma, with a photo, a gender, a birthday and an address. */
+const learner = (fields: Partial<UserFields> = {}) =>
+  makeUser({
     fullName: 'Asha Verma',
     id: 'u1',
-    phone: '9876543210',
-    email: 'asha@example.com',
     accessToken: 'tok-asha',
     avatar: 'https://cdn.example/asha.png',
-    fcmToken: null,
     gender: 'Female',
     dob: new Date(1994, 2, 12),
-    countryCode: '+91',
-    userRole: 'user',
     referralCode: 482913,
-    wallet: 0,
-    currentDeviceId: 'device-test-1',
-    wishlist: [],
-    enrolledCourse: [],
     address: new Address({ id: 'a1', pincode: '400615', city: 'Thane', state: 'Maharashtra' }),
-    referralCount: 0,
-    activeSubscription: null,
-    profiling: null,
-    showProfiling: false,
-    batch: null,
-    communityMember: [],
-    leaderboardPoints: 0,
     ...fields,
   });
-}
 
-const registered = {
-  success: true,
-  message: 'User registered',
-  accessToken: 'tok-new',
-  result: {
-    _id: 'u9',
-    fullName: 'Dev Patel',
-    phone: '9000000002',
-    email: 'dev@example.com',
-    referralCode: 111222,
-    currentDeviceId: 'device-test-1',
-    fcmTokens: ['push-token-test'],
-  },
-};
+const registered = registeredReply();
 
 const cities: Record<string, { city: string; state: string }> = {
   '400001': { city: 'Mumbai', state: 'Maharashtra' },

@@ -1,13 +1,14 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { UserModal, type UserFields } from '@/authModule/models/user_model';
+import type { UserFields } from '@/authModule/models/user_model';
 import { Auth } from '@/authModule/providers/auth';
 import { typingMs } from '@/authModule/widgets/profiling_chat_bubble';
 import { createStoreRegistry } from '@/main';
 import { push } from '@/navigators';
 
 import { mockFetch, type FetchMock } from '../../../test/fetch_mock';
+import { makeUser } from '../../../test/fixtures/users';
 import { renderApp } from '../../../test/render';
 
 import { ProfilingScreen } from './profiling_screen';
@@ -21,35 +22,7 @@ jest.mock('@/commonWidgets/btm_nav_bar', () => ({
 
 const PROFILING_PATH = '/api/user/createOrUpdateProfiling';
 
-function learner(fields: Partial<UserFields> = {}): UserModal {
-  return new UserModal({
-    fullName: 'Asha Rao',
-    id: 'user-1',
-    phone: '9876543210',
-    email: 'asha@example.com',
-    accessToken: 'token-1',
-    avatar: null,
-    fcmToken: null,
-    gender: null,
-    dob: null,
-    countryCode: '+91',
-    userRole: 'user',
-    referralCode: 1001,
-    wallet: 0,
-    currentDeviceId: 'device-test-1',
-    wishlist: [],
-    enrolledCourse: [],
-    address: null,
-    referralCount: 0,
-    activeSubscription: null,
-    profiling: null,
-    showProfiling: true,
-    batch: null,
-    communityMember: [],
-    leaderboardPoints: 0,
-    ...fields,
-  });
-}
+const learner = (fields: Partial<UserFields> = {}) => makeUser({ showProfiling: true, ...fields });
 
 let fetchMock: FetchMock;
 

@@ -5,21 +5,16 @@ import { smsConsentFake } from '@/platform/sms_consent/fake';
 import type { FetchMock } from '../../../test/fetch_mock';
 
 import { renderApp } from '../../../test/render';
-import { fakeServer, resetFakes, sent, settle, waitForTestId } from './accounts_test_kit';
+import { fakeServer, sent, settle, setUpAccountTests, waitForTestId } from './accounts_test_kit';
 import { LoginScreen } from './login_screen';
 
 let server: FetchMock;
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  resetFakes();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  server = fakeServer();
-});
-afterEach(() => {
-  server.restore();
-  jest.useRealTimers();
-  jest.restoreAllMocks();
+setUpAccountTests({
+  server: () => server,
+  before: () => {
+    server = fakeServer();
+  },
 });
 
 async function openCodePage() {

@@ -17,9 +17,9 @@ import {
   knownUser,
   newUser,
   ok,
-  resetFakes,
   sent,
   settle,
+  setUpAccountTests,
   waitForTestId,
 } from './accounts_test_kit';
 import { OnBoardingScreen } from './on_boarding_screen';
@@ -51,16 +51,7 @@ const gold = {
   },
 };
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  resetFakes();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-afterEach(() => {
-  server?.restore();
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+setUpAccountTests({ server: () => server });
 
 async function start(storedSession: string | null = null) {
   if (storedSession !== null) secureStorageFake.items.set(SESSION_KEY, storedSession);

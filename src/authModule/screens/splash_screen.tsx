@@ -3,8 +3,7 @@ import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Auth, isDeviceIdReply } from '@/authModule/providers/auth';
-import { fetchSignedInCounts } from '@/authModule/widgets/sign_in_parts';
-import { BottomNavBar } from '@/commonWidgets/btm_nav_bar';
+import { errorText, fetchSignedInCounts } from '@/authModule/widgets/sign_in_parts';
 import { callToastMessage } from '@/commonWidgets/raised_button';
 import { stores } from '@/core/stores';
 import { HomeProvider } from '@/homeModule/provider/home_provider';
@@ -12,8 +11,8 @@ import { pushAndRemoveUntil } from '@/navigators';
 import { links } from '@/platform/links';
 import { localStore, session } from '@/storage_manager';
 
+import { openSignedInStart } from './after_sign_in';
 import { OnBoardingScreen } from './on_boarding_screen';
-import { ProfilingScreen } from './profiling_screen';
 
 const splashImage = require('../../../assets/images/splash.png');
 
@@ -29,10 +28,6 @@ const noLinkValues = (): OpeningLinkValues => ({
   referredByUserId: '',
   utmId: '',
 });
-
-function errorText(e: unknown): string {
-  return e instanceof Error ? e.message : String(e);
-}
 
 const nextTurn = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
@@ -80,15 +75,7 @@ export function SplashScreen() {
 
     const openSignedIn = async (auth: Auth) => {
       await nextTurn();
-      if (!active) return;
-      if (auth.user.showProfiling) {
-        auth.updateShowProfiling().catch((e: unknown) => {
-          console.log(`updateShowProfiling failed: ${errorText(e)}`);
-        });
-        void pushAndRemoveUntil(<ProfilingScreen fromProfile={false} />);
-      } else {
-        void pushAndRemoveUntil(<BottomNavBar initialIndex={0} fromSuccess={false} />);
-      }
+      if (active) openSignedInStart(auth);
     };
 
     const checkForActiveUser = async () => {

@@ -13,9 +13,9 @@ import {
   codeReply,
   fakeServer,
   knownUser,
-  resetFakes,
   sent,
   settle,
+  setUpAccountTests,
   waitForTestId,
 } from './accounts_test_kit';
 import { LoginScreen } from './login_screen';
@@ -24,16 +24,7 @@ import { VerifyOtpScreen } from './verify_otp_screen';
 
 let server: FetchMock;
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  resetFakes();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-afterEach(() => {
-  server?.restore();
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+setUpAccountTests({ server: () => server });
 
 const otpPage = (
   <VerifyOtpScreen

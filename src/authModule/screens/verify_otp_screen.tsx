@@ -1,37 +1,28 @@
 import { useEffect, useRef, useState } from 'react';
-import {
-  Keyboard,
-  Platform,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-  useWindowDimensions,
-} from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { StyleSheet, Text, TextInput, View, useWindowDimensions } from 'react-native';
 
 import { Auth, isDeviceIdReply } from '@/authModule/providers/auth';
 import { showDeviceConflictDialog } from '@/authModule/widgets/device_conflict_dialog';
-import { BackArrow, fetchSignedInCounts, noFocusRing } from '@/authModule/widgets/sign_in_parts';
-import { AssetSvgIcon } from '@/commonWidgets/asset_svg_icon';
-import { BottomNavBar } from '@/commonWidgets/btm_nav_bar';
-import { hideKeyBoard } from '@/commonWidgets/common_function';
-import { ContainerGradient } from '@/commonWidgets/container_gradient';
-import { circularForButton } from '@/commonWidgets/material_circular_loader';
-import { buildPolicyText } from '@/commonWidgets/policy_text';
-import { buildRaisedButton, callToastMessage } from '@/commonWidgets/raised_button';
+import {
+  errorText,
+  fetchSignedInCounts,
+  noFocusRing,
+  SignInButton,
+  SignInHeading,
+  SignInPage,
+  useKeyboardScroll,
+} from '@/authModule/widgets/sign_in_parts';
+import { callToastMessage } from '@/commonWidgets/raised_button';
 import { TextWidget } from '@/commonWidgets/text_widget';
 import { useRead } from '@/core/stores';
 import { useAppTheme } from '@/core/theme_context';
-import { pop, push, pushAndRemoveUntil } from '@/navigators';
+import { pop, push } from '@/navigators';
 import { isAndroid } from '@/platform/os';
 import { smsConsent } from '@/platform/sms_consent';
 import { Analytics } from '@/services/analytics';
 
+import { openSignedInStart } from './after_sign_in';
 import { PersonalInfoScreen } from './personal_info_screen';
-import { ProfilingScreen } from './profiling_screen';
 
 /** Seconds before another code may be asked for. */
 export const RESEND_SECONDS = 30;
@@ -40,10 +31,6 @@ export const MAX_CODES = 3;
 const CODE_LENGTH = 6;
 const GREY = '#9E9E9E';
 const INVALID_RED = '#E53935';
-
-function errorText(e: unknown): string {
-  return e instanceof Error ? e.message : String(e);
-}
 
 /** "Resend code in: 0:30" ... "Resend code in: 0:09". */
 export function countdownText(seconds: number): string {
@@ -127,8 +114,8 @@ export function VerifyOtpScreen({
   const auth = useRead(Auth);
   const analytics = useRead(Analytics);
   const theme = useAppTheme();
-  const insets = useSafeAreaInsets();
-  const { width: W, height: H } = useWindowDimensions();
+  const W = useWindowDimensions().width;
+  const { keyboardShown, scroll } = useKeyboardScroll();
 
   const [code, setCode] = useState('');
   const [touched, setTouched] = useState(false);
@@ -136,11 +123,8 @@ export function VerifyOtpScreen({
   const [mayResend, setMayResend] = useState(false);
   const [seconds, setSeconds] = useState(RESEND_SECONDS);
   const [codesSent, setCodesSent] = useState(1);
-  const [keyboardShown, setKeyboardShown] = useState(false);
   const timer = useRef<ReturnType<typeof setInterval> | null>(null);
   const remaining = useRef(RESEND_SECONDS);
-  const firstBuild = useRef(true);
-  const scroll = useRef<ScrollView>(null);
 
   const stopTimer = () => {
     if (timer.current) clearInterval(timer.current);
@@ -170,25 +154,13 @@ export function VerifyOtpScreen({
   useEffect(() => {
     runTimer();
     const stopSms = isAndroid() ? smsConsent.start((message) => setCode(message.code)) : undefined;
-    const shown = Keyboard.addListener('keyboardDidShow', () => setKeyboardShown(true));
-    const hidden = Keyboard.addListener('keyboardDidHide', () => setKeyboardShown(false));
     return () => {
       stopTimer();
       stopSms?.();
-      shown.remove();
-      hidden.remove();
     };
     // The countdown and the SMS listener start once, with the page.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
-
-  useEffect(() => {
-    if (firstBuild.current) {
-      firstBuild.current = false;
-      return;
-    }
-    if (!keyboardShown) scroll.current?.scrollTo({ y: 0, animated: false });
-  });
 
   const onCodeChange = (next: string) => {
     setTouched(true);
@@ -197,14 +169,7 @@ export function VerifyOtpScreen({
 
   const goToBottomNav = async () => {
     await auth.updateDeviceId();
-    if (auth.user.showProfiling) {
-      auth.updateShowProfiling().catch((e: unknown) => {
-        console.log(`updateShowProfiling failed: ${errorText(e)}`);
-      });
-      void pushAndRemoveUntil(<ProfilingScreen fromProfile={false} />);
-    } else {
-      void pushAndRemoveUntil(<BottomNavBar initialIndex={0} fromSuccess={false} />);
-    }
+    openSignedInStart(auth);
   };
 
   const showDialogBox = (reply: unknown, width: number) => {
@@ -300,29 +265,20 @@ export function VerifyOtpScreen({
   const canResend = mayResend && codesSent < MAX_CODES;
   const exhausted = codesSent >= MAX_CODES;
 
-  const content = (
-    <View style={[styles.content, { minHeight: H - insets.top, paddingHorizontal: 0.06 * W }]}>
-      <View style={{ height: 0.14 * W }}>
-        <BackArrow w={W} onPress={() => pop()} />
-      </View>
+  return (
+    <SignInPage
+      testID="verify-otp-screen"
+      scroll={scroll}
+      keyboardShown={keyboardShown}
+      onBack={() => pop()}
+    >
       <View style={styles.centred}>
-        <AssetSvgIcon name="otp" height={0.42 * W} testID="otp-picture" />
-        <View style={{ height: 0.06 * W }} />
-        <TextWidget
-          text="Mobile Verification"
-          color="#000000"
-          fontSize={22}
-          fontWeight="700"
-          letterSpacing={0.3}
-        />
-        <View style={{ height: 0.025 * W }} />
-        <TextWidget
-          text="Please enter the 6-digit code send you at"
-          color="#707070"
-          fontSize={14}
-          fontWeight="500"
-          letterSpacing={0.25}
-          textAlign="center"
+        <SignInHeading
+          picture="otp"
+          pictureTestID="otp-picture"
+          title="Mobile Verification"
+          subtitle="Please enter the 6-digit code send you at"
+          subtitleAlign="center"
         />
         <View style={{ height: 0.01 * W }} />
         <TextWidget
@@ -336,21 +292,12 @@ export function VerifyOtpScreen({
         <View style={{ height: 0.08 * W }} />
         <CodeField code={code} onChange={onCodeChange} invalid={touched && code === ''} w={W} />
         <View style={{ height: 0.1 * W }} />
-        {buildRaisedButton(
-          0.88 * W,
-          0.13 * W,
-          () => void verifyOtp(W),
-          loading ? (
-            circularForButton(W)
-          ) : (
-            <Text allowFontScaling={false} style={styles.buttonText}>
-              Continue
-            </Text>
-          ),
-          theme.primaryColor,
-          7,
-          { elevation: 5, testID: 'otp-continue', accessibilityLabel: 'Continue' },
-        )}
+        <SignInButton
+          label="Continue"
+          testID="otp-continue"
+          loading={loading}
+          onPress={() => void verifyOtp(W)}
+        />
         <View style={{ height: 0.06 * W }} />
         {seconds > 0 ? (
           <Text allowFontScaling={false} testID="otp-countdown" style={styles.countdown}>
@@ -386,36 +333,11 @@ export function VerifyOtpScreen({
           </Text>
         ) : null}
       </View>
-      <View style={styles.spacer} />
-      <View style={[styles.centred, { paddingBottom: 0.05 * W }]}>{buildPolicyText(W, 1)}</View>
-    </View>
-  );
-
-  return (
-    <ContainerGradient height={H} width={W} testID="verify-otp-screen">
-      <View style={{ flex: 1, paddingTop: insets.top }}>
-        <ScrollView
-          ref={scroll}
-          scrollEnabled={keyboardShown}
-          keyboardShouldPersistTaps="handled"
-          contentContainerStyle={styles.scrollContent}
-        >
-          {Platform.OS === 'web' ? (
-            content
-          ) : (
-            <Pressable accessible={false} onPress={hideKeyBoard}>
-              {content}
-            </Pressable>
-          )}
-        </ScrollView>
-      </View>
-    </ContainerGradient>
+    </SignInPage>
   );
 }
 
 const styles = StyleSheet.create({
-  scrollContent: { flexGrow: 1 },
-  content: { flex: 1 },
   centred: { alignItems: 'center' },
   cells: {
     position: 'absolute',
@@ -434,10 +356,8 @@ const styles = StyleSheet.create({
     opacity: 0.02,
     fontSize: 1,
   },
-  buttonText: { color: '#FFFFFF', fontSize: 16, fontWeight: '700', letterSpacing: 0.4 },
   countdown: { fontSize: 14, fontWeight: '500', color: '#000000', textAlign: 'center' },
   resendLine: { fontSize: 14, fontWeight: '500', textAlign: 'center' },
   resend: { fontWeight: '700' },
   attempts: { fontSize: 13, fontWeight: '500', color: '#000000', textAlign: 'center' },
-  spacer: { flex: 1, minHeight: 24 },
 });

@@ -1,5 +1,6 @@
-import { JsonReadError, type JsonMap } from '@/core/json_read';
+import type { JsonMap } from '@/core/json_read';
 
+import { failingKey, without } from '../../../test/json_reads';
 import {
   Activity,
   Author,
@@ -11,16 +12,6 @@ import {
   readCourse,
   readReview,
 } from './course_model';
-
-function failingKey(read: () => unknown): string {
-  try {
-    read();
-  } catch (e) {
-    if (e instanceof JsonReadError) return e.key;
-    throw e;
-  }
-  throw new Error('the read did not fail');
-}
 
 const author = (): JsonMap => ({
   _id: 'author-1',
@@ -59,12 +50,6 @@ const course = (): JsonMap => ({
   coursePeriod: '365',
   courseReview: [review()],
 });
-
-const without = (map: JsonMap, key: string): JsonMap => {
-  const copy = { ...map };
-  delete copy[key];
-  return copy;
-};
 
 const catalogue = { withReviews: true, modules: 'empty' } as const;
 const wishlist = { withReviews: false, modules: 'none' } as const;

@@ -1,17 +1,8 @@
-import { mockFetch, type FetchMock } from '../../../test/fetch_mock';
+import { fetchMockPerTest } from '../../../test/fetch_mock';
 import { HomeProvider } from './home_provider';
 
 const PATH = '/api/ticker/fetchTickers';
-let fetchMock: FetchMock;
-
-beforeEach(() => {
-  fetchMock = mockFetch();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-afterEach(() => {
-  fetchMock.restore();
-  jest.restoreAllMocks();
-});
+const fetchMock = fetchMockPerTest();
 
 describe('HomeProvider.fetchTickers', () => {
   it('posts {} without a token, reads the tickers and notifies', async () => {

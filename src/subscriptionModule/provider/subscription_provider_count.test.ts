@@ -1,17 +1,8 @@
-import { mockFetch, type FetchMock } from '../../../test/fetch_mock';
+import { fetchMockPerTest } from '../../../test/fetch_mock';
 import { SubscriptionProvider } from './subscription_provider';
 
 const PATH = '/api/tradeAdvisory/fetchNewAdvisoryChat';
-let fetchMock: FetchMock;
-
-beforeEach(() => {
-  fetchMock = mockFetch();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-afterEach(() => {
-  fetchMock.restore();
-  jest.restoreAllMocks();
-});
+const fetchMock = fetchMockPerTest();
 
 describe('SubscriptionProvider.fetchNewAdvisoryChat', () => {
   it('posts the plan with the bearer token and keeps the count', async () => {

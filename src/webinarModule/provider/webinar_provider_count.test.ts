@@ -1,17 +1,8 @@
-import { mockFetch, type FetchMock } from '../../../test/fetch_mock';
+import { fetchMockPerTest } from '../../../test/fetch_mock';
 import { WebinarProvider } from './webinar_provider';
 
 const PATH = '/api/webinar/fetchTodaysUpcomingWebinar';
-let fetchMock: FetchMock;
-
-beforeEach(() => {
-  fetchMock = mockFetch();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-afterEach(() => {
-  fetchMock.restore();
-  jest.restoreAllMocks();
-});
+const fetchMock = fetchMockPerTest();
 
 describe('WebinarProvider.fetchTodaysUpcomingWebinar', () => {
   it('GETs with the bearer token and keeps the top-level count', async () => {

@@ -1,13 +1,26 @@
-/** Steps shared by the registration and profile browser tests (this file holds no tests). */
+/**
+ * Steps shared by the browser tests of e2e/tests/. This file holds no tests, and lives outside
+ * that folder so that the runner does not load it as a test file.
+ */
 import type { Page } from 'playwright-core';
 
-import { assert, eventually, type SandboxClient } from '../harness';
+import { assert, eventually, openApp, type SandboxClient, type TestContext } from './harness';
 
 /** Pictures from the network (flags, avatars) do not load on the test machine. */
 export const OFFLINE_PICTURES =
   /Failed to load resource|ERR_NAME_NOT_RESOLVED|ERR_INTERNET_DISCONNECTED|flagcdn/;
 
-async function liveCode(sandbox: SandboxClient, phone: string): Promise<string> {
+/** Opens the app as `openApp` does, letting pass the errors of pictures that cannot load. */
+export async function openAppOffline(
+  { page, allowConsoleError }: Pick<TestContext, 'page' | 'allowConsoleError'>,
+  options?: Parameters<typeof openApp>[1],
+): Promise<void> {
+  allowConsoleError(OFFLINE_PICTURES);
+  await openApp(page, options);
+}
+
+/** The one-time code the sandbox sent to `phone`, once it has been sent. */
+export async function liveCode(sandbox: SandboxClient, phone: string): Promise<string> {
   return eventually(async () => {
     const reply = await sandbox.get<{ success: boolean; result: { code: string } | null }>(
       `otp?phone=${phone}`,
@@ -17,11 +30,15 @@ async function liveCode(sandbox: SandboxClient, phone: string): Promise<string> 
   });
 }
 
-/** From a fresh start, a number the server does not know: onboarding, login, code, the form. */
-export async function reachRegistration(
+/**
+ * From a fresh start: onboarding, the login page, a code, and "Continue" (the page that follows
+ * depends on the number). With `checkNumber`, first waits until the code page shows the number.
+ */
+export async function signInWithCode(
   page: Page,
   sandbox: SandboxClient,
   phone: string,
+  { checkNumber = false }: { checkNumber?: boolean } = {},
 ): Promise<void> {
   await page.getByTestId('onboarding-screen').waitFor();
   await page.getByText('START LEARNING', { exact: true }).click();
@@ -29,8 +46,18 @@ export async function reachRegistration(
   await page.getByTestId('phone-field').fill(phone);
   await page.getByText('Get OTP', { exact: true }).click();
   await page.getByTestId('verify-otp-screen').waitFor();
+  if (checkNumber) await page.getByText(`+91 ${phone}`, { exact: true }).waitFor();
   await page.getByTestId('otp-input').fill(await liveCode(sandbox, phone));
   await page.getByText('Continue', { exact: true }).click();
+}
+
+/** From a fresh start, a number the server does not know: onboarding, login, code, the form. */
+export async function reachRegistration(
+  page: Page,
+  sandbox: SandboxClient,
+  phone: string,
+): Promise<void> {
+  await signInWithCode(page, sandbox, phone);
   await page.getByTestId('personal-info-screen').waitFor();
 }
 
