@@ -7,7 +7,7 @@ import { useEffect, useState, type ReactElement } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { Auth } from './authModule/providers/auth';
-import { LoginScreen } from './authModule/screens/login_screen';
+import { LoginScreen } from './authModule/screens/lazy_screens';
 import { SplashScreen } from './authModule/screens/splash_screen';
 import { BatchProvider } from './batchModule/provider/batch_provider';
 import { CommunityProvider } from './communityModule/provider/community_provider';

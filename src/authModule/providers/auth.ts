@@ -4,6 +4,7 @@ import {
   userFromRegistration,
   userFromSignIn,
 } from '@/authModule/models/user_model';
+import { errorText } from '@/core/errors';
 import { isJsonMap, type JsonMap, reqMap, reqText } from '@/core/json_read';
 import { apiMultipart, apiRequest } from '@/http_helper';
 import { deviceInfo } from '@/platform/device';
@@ -31,7 +32,7 @@ function firstPushToken(reply: JsonMap): string | null {
 }
 
 function log(operation: string, e: unknown): void {
-  console.log(`${operation} failed: ${e instanceof Error ? e.message : String(e)}`);
+  console.log(`${operation} failed: ${errorText(e)}`);
 }
 
 /** The session store: the signed-in learner, the app config and the account operations. */

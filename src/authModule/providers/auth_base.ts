@@ -1,3 +1,4 @@
+import { errorText } from '@/core/errors';
 import { bannerFromJson, type BannerModel } from '@/authModule/models/banner_model';
 import type { Country } from '@/authModule/models/country_model';
 import type { UserModal } from '@/authModule/models/user_model';
@@ -30,10 +31,6 @@ export interface VersionStatus {
 export interface CityState {
   city: string;
   state: string;
-}
-
-function errorText(e: unknown): string {
-  return e instanceof Error ? e.message : String(e);
 }
 
 /**

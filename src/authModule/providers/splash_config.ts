@@ -1,3 +1,4 @@
+import { errorText } from '@/core/errors';
 import { countriesFromConfig, type Country } from '@/authModule/models/country_model';
 import {
   isJsonMap,
@@ -123,7 +124,7 @@ export function applySplashConfig(target: AppConfigState, entries: unknown, os: 
     try {
       rule(target, entry, os);
     } catch (e) {
-      throw new Error(`config "${type as string}": ${e instanceof Error ? e.message : String(e)}`);
+      throw new Error(`config "${type as string}": ${errorText(e)}`);
     }
   });
 }

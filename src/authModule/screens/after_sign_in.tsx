@@ -1,9 +1,32 @@
-import type { Auth } from '@/authModule/providers/auth';
-import { errorText } from '@/authModule/widgets/sign_in_parts';
-import { BottomNavBar } from '@/commonWidgets/btm_nav_bar';
-import { pushAndRemoveUntil } from '@/navigators';
+import { Auth } from '@/authModule/providers/auth';
+import { registerProfileFormHook } from '@/authModule/widgets/personal_info_browser_hook';
+import { errorText } from '@/core/errors';
+import { store, stores } from '@/core/stores';
+import { push, pushAndRemoveUntil } from '@/navigators';
+import { SubscriptionProvider } from '@/subscriptionModule/provider/subscription_provider';
+import { WebinarProvider } from '@/webinarModule/provider/webinar_provider';
 
-import { ProfilingScreen } from './profiling_screen';
+import { BottomNavBar, ProfilingScreen } from './lazy_screens';
+
+/**
+ * Today's webinars and the new advisory messages, which the shell shows at once. The learner
+ * is signed in already, so a failure here is only logged.
+ */
+export async function fetchSignedInCounts(auth: Auth): Promise<void> {
+  const { accessToken, activeSubscription } = auth.user;
+  const registry = stores();
+  try {
+    await registry.get(WebinarProvider).fetchTodaysUpcomingWebinar(accessToken);
+  } catch (e) {
+    console.log(`fetchTodaysUpcomingWebinar failed: ${errorText(e)}`);
+  }
+  try {
+    const plan = activeSubscription?.plan.name ?? 'Free';
+    await registry.get(SubscriptionProvider).fetchNewAdvisoryChat(accessToken, plan);
+  } catch (e) {
+    console.log(`fetchNewAdvisoryChat failed: ${errorText(e)}`);
+  }
+}
 
 /**
  * The first page of a signed-in learner, in place of every page before it: the profiling
@@ -20,3 +43,9 @@ export function openSignedInStart(auth: Auth): void {
     void pushAndRemoveUntil(<BottomNavBar initialIndex={0} fromSuccess={false} />);
   }
 }
+
+registerProfileFormHook(() => {
+  void import('./personal_info_screen').then(({ PersonalInfoScreen }) =>
+    push(<PersonalInfoScreen user={store(Auth).user} />),
+  );
+});

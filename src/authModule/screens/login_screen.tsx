@@ -13,10 +13,10 @@ import {
 
 import { Country } from '@/authModule/models/country_model';
 import { Auth, isDeviceIdReply } from '@/authModule/providers/auth';
+import { errorText } from '@/core/errors';
 import { showDeviceConflictDialog } from '@/authModule/widgets/device_conflict_dialog';
 import { CountryBottomSheetModal } from '@/authModule/widgets/select_country_bottomsheet';
 import {
-  errorText,
   noFocusRing,
   replyResultType,
   SignInButton,

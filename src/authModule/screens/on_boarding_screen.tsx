@@ -10,7 +10,7 @@ import { buildRaisedButton } from '@/commonWidgets/raised_button';
 import { useAppTheme } from '@/core/theme_context';
 import { pushReplacement } from '@/navigators';
 
-import { LoginScreen } from './login_screen';
+import { LoginScreen } from './lazy_screens';
 
 const slides = [
   require('../../../assets/images/onboarding1.svg'),

@@ -15,10 +15,10 @@ import {
 } from 'react-native';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { errorText } from '@/core/errors';
 import type { UserModal } from '@/authModule/models/user_model';
 import { Auth } from '@/authModule/providers/auth';
 import { BottomSheetContent } from '@/authModule/widgets/bottom_sheet_content';
-import { registerProfileFormHook } from '@/authModule/widgets/personal_info_browser_hook';
 import { DateWheel } from '@/authModule/widgets/personal_info_date_wheel';
 import {
   defaultDob,
@@ -43,9 +43,9 @@ import { RadioWidget } from '@/commonWidgets/radio_widget';
 import { TextWidget } from '@/commonWidgets/text_widget';
 import { isJsonMap, type JsonMap } from '@/core/json_read';
 import { localDateTimeText } from '@/core/dart';
-import { store, useRead } from '@/core/stores';
+import { useRead } from '@/core/stores';
 import { useAppTheme } from '@/core/theme_context';
-import { pop, push, pushAndRemoveUntil } from '@/navigators';
+import { pop, pushAndRemoveUntil } from '@/navigators';
 import { imagePicker, type ImageSource, type PickedImage } from '@/platform/image_picker';
 import { messaging } from '@/platform/messaging';
 import { Analytics } from '@/services/analytics';
@@ -74,8 +74,6 @@ export interface PersonalInfoScreenProps {
   /** The record to edit; without one the form registers a new learner. */
   user?: UserModal;
 }
-
-const errorText = (e: unknown) => (e instanceof Error ? e.message : String(e));
 
 interface Prefill {
   name: string;
@@ -707,8 +705,6 @@ export function PersonalInfoScreen(props: PersonalInfoScreenProps) {
     </ContainerGradient>
   );
 }
-
-registerProfileFormHook(() => void push(<PersonalInfoScreen user={store(Auth).user} />));
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },

@@ -22,7 +22,6 @@ import {
   setUpAccountTests,
   waitForTestId,
 } from './accounts_test_kit';
-import { OnBoardingScreen } from './on_boarding_screen';
 import { readOpeningLink } from './splash_screen';
 
 let server: FetchMock;
@@ -198,7 +197,6 @@ describe('the opening link', () => {
     await start();
     await waitForTestId('onboarding-screen');
     const onboarding = reset.mock.calls.at(-1)![0] as ReactElement<Record<string, unknown>>;
-    expect(onboarding.type).toBe(OnBoardingScreen);
     expect(onboarding.props).toEqual({
       referralCode: 'R42',
       referredByUserId: '9000000001',

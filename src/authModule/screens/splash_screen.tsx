@@ -3,16 +3,16 @@ import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Auth, isDeviceIdReply } from '@/authModule/providers/auth';
-import { errorText, fetchSignedInCounts } from '@/authModule/widgets/sign_in_parts';
 import { callToastMessage } from '@/commonWidgets/raised_button';
+import { errorText } from '@/core/errors';
 import { stores } from '@/core/stores';
 import { HomeProvider } from '@/homeModule/provider/home_provider';
 import { pushAndRemoveUntil } from '@/navigators';
 import { links } from '@/platform/links';
 import { localStore, session } from '@/storage_manager';
 
-import { openSignedInStart } from './after_sign_in';
-import { OnBoardingScreen } from './on_boarding_screen';
+import { fetchSignedInCounts, openSignedInStart } from './after_sign_in';
+import { OnBoardingScreen } from './lazy_screens';
 
 const splashImage = require('../../../assets/images/splash.png');
 

@@ -1,11 +1,10 @@
+import { errorText } from '@/core/errors';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, TextInput, View, useWindowDimensions } from 'react-native';
 
 import { Auth, isDeviceIdReply } from '@/authModule/providers/auth';
 import { showDeviceConflictDialog } from '@/authModule/widgets/device_conflict_dialog';
 import {
-  errorText,
-  fetchSignedInCounts,
   noFocusRing,
   SignInButton,
   SignInHeading,
@@ -21,7 +20,7 @@ import { isAndroid } from '@/platform/os';
 import { smsConsent } from '@/platform/sms_consent';
 import { Analytics } from '@/services/analytics';
 
-import { openSignedInStart } from './after_sign_in';
+import { fetchSignedInCounts, openSignedInStart } from './after_sign_in';
 import { PersonalInfoScreen } from './personal_info_screen';
 
 /** Seconds before another code may be asked for. */

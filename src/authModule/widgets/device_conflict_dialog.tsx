@@ -1,3 +1,4 @@
+import { errorText } from '@/core/errors';
 import type { Auth, DeviceIdReply } from '@/authModule/providers/auth';
 import { dialogBoxCustom } from '@/commonWidgets/dialog_box';
 import { callToastMessage } from '@/commonWidgets/raised_button';
@@ -39,7 +40,7 @@ export function showDeviceConflictDialog({
         callToastMessage('Something went wrong');
       }
     } catch (e) {
-      console.log(`updateCurrentDeviceId failed: ${e instanceof Error ? e.message : String(e)}`);
+      console.log(`updateCurrentDeviceId failed: ${errorText(e)}`);
     } finally {
       moving = false;
     }

@@ -13,7 +13,6 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
 
-import type { Auth } from '@/authModule/providers/auth';
 import { AssetSvgIcon } from '@/commonWidgets/asset_svg_icon';
 import { hideKeyBoard } from '@/commonWidgets/common_function';
 import { ContainerGradient } from '@/commonWidgets/container_gradient';
@@ -22,41 +21,14 @@ import { buildPolicyText } from '@/commonWidgets/policy_text';
 import { buildRaisedButton } from '@/commonWidgets/raised_button';
 import { TextWidget } from '@/commonWidgets/text_widget';
 import { isJsonMap } from '@/core/json_read';
-import { stores } from '@/core/stores';
 import { useAppTheme } from '@/core/theme_context';
 import { isIos } from '@/platform/os';
-import { SubscriptionProvider } from '@/subscriptionModule/provider/subscription_provider';
-import { WebinarProvider } from '@/webinarModule/provider/webinar_provider';
 
 /** In the browser a focused field draws no focus ring; its own underline shows the focus. */
 export const noFocusRing: TextStyle | null =
   Platform.OS === 'web' ? ({ outlineStyle: 'none' } as unknown as TextStyle) : null;
 
 /** The message of a caught failure, for a console line. */
-export function errorText(e: unknown): string {
-  return e instanceof Error ? e.message : String(e);
-}
-
-/**
- * Today's webinars and the new advisory messages, which the shell shows at once. The learner
- * is signed in already, so a failure here is only logged.
- */
-export async function fetchSignedInCounts(auth: Auth): Promise<void> {
-  const { accessToken, activeSubscription } = auth.user;
-  const registry = stores();
-  try {
-    await registry.get(WebinarProvider).fetchTodaysUpcomingWebinar(accessToken);
-  } catch (e) {
-    console.log(`fetchTodaysUpcomingWebinar failed: ${errorText(e)}`);
-  }
-  try {
-    const plan = activeSubscription?.plan.name ?? 'Free';
-    await registry.get(SubscriptionProvider).fetchNewAdvisoryChat(accessToken, plan);
-  } catch (e) {
-    console.log(`fetchNewAdvisoryChat failed: ${errorText(e)}`);
-  }
-}
-
 /** The `result.type` of a code request's reply ("success" when the server did it), or "". */
 export function replyResultType(reply: unknown): string {
   const result = isJsonMap(reply) ? reply.result : undefined;
