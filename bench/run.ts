@@ -119,8 +119,16 @@ function jsFiles(dir: string): string[] {
   });
 }
 
-/** Raw and gzip bytes of all JS of a web export. */
-function bundleSize(distDir: string): { raw: number; gzip: number } {
+/** The scripts index.html loads before the first screen (the rest load on first use). */
+function firstScreenFiles(distDir: string): string[] {
+  const html = fs.readFileSync(path.join(distDir, 'index.html'), 'utf8');
+  return [...html.matchAll(/<script[^>]+src="([^"]+\.js)"/g)].map((m) =>
+    path.join(distDir, m[1]!.replace(/^\//, '')),
+  );
+}
+
+/** Raw and gzip bytes of all JS of a web export, and gzip bytes of the first screen's part. */
+function bundleSize(distDir: string): { raw: number; gzip: number; firstGzip: number } {
   let raw = 0;
   let gzip = 0;
   for (const file of jsFiles(path.join(distDir, '_expo', 'static', 'js'))) {
@@ -128,7 +136,11 @@ function bundleSize(distDir: string): { raw: number; gzip: number } {
     raw += data.length;
     gzip += zlib.gzipSync(data).length;
   }
-  return { raw, gzip };
+  const firstGzip = firstScreenFiles(distDir).reduce(
+    (sum, file) => sum + zlib.gzipSync(fs.readFileSync(file)).length,
+    0,
+  );
+  return { raw, gzip, firstGzip };
 }
 
 /**
@@ -230,6 +242,12 @@ async function main(): Promise<void> {
     ['', ours.label, blank.label, 'ours / blank'],
     ['web bundle JS, gzip', kib(o.size.gzip), kib(b.size.gzip), ratio(o.size.gzip, b.size.gzip)],
     ['web bundle JS, raw', kib(o.size.raw), kib(b.size.raw), ratio(o.size.raw, b.size.raw)],
+    [
+      'first-screen JS, gzip',
+      kib(o.size.firstGzip),
+      kib(b.size.firstGzip),
+      ratio(o.size.firstGzip, b.size.firstGzip),
+    ],
     [`first screen, median of ${LOADS}`, ms(o.time), ms(b.time), ratio(o.time, b.time)],
   ];
   const widths = rows[0]!.map((_, col) => Math.max(...rows.map((r) => r[col]!.length)));
