@@ -4,20 +4,7 @@
  */
 import type { Page } from 'playwright-core';
 
-import { assert, eventually, openApp, type SandboxClient, type TestContext } from './harness';
-
-/** Pictures from the network (flags, avatars) do not load on the test machine. */
-export const OFFLINE_PICTURES =
-  /Failed to load resource|ERR_NAME_NOT_RESOLVED|ERR_INTERNET_DISCONNECTED|flagcdn/;
-
-/** Opens the app as `openApp` does, letting pass the errors of pictures that cannot load. */
-export async function openAppOffline(
-  { page, allowConsoleError }: Pick<TestContext, 'page' | 'allowConsoleError'>,
-  options?: Parameters<typeof openApp>[1],
-): Promise<void> {
-  allowConsoleError(OFFLINE_PICTURES);
-  await openApp(page, options);
-}
+import { assert, eventually, type SandboxClient } from './harness';
 
 /** The one-time code the sandbox sent to `phone`, once it has been sent. */
 export async function liveCode(sandbox: SandboxClient, phone: string): Promise<string> {

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { assert, eventually, openApp, test, type SandboxClient } from '../harness';
-import { liveCode, openAppOffline, signInWithCode } from '../steps';
+import { liveCode, signInWithCode } from '../steps';
 
 const KNOWN_PHONE = '9876543210';
 const NEW_PHONE = '9123456780';
@@ -15,9 +15,8 @@ async function signInKnownLearner(page: Page, sandbox: SandboxClient): Promise<v
 test('a new learner passes onboarding and reaches registration with the verified number', async ({
   page,
   sandbox,
-  allowConsoleError,
 }) => {
-  await openAppOffline({ page, allowConsoleError });
+  await openApp(page);
   await page.getByTestId('onboarding-screen').waitFor();
 
   const keys = (await sandbox.log()).map((r) => r.key);
@@ -45,9 +44,8 @@ test('a new learner passes onboarding and reaches registration with the verified
 test('a known learner signs in with a code, and a reload restores the session', async ({
   page,
   sandbox,
-  allowConsoleError,
 }) => {
-  await openAppOffline({ page, allowConsoleError });
+  await openApp(page);
   await signInKnownLearner(page, sandbox);
   await eventually(async () =>
     assert.equal((await sandbox.log('updateCurrentDeviceId')).length, 1),
@@ -67,10 +65,9 @@ test('a sign-in on a second device takes the account over and signs the first on
   page,
   sandbox,
   newContext,
-  allowConsoleError,
 }) => {
   // Device A.
-  await openAppOffline({ page, allowConsoleError });
+  await openApp(page);
   await signInKnownLearner(page, sandbox);
 
   // Device B: another browser profile, so another device id.
@@ -91,9 +88,8 @@ test('a sign-in on a second device takes the account over and signs the first on
 
 test('on iOS the login page offers Google and Apple, and the country sheet searches', async ({
   page,
-  allowConsoleError,
 }) => {
-  await openAppOffline({ page, allowConsoleError }, { os: 'ios' });
+  await openApp(page, { os: 'ios' });
   await page.getByText('START LEARNING', { exact: true }).click();
   await page.getByTestId('login-screen').waitFor();
   await page.getByLabel('Sign in with Google').waitFor();
@@ -110,12 +106,8 @@ test('on iOS the login page offers Google and Apple, and the country sheet searc
   await page.getByText('+44', { exact: true }).waitFor();
 });
 
-test('a wrong code is refused and the learner may try again', async ({
-  page,
-  sandbox,
-  allowConsoleError,
-}) => {
-  await openAppOffline({ page, allowConsoleError });
+test('a wrong code is refused and the learner may try again', async ({ page, sandbox }) => {
+  await openApp(page);
   await page.getByText('START LEARNING', { exact: true }).click();
   await page.getByTestId('phone-field').fill(KNOWN_PHONE);
   await page.getByText('Get OTP', { exact: true }).click();

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
-import { assert, eventually, test } from '../harness';
-import { choose, fillForm, openAppOffline, reachRegistration } from '../steps';
+import { assert, eventually, openApp, test } from '../harness';
+import { choose, fillForm, reachRegistration } from '../steps';
 
 const PHONE = '9123456782';
 
@@ -21,8 +21,8 @@ async function openProfileForm(page: Page): Promise<void> {
 
 test(
   'a registered learner edits the name and e-mail, and the change survives a reload',
-  async ({ page, sandbox, allowConsoleError }) => {
-    await openAppOffline({ page, allowConsoleError });
+  async ({ page, sandbox }) => {
+    await openApp(page);
     await reachRegistration(page, sandbox, PHONE);
     await fillForm(page, sandbox, {
       name: 'Ravi Kumar',

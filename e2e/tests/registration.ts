@@ -1,15 +1,15 @@
 import path from 'node:path';
 
-import { assert, eventually, test } from '../harness';
-import { choose, fillForm, openAppOffline, reachRegistration } from '../steps';
+import { assert, eventually, openApp, test } from '../harness';
+import { choose, fillForm, reachRegistration } from '../steps';
 
 const NEW_PHONE = '9123456781';
 const PHOTO = path.join(__dirname, '..', '..', 'assets', 'images', 'profilng_success_bg.png');
 
 test(
   'a new learner registers, answers the profiling questions and reaches the home tab',
-  async ({ page, sandbox, allowConsoleError }) => {
-    await openAppOffline({ page, allowConsoleError });
+  async ({ page, sandbox }) => {
+    await openApp(page);
     await reachRegistration(page, sandbox, NEW_PHONE);
     await page.getByText('Profile Details', { exact: true }).waitFor();
 
@@ -122,9 +122,8 @@ test(
 test('an e-mail that has an account is refused and the form stays open', async ({
   page,
   sandbox,
-  allowConsoleError,
 }) => {
-  await openAppOffline({ page, allowConsoleError });
+  await openApp(page);
   await reachRegistration(page, sandbox, NEW_PHONE);
   await fillForm(page, sandbox, {
     name: 'Second Asha',
