@@ -1,14 +1,10 @@
-import { Image } from 'expo-image';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import {
-  ActivityIndicator,
   Keyboard,
   KeyboardAvoidingView,
   Platform,
-  Pressable,
   ScrollView,
   StyleSheet,
-  Text,
   TextInput,
   View,
   useWindowDimensions,
@@ -18,33 +14,41 @@ import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context'
 import { errorText } from '@/core/errors';
 import type { UserModal } from '@/authModule/models/user_model';
 import { Auth } from '@/authModule/providers/auth';
-import { BottomSheetContent } from '@/authModule/widgets/bottom_sheet_content';
-import { DateWheel } from '@/authModule/widgets/personal_info_date_wheel';
+import { PersonalInfoAvatar } from '@/authModule/widgets/personal_info_avatar';
+import { PersonalInfoDobSheet } from '@/authModule/widgets/personal_info_dob_sheet';
+import {
+  DobField,
+  FieldError,
+  FieldGap,
+  FieldLabel,
+  GenderRow,
+  PincodeField,
+  personalInfoFieldProps as fieldProps,
+} from '@/authModule/widgets/personal_info_fields';
+import { PersonalInfoPhotoSheet } from '@/authModule/widgets/personal_info_photo_sheet';
+import { usePincodeLookup } from '@/authModule/widgets/personal_info_pincode_lookup';
+import { prefill } from '@/authModule/widgets/personal_info_prefill';
+import {
+  duplicateKey,
+  profileUpdateArgs,
+  registrationFields,
+} from '@/authModule/widgets/personal_info_request';
 import {
   defaultDob,
   dobText as formatDob,
   formatNameInput,
-  formatPincodeInput,
-  registrationFields,
   validateDob,
   validateEmail,
   validateName,
   validatePincode,
 } from '@/authModule/widgets/personal_info_rules';
-import { PersonalInfoSheet } from '@/authModule/widgets/personal_info_sheet';
 import { AndroidAppBar } from '@/commonWidgets/andorid_appbar';
-import { AssetSvgIcon } from '@/commonWidgets/asset_svg_icon';
 import { hideKeyBoard } from '@/commonWidgets/common_function';
 import { ContainerGradient } from '@/commonWidgets/container_gradient';
 import { CustomButton } from '@/commonWidgets/custom_button';
 import { CustomTextFieldWithLabel } from '@/commonWidgets/custom_text_field';
 import { callToastMessage } from '@/commonWidgets/raised_button';
-import { RadioWidget } from '@/commonWidgets/radio_widget';
-import { TextWidget } from '@/commonWidgets/text_widget';
-import { isJsonMap, type JsonMap } from '@/core/json_read';
-import { localDateTimeText } from '@/core/dart';
 import { useRead } from '@/core/stores';
-import { useAppTheme } from '@/core/theme_context';
 import { pop, pushAndRemoveUntil } from '@/navigators';
 import { imagePicker, type ImageSource, type PickedImage } from '@/platform/image_picker';
 import { messaging } from '@/platform/messaging';
@@ -53,11 +57,6 @@ import { SubscriptionProvider } from '@/subscriptionModule/provider/subscription
 import { WebinarProvider } from '@/webinarModule/provider/webinar_provider';
 
 import { ProfilingScreen } from './profiling_screen';
-
-const LOOKUP_DELAY_MS = 200;
-const FIRST_YEAR = 1950;
-const GENDERS = ['Male', 'Female', 'Other'] as const;
-const ERROR_RED = '#D32F2F';
 
 export interface PersonalInfoScreenProps {
   /** The verified phone number. */
@@ -75,59 +74,6 @@ export interface PersonalInfoScreenProps {
   user?: UserModal;
 }
 
-interface Prefill {
-  name: string;
-  email: string;
-  dob: Date | null;
-  gender: string | null;
-  pincode: string;
-  city: string;
-  state: string;
-  avatar: string;
-}
-
-function prefill({ user, isSocialLogin, socialData = {} }: PersonalInfoScreenProps): Prefill {
-  const empty: Prefill = {
-    name: '',
-    email: '',
-    dob: null,
-    gender: null,
-    pincode: '',
-    city: '',
-    state: '',
-    avatar: '',
-  };
-  if (user) {
-    return {
-      name: user.fullName,
-      email: user.email,
-      dob: user.dob,
-      gender: user.gender ? user.gender : null,
-      pincode: user.address?.pincode ?? '',
-      city: user.address?.city ?? '',
-      state: user.address?.state ?? '',
-      avatar: user.avatar ?? '',
-    };
-  }
-  if (isSocialLogin) {
-    return {
-      ...empty,
-      name: `${socialData.firstName ?? ''} ${socialData.lastName ?? ''}`,
-      email: socialData.email ?? '',
-      avatar: socialData.avatar ?? '',
-    };
-  }
-  return empty;
-}
-
-/** The first key of a failure reply's `error.keyPattern`, or null when the reply has none. */
-function duplicateKey(reply: JsonMap): string | null {
-  const error = reply.error;
-  const pattern = isJsonMap(error) ? error.keyPattern : undefined;
-  if (!isJsonMap(pattern)) return null;
-  return Object.keys(pattern)[0] ?? '';
-}
-
 /** The registration form of a new learner, and the profile form of a signed-in one. */
 export function PersonalInfoScreen(props: PersonalInfoScreenProps) {
   const { user, isSocialLogin = false } = props;
@@ -135,7 +81,6 @@ export function PersonalInfoScreen(props: PersonalInfoScreenProps) {
   const webinars = useRead(WebinarProvider);
   const subscriptions = useRead(SubscriptionProvider);
   const analytics = useRead(Analytics);
-  const theme = useAppTheme();
   const insets = useSafeAreaInsets();
   const { width: W, height: H } = useWindowDimensions();
 
@@ -147,14 +92,10 @@ export function PersonalInfoScreen(props: PersonalInfoScreenProps) {
   const [dobText, setDobText] = useState(start.dob ? formatDob(start.dob) : '');
   const [gender, setGender] = useState<string | null>(start.gender);
   const [genderText, setGenderText] = useState(start.gender ?? '');
-  const [pincode, setPincode] = useState(start.pincode);
-  const [city, setCity] = useState(start.city);
-  const [state, setState] = useState(start.state);
   const [avatar, setAvatar] = useState(start.avatar);
   const [, setPickedFile] = useState<PickedImage | null>(null);
 
   const [requestRunning, setRequestRunning] = useState(false);
-  const [lookupRunning, setLookupRunning] = useState(false);
   const [keyboardClosed, setKeyboardClosed] = useState(true);
   const [edited, setEdited] = useState({ name: false, email: false, pincode: false });
   const [validateAll, setValidateAll] = useState(false);
@@ -162,13 +103,16 @@ export function PersonalInfoScreen(props: PersonalInfoScreenProps) {
   const [photoSheetOpen, setPhotoSheetOpen] = useState(false);
   const [latestDate] = useState(() => new Date());
 
+  const { pincode, city, state, lookupRunning, pincodeInput, onPincodeChange } = usePincodeLookup(
+    auth,
+    start,
+    () => setEdited((e) => ({ ...e, pincode: true })),
+  );
+
   const mounted = useRef(true);
-  const lookupTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const pincodeNow = useRef(start.pincode);
   const busy = useRef(false);
   const nameInput = useRef<TextInput>(null);
   const emailInput = useRef<TextInput>(null);
-  const pincodeInput = useRef<TextInput>(null);
 
   useEffect(() => {
     const shown = Keyboard.addListener('keyboardDidShow', () => setKeyboardClosed(false));
@@ -177,7 +121,6 @@ export function PersonalInfoScreen(props: PersonalInfoScreenProps) {
       mounted.current = false;
       shown.remove();
       hidden.remove();
-      if (lookupTimer.current) clearTimeout(lookupTimer.current);
     };
   }, []);
 
@@ -196,40 +139,10 @@ export function PersonalInfoScreen(props: PersonalInfoScreenProps) {
     return errors.every((e) => e === null);
   };
 
-  // ---- Pincode lookup ----
-  const searchCityState = (code: string) => {
-    if (lookupTimer.current) clearTimeout(lookupTimer.current);
-    lookupTimer.current = setTimeout(() => {
-      lookupTimer.current = null;
-      void lookUp(code);
-    }, LOOKUP_DELAY_MS);
-  };
-
-  const lookUp = async (code: string) => {
-    setLookupRunning(true);
-    const found = await auth.getCityStateData(code);
-    if (!mounted.current) return;
-    // A result for a pincode the learner has changed since is of no use.
-    if (pincodeNow.current === code) {
-      if (!found) {
-        callToastMessage('Invalid Pincode');
-      } else {
-        setCity(found.city);
-        setState(found.state);
-      }
-    }
-    setLookupRunning(false);
-  };
-
-  const onPincodeChange = (code: string) => {
-    if (code === pincodeNow.current) return;
-    pincodeNow.current = code;
-    setPincode(code);
-    setEdited((e) => ({ ...e, pincode: true }));
-    if (code.length === 6) {
-      pincodeInput.current?.blur();
-      searchCityState(code);
-    }
+  // ---- Gender ----
+  const selectGender = (choice: string) => {
+    setGender(choice);
+    setGenderText(choice);
   };
 
   // ---- Date of birth ----
@@ -260,6 +173,11 @@ export function PersonalInfoScreen(props: PersonalInfoScreenProps) {
   };
   const imgFromGallery = () => pickFrom('gallery');
   const imgFromCamera = () => pickFrom('camera');
+
+  const openPhotoSheet = () => {
+    hideKeyBoard();
+    setPhotoSheetOpen(true);
+  };
 
   const removePhoto = () => {
     setPickedFile(null);
@@ -345,17 +263,19 @@ export function PersonalInfoScreen(props: PersonalInfoScreenProps) {
     busy.current = true;
     setRequestRunning(true);
     try {
-      const reply = await auth.updateProfile({
-        accessToken: user.accessToken,
-        avatar,
-        city,
-        dob: dob ? localDateTimeText(dob) : '',
-        email: email.trim(),
-        fullName: name.trim(),
-        gender: chosenText,
-        pincode,
-        state,
-      });
+      const reply = await auth.updateProfile(
+        profileUpdateArgs({
+          accessToken: user.accessToken,
+          avatar,
+          name,
+          email,
+          dob,
+          gender: chosenText,
+          pincode,
+          city,
+          state,
+        }),
+      );
       if (reply.success === true) {
         callToastMessage('Profile updated successfully');
         finish();
@@ -382,113 +302,6 @@ export function PersonalInfoScreen(props: PersonalInfoScreenProps) {
     else void formSubmit();
   };
 
-  // ---- Drawing ----
-  const fieldError = (text: string | null, testID: string) =>
-    text === null ? null : (
-      <Text
-        allowFontScaling={false}
-        testID={testID}
-        style={[styles.error, { marginTop: W * 0.012 }]}
-      >
-        {text}
-      </Text>
-    );
-
-  const gap = <View style={{ height: W * 0.045 }} />;
-
-  const label = (text: string, extra?: ReactNode) => (
-    <View style={[styles.labelRow, { marginBottom: W * 0.025 }]}>
-      <TextWidget text={text} color="#3E3E3E" fontSize={14} fontWeight="500" letterSpacing={0.25} />
-      <Text allowFontScaling={false} style={styles.required}>
-        *
-      </Text>
-      {extra}
-    </View>
-  );
-
-  const avatarView = () => {
-    const size = W * 0.23;
-    let picture: ReactNode;
-    if (avatar === '') {
-      picture = <AssetSvgIcon name="user" width={size} height={size} />;
-    } else {
-      picture = (
-        <Image
-          testID="profile-avatar-image"
-          source={{ uri: avatar }}
-          contentFit="cover"
-          style={{ width: size, height: size }}
-        />
-      );
-    }
-    return (
-      <Pressable
-        testID="profile-avatar"
-        accessibilityLabel="Profile Photo"
-        accessibilityRole="button"
-        onPress={() => {
-          hideKeyBoard();
-          setPhotoSheetOpen(true);
-        }}
-        style={[styles.avatarBox, { width: size, height: size }]}
-      >
-        <View style={[styles.avatarCircle, { width: size, height: size, borderRadius: size / 2 }]}>
-          {picture}
-        </View>
-        <View
-          style={[
-            styles.badge,
-            { backgroundColor: theme.primaryColor, width: W * 0.07, height: W * 0.07 },
-          ]}
-        >
-          <AssetSvgIcon name="edit" color="#FFFFFF" width={W * 0.035} height={W * 0.035} />
-        </View>
-      </Pressable>
-    );
-  };
-
-  const genderRow = () => (
-    <View>
-      {label('Gender')}
-      <View style={styles.genderRow}>
-        {GENDERS.map((g) => (
-          <Pressable
-            key={g}
-            testID={`gender-${g}`}
-            accessibilityLabel={g}
-            accessibilityRole="radio"
-            accessibilityState={{ checked: gender === g }}
-            onPress={() => {
-              setGender(g);
-              setGenderText(g);
-            }}
-            style={{ marginRight: W * 0.06 }}
-          >
-            <RadioWidget
-              selected={gender === g}
-              selectedColor={theme.primaryColor}
-              unselectedColor="#9E9E9E"
-              title={g}
-            />
-          </Pressable>
-        ))}
-      </View>
-      {gender === '' ? fieldError('Please select gender', 'error-gender') : null}
-    </View>
-  );
-
-  const fieldProps = {
-    hintFontSize: 13,
-    inputFontSize: 14,
-    labelFontSize: 14,
-    radius: 10,
-    fillColor: '#FFFFFF',
-    hintColor: '#A0A0A0',
-    inputTextColor: '#000000',
-    labelFontWeight: '500' as const,
-    inputFontWeight: '500' as const,
-  };
-
   const showButton = keyboardClosed;
 
   return (
@@ -507,7 +320,9 @@ export function PersonalInfoScreen(props: PersonalInfoScreenProps) {
               paddingBottom: W * 0.3 + insets.bottom,
             }}
           >
-            <View style={styles.centre}>{avatarView()}</View>
+            <View style={styles.centre}>
+              <PersonalInfoAvatar avatar={avatar} onPress={openPhotoSheet} />
+            </View>
             <View style={{ height: W * 0.06 }} />
 
             <CustomTextFieldWithLabel
@@ -524,8 +339,8 @@ export function PersonalInfoScreen(props: PersonalInfoScreenProps) {
               keyboardType="default"
               testID="field-name"
             />
-            {fieldError(nameError, 'error-name')}
-            {gap}
+            <FieldError text={nameError} testID="error-name" />
+            <FieldGap />
 
             <CustomTextFieldWithLabel
               {...fieldProps}
@@ -541,75 +356,24 @@ export function PersonalInfoScreen(props: PersonalInfoScreenProps) {
               editable={!isSocialLogin}
               testID="field-email"
             />
-            {fieldError(emailError, 'error-email')}
+            <FieldError text={emailError} testID="error-email" />
 
             {extraFields ? (
               <>
-                {gap}
-                {label('Birth Date')}
-                <Pressable
-                  testID="field-dob"
-                  accessibilityLabel="Birth Date"
-                  accessibilityRole="button"
-                  onPress={chooseDOB}
-                  style={[
-                    styles.dobField,
-                    {
-                      borderColor: theme.primaryColor,
-                      paddingHorizontal: W * 0.04,
-                      paddingVertical: W * 0.035,
-                    },
-                  ]}
-                >
-                  <Text
-                    allowFontScaling={false}
-                    style={[
-                      styles.dobText,
-                      {
-                        color: dobText === '' ? '#A0A0A0' : '#000000',
-                      },
-                    ]}
-                  >
-                    {dobText === '' ? 'dd/mm/yyyy' : dobText}
-                  </Text>
-                  <View style={{ opacity: dob === null ? 0.4 : 1 }}>
-                    <AssetSvgIcon
-                      name="calendar"
-                      color={theme.primaryColor}
-                      width={W * 0.05}
-                      height={W * 0.05}
-                    />
-                  </View>
-                </Pressable>
-                {fieldError(dobError, 'error-dob')}
-                {gap}
-                {genderRow()}
-                {gap}
-                {label(
-                  'Pincode',
-                  lookupRunning ? (
-                    <ActivityIndicator
-                      testID="pincode-lookup-spinner"
-                      size="small"
-                      color={theme.primaryColor}
-                      style={{ marginLeft: W * 0.02 }}
-                    />
-                  ) : null,
-                )}
-                <CustomTextFieldWithLabel
-                  {...fieldProps}
-                  label=""
+                <FieldGap />
+                <FieldLabel text="Birth Date" />
+                <DobField text={dobText} hasDate={dob !== null} onPress={chooseDOB} />
+                <FieldError text={dobError} testID="error-dob" />
+                <FieldGap />
+                <GenderRow gender={gender} onSelect={selectGender} />
+                <FieldGap />
+                <PincodeField
                   value={pincode}
                   inputRef={pincodeInput}
-                  inputFormatters={[formatPincodeInput]}
                   onChanged={onPincodeChange}
-                  hintText="Enter your pincode here"
-                  keyboardType="number-pad"
-                  maxLength={6}
-                  counterText=""
-                  testID="field-pincode"
+                  lookupRunning={lookupRunning}
+                  error={pincodeError}
                 />
-                {fieldError(pincodeError, 'error-pincode')}
               </>
             ) : null}
           </ScrollView>
@@ -636,72 +400,21 @@ export function PersonalInfoScreen(props: PersonalInfoScreenProps) {
         ) : null}
       </SafeAreaView>
 
-      <PersonalInfoSheet
+      <PersonalInfoDobSheet
         visible={dateSheetOpen}
         onClose={() => setDateSheetOpen(false)}
-        testID="dob-sheet"
-        height={H * 0.3}
-      >
-        <View style={[styles.sheetHeader, { paddingHorizontal: W * 0.04 }]}>
-          <Pressable
-            testID="dob-done"
-            accessibilityLabel="Done"
-            accessibilityRole="button"
-            onPress={() => setDateSheetOpen(false)}
-            style={{ padding: W * 0.02 }}
-          >
-            <Text allowFontScaling={false} style={[styles.done, { color: theme.primaryColor }]}>
-              Done
-            </Text>
-          </Pressable>
-        </View>
-        {dob ? (
-          <DateWheel
-            value={dob}
-            firstYear={FIRST_YEAR}
-            latest={latestDate}
-            height={H * 0.3 - 48}
-            onChange={pickDate}
-          />
-        ) : null}
-      </PersonalInfoSheet>
+        value={dob}
+        latest={latestDate}
+        onChange={pickDate}
+      />
 
-      <PersonalInfoSheet
+      <PersonalInfoPhotoSheet
         visible={photoSheetOpen}
         onClose={() => setPhotoSheetOpen(false)}
-        testID="photo-sheet"
-      >
-        <View style={{ padding: W * 0.05 }}>
-          <Text allowFontScaling={false} style={styles.sheetTitle}>
-            Profile Photo
-          </Text>
-          <View style={[styles.tiles, { marginTop: W * 0.05 }]}>
-            <BottomSheetContent
-              title="Remove"
-              icon="delete"
-              iconColor={ERROR_RED}
-              onPress={removePhoto}
-              testID="photo-remove"
-            />
-            <View style={{ width: W * 0.1 }} />
-            <BottomSheetContent
-              title="Gallery"
-              icon="gallery"
-              iconColor="#AF1196"
-              onPress={() => void imgFromGallery()}
-              testID="photo-gallery"
-            />
-            <View style={{ width: W * 0.1 }} />
-            <BottomSheetContent
-              title="Camera"
-              icon="camera"
-              iconColor="#0152BA"
-              onPress={() => void imgFromCamera()}
-              testID="photo-camera"
-            />
-          </View>
-        </View>
-      </PersonalInfoSheet>
+        onRemove={removePhoto}
+        onGallery={() => void imgFromGallery()}
+        onCamera={() => void imgFromCamera()}
+      />
     </ContainerGradient>
   );
 }
@@ -709,39 +422,5 @@ export function PersonalInfoScreen(props: PersonalInfoScreenProps) {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   centre: { alignItems: 'center' },
-  labelRow: { flexDirection: 'row', alignItems: 'center' },
-  required: { color: '#EF4444', fontSize: 14, fontWeight: '400' },
-  error: { color: ERROR_RED, fontSize: 12, fontWeight: '500' },
-  avatarBox: { position: 'relative' },
-  avatarCircle: { overflow: 'hidden', backgroundColor: '#FFFFFF' },
-  badge: {
-    position: 'absolute',
-    right: 0,
-    bottom: 0,
-    borderRadius: 100,
-    alignItems: 'center',
-    justifyContent: 'center',
-    borderWidth: 2,
-    borderColor: '#FFFFFF',
-  },
-  genderRow: { flexDirection: 'row', alignItems: 'center' },
-  dobField: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    borderWidth: 1,
-    borderRadius: 10,
-    backgroundColor: '#FFFFFF',
-  },
-  dobText: { fontSize: 14, fontWeight: '500', letterSpacing: 0.3 },
   buttonDock: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
-  sheetHeader: {
-    height: 48,
-    flexDirection: 'row',
-    justifyContent: 'flex-end',
-    alignItems: 'center',
-  },
-  done: { fontSize: 16, fontWeight: '600' },
-  sheetTitle: { color: '#000000', fontSize: 16, fontWeight: '700' },
-  tiles: { flexDirection: 'row', justifyContent: 'center' },
 });

@@ -1,11 +1,10 @@
+import { registrationFields, type RegistrationInput } from './personal_info_request';
 import {
   defaultDob,
   formatNameInput,
   formatPincodeInput,
-  registrationFields,
   validateEmail,
   validatePincode,
-  type RegistrationInput,
 } from './personal_info_rules';
 
 describe('field checks', () => {

@@ -1,7 +1,5 @@
 import { format } from 'date-fns/format';
 
-import { localDateTimeText } from '@/core/dart';
-
 /** Field checks of the profile form; each gives the message to show, or null when valid. */
 
 export function validateName(text: string): string | null {
@@ -53,56 +51,4 @@ export function dobText(date: Date): string {
 /** The date the date sheet starts at: today's day and month, eighteen years back. */
 export function defaultDob(now: Date = new Date()): Date {
   return new Date(now.getFullYear() - 18, now.getMonth(), now.getDate());
-}
-
-/** What the form knows when it registers a new learner. */
-export interface RegistrationInput {
-  name: string;
-  email: string;
-  pushToken: string;
-  phone?: string;
-  countryCode?: string;
-  referralCode?: string;
-  referredByUserId?: string;
-  utmId?: string;
-  socialData?: Record<string, string>;
-  isSocialLogin: boolean;
-  /** Date of birth, gender and pincode were asked for. */
-  extraFields: boolean;
-  dob: Date | null;
-  gender: string;
-  pincode: string;
-  city: string;
-  state: string;
-  now?: Date;
-}
-
-/** The text fields of the registration request, in the order the server's form lists them. */
-export function registrationFields(input: RegistrationInput): Record<string, string> {
-  const { extraFields, isSocialLogin, socialData = {}, utmId = '' } = input;
-  const fields: Record<string, string> = {
-    fullName: input.name.trim(),
-    fcmTokens: input.pushToken,
-    signInWith: isSocialLogin ? (socialData.signInWith ?? '') : 'MobileNumber',
-    phone: input.phone ?? '',
-    email: input.email.trim(),
-    dob: localDateTimeText(extraFields && input.dob ? input.dob : (input.now ?? new Date())),
-    gender: extraFields ? input.gender : 'Male',
-    pincode: extraFields ? input.pincode : '400615',
-    city: extraFields ? input.city : 'Thane',
-    state: extraFields ? input.state : 'Maharashtra',
-    countryCode: input.countryCode ?? '',
-  };
-  // A referral link gives a code; a campaign link gives empty referral texts beside its id.
-  // Without any link all three are empty and none is sent.
-  const { referralCode } = input;
-  if (referralCode !== undefined && (referralCode !== '' || utmId !== '')) {
-    fields.referralCode = referralCode;
-    fields.referredByPhone = input.referredByUserId ?? '';
-  }
-  if (utmId !== '') fields.utm = utmId;
-  if (isSocialLogin && socialData.signInWith === 'Apple') {
-    fields.thirdPartyLoginId = socialData.thirdPartyLoginId ?? '';
-  }
-  return fields;
 }
