@@ -19,6 +19,8 @@ const base = {
 };
 
 module.exports = {
+  // Pages that load on first use are transformed mid-test on a cold cache, as in CI.
+  testTimeout: 30000,
   projects: [
     {
       ...base,

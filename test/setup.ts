@@ -91,3 +91,7 @@ const platform = [
 for (const name of platform) {
   jest.doMock(`@/platform/${name}`, () => jest.requireActual(`@/platform/${name}/fake`));
 }
+
+// findBy/waitFor wait longer than the library's 1 s: on a cold cache a page that loads on
+// first use is transformed while the test waits for it.
+require('@testing-library/react-native').configure({ asyncUtilTimeout: 5000 });
