@@ -21,9 +21,37 @@ import type {
   Page,
 } from 'playwright-core';
 
-import type { Fault, FaultKind, LoggedRequest, Sandbox } from '../sandbox/app';
+import type { Fault, FaultKind, LoggedRequest, Sandbox, SandboxOptions } from '../sandbox/app';
 
 export { assert };
+
+/**
+ * The https origin the sandbox of the browser tests addresses uploads under, as a storage
+ * service would; `routeUploads` answers it from the sandbox. The app sends a photo it got
+ * from the server back as its address only when that address is https.
+ */
+export const UPLOAD_ORIGIN = 'https://uploads.sandbox.test';
+
+/** The sandbox settings of the browser tests. */
+export const BROWSER_TEST_SANDBOX: SandboxOptions = {
+  testRoutes: true,
+  uploadOrigin: UPLOAD_ORIGIN,
+  // Two devices of one test ask for codes to the same number a few seconds apart.
+  resendIntervalMs: 1000,
+};
+
+/** Answers requests of `context` to UPLOAD_ORIGIN with the sandbox at `baseUrl`. */
+export async function routeUploads(context: BrowserContext, baseUrl: string): Promise<void> {
+  await context.route(`${UPLOAD_ORIGIN}/**`, async (route) => {
+    const { pathname } = new URL(route.request().url());
+    const res = await fetch(`${baseUrl}${pathname}`);
+    await route.fulfill({
+      status: res.status,
+      headers: Object.fromEntries(res.headers),
+      body: Buffer.from(await res.arrayBuffer()),
+    });
+  });
+}
 
 export type AppOs = 'android' | 'ios';
 
@@ -73,9 +101,13 @@ export class SandboxClient {
     return this.post('fault', { key });
   }
 
-  /** Sends a socket.io event to every connected app. */
-  emit(event: string, payload: unknown): Promise<unknown> {
-    return this.post('emit', { event, payload });
+  /** Sends a socket.io event to the sockets of one learner (by user id) or of one room. */
+  emit(
+    event: string,
+    payload: unknown,
+    to: { userId: string } | { room: string },
+  ): Promise<unknown> {
+    return this.post('emit', { event, payload, ...to });
   }
 }
 

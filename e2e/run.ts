@@ -16,7 +16,14 @@ import {
 
 import { exportWeb } from '../scripts/web_export.mjs';
 import { createSandbox } from '../sandbox/app';
-import { SandboxClient, takeRegistered, type TestCase, type TestContext } from './harness';
+import {
+  BROWSER_TEST_SANDBOX,
+  routeUploads,
+  SandboxClient,
+  takeRegistered,
+  type TestCase,
+  type TestContext,
+} from './harness';
 
 const root = path.resolve(__dirname, '..');
 const distDir = path.join(root, 'dist');
@@ -73,6 +80,7 @@ async function runOne(
   const newContext = async (options: BrowserContextOptions = {}) => {
     const context = await browser.newContext({ viewport: VIEWPORT, baseURL: baseUrl, ...options });
     context.setDefaultTimeout(ACTION_TIMEOUT);
+    await routeUploads(context, baseUrl);
     // tsx compiles tests with esbuild's keepNames, so a function sent to the page (evaluate,
     // addInitScript) may call `__name`; give the page a stand-in.
     await context.addInitScript('globalThis.__name ??= (fn) => fn;');
@@ -173,7 +181,7 @@ async function main(): Promise<number> {
       if (f.endsWith('.png')) fs.rmSync(path.join(shotsDir, f));
   }
 
-  const server = createSandbox({ distDir, quiet: true });
+  const server = createSandbox({ distDir, quiet: true, ...BROWSER_TEST_SANDBOX });
   const port = await server.listen(0);
   const baseUrl = `http://localhost:${port}`;
   const sandbox = new SandboxClient(baseUrl, server);

@@ -1,3 +1,7 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
 import { createSandbox, type LoggedRequest, type Sandbox } from './app';
 import seedBanners from './seed/banners.json';
 
@@ -7,7 +11,7 @@ let sandbox: Sandbox;
 let base: string;
 
 beforeAll(async () => {
-  sandbox = createSandbox({ quiet: true });
+  sandbox = createSandbox({ quiet: true, testRoutes: true });
   const port = await sandbox.listen(0);
   base = `http://127.0.0.1:${port}`;
 });
@@ -190,5 +194,38 @@ describe('request log', () => {
     const entries = await log();
     expect(entries).toEqual([expect.objectContaining({ authorized: true })]);
     expect(JSON.stringify(entries)).not.toContain(token);
+  });
+});
+
+describe('a sandbox started with no options', () => {
+  let plain: Sandbox;
+  let plainBase: string;
+  let dist: string;
+
+  beforeAll(async () => {
+    // A web export, so that the page fallback is in place too.
+    dist = fs.mkdtempSync(path.join(os.tmpdir(), 'sandbox-dist-'));
+    fs.writeFileSync(path.join(dist, 'index.html'), '<html><body>app</body></html>');
+    plain = createSandbox({ quiet: true, distDir: dist });
+    plainBase = `http://127.0.0.1:${await plain.listen(0)}`;
+  });
+  afterAll(async () => {
+    await plain.close();
+    fs.rmSync(dist, { recursive: true, force: true });
+  });
+
+  it('listens on this machine only', () => {
+    expect(plain.server.address()).toMatchObject({ address: '127.0.0.1' });
+  });
+
+  it.each([
+    'GET /__sandbox/otp?phone=9876543210',
+    'GET /__sandbox/log',
+    'POST /__sandbox/reset',
+    'POST /__sandbox/user/google-id-token',
+  ])('has no test-only route: %s answers 404', async (route) => {
+    const [method, address] = route.split(' ') as [string, string];
+    const res = await fetch(`${plainBase}${address}`, { method });
+    expect(res.status).toBe(404);
   });
 });

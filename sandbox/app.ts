@@ -5,9 +5,12 @@ import path from 'node:path';
 import multer from 'multer';
 import { Server as SocketServer } from 'socket.io';
 
-import { endpointAreas, type EndpointKey } from '../src/api_table';
+import { endpointAreas } from '../src/api_table';
 import { HttpFailure } from './envelope';
 import { areaModules } from './routes';
+import { RESEND_INTERVAL_MS } from './routes/auth';
+import { UPLOAD_PATH, uploadOf } from './routes/uploads';
+import { userForToken } from './routes/user_store';
 import type { Handler, JsonObject, RouteRequest, SandboxContext, SandboxState } from './types';
 
 export type FaultKind = 'nonjson' | 'fail' | 'http500' | 'delay';
@@ -40,7 +43,28 @@ export interface SandboxOptions {
   /** The web export to serve; nothing is served when absent. */
   distDir?: string;
   quiet?: boolean;
+  /**
+   * Serves the test-only routes under /__sandbox/ (reset, request log, live codes, faults,
+   * socket messages, the sign-in stand-ins). They hand out secrets, so they are off unless
+   * asked for.
+   */
+  testRoutes?: boolean;
+  /** The clock, in ms since the epoch; Date.now unless given. */
+  now?: () => number;
+  /** Least time between two codes sent to one number; 30 s unless given. */
+  resendIntervalMs?: number;
+  /**
+   * The origin that uploaded pictures are addressed under (e.g. an https address in front of
+   * the sandbox); without it their addresses are relative to the sandbox.
+   */
+  uploadOrigin?: string;
 }
+
+/** Where the sandbox listens unless told otherwise: this machine only. */
+export const DEFAULT_HOST = '127.0.0.1';
+
+const userRoom = (userId: string) => `user:${userId}`;
+const sessionRoom = (token: string) => `session:${token}`;
 
 function bearer(req: Request): string | null {
   const header = req.header('authorization') ?? '';
@@ -59,7 +83,13 @@ export function createSandbox(options: SandboxOptions = {}) {
   const requestLog: LoggedRequest[] = [];
   const ctx: SandboxContext = {
     state,
-    emit: (event, payload) => io.emit(event, payload),
+    now: options.now ?? Date.now,
+    resendIntervalMs: options.resendIntervalMs ?? RESEND_INTERVAL_MS,
+    uploadOrigin: (options.uploadOrigin ?? '').replace(/\/+$/, ''),
+    emitToUser: (userId, event, payload) => io.to(userRoom(userId)).emit(event, payload),
+    emitToRoom: (room, event, payload) => io.to(room).emit(event, payload),
+    joinRoom: (userId, room) => io.in(userRoom(userId)).socketsJoin(room),
+    endSockets: (token) => io.in(sessionRoom(token)).disconnectSockets(true),
     log: (line) => {
       if (!options.quiet) console.log(`[sandbox] ${line}`);
     },
@@ -70,8 +100,32 @@ export function createSandbox(options: SandboxOptions = {}) {
     for (const [name, mod] of Object.entries(areaModules)) state[name] = mod.seed();
     faults.clear();
     requestLog.length = 0;
+    // Every session is gone, so are the sockets opened with them.
+    io.disconnectSockets(true);
   };
   reset();
+
+  // A socket belongs to the learner whose access token its handshake carries
+  // (`auth: { token }`); one without a valid token is refused.
+  io.use((socket, next) => {
+    const token: unknown = socket.handshake.auth.token;
+    const user = typeof token === 'string' ? userForToken(ctx, token) : undefined;
+    if (!user || typeof token !== 'string') {
+      next(new Error('Unauthorized'));
+      return;
+    }
+    socket.data.userId = user._id;
+    socket.data.token = token;
+    next();
+  });
+  io.on('connection', (socket) => {
+    const { userId, token } = socket.data as { userId: string; token: string };
+    if (userForToken(ctx, token)?._id !== userId) {
+      socket.disconnect(true);
+      return;
+    }
+    void socket.join([userRoom(userId), sessionRoom(token)]);
+  });
 
   app.use((_req, res, next) => {
     // expo-sqlite's web worker needs cross-origin isolation.
@@ -120,7 +174,7 @@ export function createSandbox(options: SandboxOptions = {}) {
   // Every endpoint: log, apply an injected fault, then the area's handler.
   for (const mod of Object.values(areaModules)) {
     for (const route of mod.routes) {
-      const area = endpointAreas[route.key as EndpointKey];
+      const area = endpointAreas[route.key];
       if (!area) throw new Error(`Unknown endpoint key ${route.key}`);
       const routePath = `/api/${area}/${route.key}`;
       const handlers = [
@@ -193,8 +247,25 @@ export function createSandbox(options: SandboxOptions = {}) {
     res.json({ ok: true });
   });
   test.post('/emit', (req, res) => {
-    const { event, payload } = req.body as { event: string; payload: unknown };
-    io.emit(event, payload);
+    // A socket message goes to one learner or one room, never to every socket.
+    const { event, payload, userId, room } = req.body as {
+      event?: unknown;
+      payload?: unknown;
+      userId?: unknown;
+      room?: unknown;
+    };
+    if (typeof event !== 'string' || !event) {
+      res.status(400).json({ ok: false });
+      return;
+    }
+    if (typeof userId === 'string' && userId && room === undefined) {
+      ctx.emitToUser(userId, event, payload);
+    } else if (typeof room === 'string' && room && userId === undefined) {
+      ctx.emitToRoom(room, event, payload);
+    } else {
+      res.status(400).json({ ok: false });
+      return;
+    }
     res.json({ ok: true });
   });
   for (const [name, mod] of Object.entries(areaModules)) {
@@ -205,10 +276,29 @@ export function createSandbox(options: SandboxOptions = {}) {
       );
     }
   }
-  app.use('/__sandbox', test);
+  if (options.testRoutes) {
+    app.use('/__sandbox', test);
+  } else {
+    app.use('/__sandbox', (_req, res) => {
+      res.status(404).type('html').send('<html><body>Not found</body></html>');
+    });
+  }
 
   // Pictures the seed data points at (banners, flags, thumbnails).
   app.use('/assets/sandbox', express.static(path.join(__dirname, 'static')));
+
+  // Uploaded pictures, at the addresses the user objects carry.
+  app.get(`${UPLOAD_PATH}:name`, (req, res) => {
+    const file = uploadOf(ctx, String(req.params.name));
+    if (!file) {
+      res.status(404).type('html').send('<html><body>Not found</body></html>');
+      return;
+    }
+    res.setHeader('Content-Type', file.type);
+    res.setHeader('X-Content-Type-Options', 'nosniff');
+    res.setHeader('Cross-Origin-Resource-Policy', 'cross-origin');
+    res.send(file.data);
+  });
 
   app.use('/api', (_req, res) => {
     res.status(404).type('html').send('<html><body>Not found</body></html>');
@@ -241,9 +331,10 @@ export function createSandbox(options: SandboxOptions = {}) {
     ctx,
     reset,
     requestLog,
-    listen(port = 0): Promise<number> {
+    /** Starts listening on `host` (this machine only unless given); gives the port. */
+    listen(port = 0, host = DEFAULT_HOST): Promise<number> {
       return new Promise((resolve) => {
-        server.listen(port, () => {
+        server.listen(port, host, () => {
           const addr = server.address();
           resolve(typeof addr === 'object' && addr ? addr.port : port);
         });

@@ -1,5 +1,7 @@
 import type { Request } from 'express';
 
+import type { EndpointKey } from '../src/api_table';
+
 export type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
 export type JsonObject = { [key: string]: Json };
 
@@ -27,7 +29,7 @@ export type Handler = (req: RouteRequest, ctx: SandboxContext) => Reply | Promis
 export interface Route {
   method: 'GET' | 'POST' | 'PUT' | 'DELETE';
   /** The endpoint key; the path is "/api/<area>/<key>" from the app's endpoint table. */
-  key: string;
+  key: EndpointKey;
   handler: Handler;
   /** Multipart routes take uploads. */
   multipart?: boolean;
@@ -36,8 +38,20 @@ export interface Route {
 export interface SandboxContext {
   /** The in-memory state, rebuilt from the seed on reset. */
   state: SandboxState;
-  /** Socket.io emit to every connected client. */
-  emit(event: string, payload: unknown): void;
+  /** The sandbox's clock, in ms since the epoch (injectable for tests). */
+  now(): number;
+  /** Least time between two codes sent to one number. */
+  resendIntervalMs: number;
+  /** Where uploaded files are addressed: an origin, or "" for addresses relative to the sandbox. */
+  uploadOrigin: string;
+  /** Sends a socket.io event to every socket of one learner. */
+  emitToUser(userId: string, event: string, payload: unknown): void;
+  /** Sends a socket.io event to every socket in a room. */
+  emitToRoom(room: string, event: string, payload: unknown): void;
+  /** Puts every socket of one learner into a room. */
+  joinRoom(userId: string, room: string): void;
+  /** Disconnects the sockets that were opened with `token` (the session has ended). */
+  endSockets(token: string): void;
   log(line: string): void;
 }
 

@@ -26,7 +26,12 @@ try {
 
 const server = spawn(bin('tsx'), [path.join(repoRoot, 'sandbox', 'server.ts')], {
   cwd: repoRoot,
-  env: { ...process.env, PORT: process.env.PORT || '8080', SANDBOX_DIST: distDir },
+  env: {
+    ...process.env,
+    PORT: process.env.PORT || '8080',
+    SANDBOX_DIST: distDir,
+    SANDBOX_TEST_ROUTES: '1',
+  },
   stdio: 'inherit',
 });
 for (const signal of ['SIGINT', 'SIGTERM']) {

@@ -80,10 +80,20 @@ test('a sign-in on a second device takes the account over and signs the first on
   await other.getByTestId('bottom-nav-bar').waitFor();
   await other.screenshot({ path: 'e2e/screenshots/second-device-b-shell.png' });
 
-  // Device A starts again.
+  // Device A starts again: the server ended its session when B took the account over.
+  await sandbox.clearLog();
   await page.reload({ waitUntil: 'load' });
-  await page.getByText('You are logged out from this device', { exact: true }).waitFor();
   await page.getByTestId('onboarding-screen').waitFor();
+  const [restore] = await sandbox.log('isUserExists');
+  const oldToken = String(restore?.body.accessToken ?? '');
+  assert.ok(oldToken, 'device A tried its stored token');
+  const check = await fetch(`${sandbox.baseUrl}/api/user/checkForDeviceId`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${oldToken}` },
+    body: JSON.stringify({ deviceId: 'device-A' }),
+  });
+  assert.equal(check.status, 401, "device A's old token is refused");
+  assert.equal(await page.getByTestId('bottom-nav-bar').count(), 0);
 });
 
 test('on iOS the login page offers Google and Apple, and the country sheet searches', async ({

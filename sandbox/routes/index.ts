@@ -7,6 +7,7 @@ import { general } from './general';
 import { policy } from './policy';
 import { ticker } from './ticker';
 import { tradeAdvisory } from './trade_advisory';
+import { uploads } from './uploads';
 import { user } from './user';
 import { webinar } from './webinar';
 
@@ -22,4 +23,5 @@ export const areaModules: Record<string, AreaModule> = {
   appVersion,
   webinar,
   tradeAdvisory,
+  uploads,
 };

@@ -1,5 +1,5 @@
 import { endpointAreas, type EndpointKey } from '../../src/api_table';
-import { createSandbox, type Sandbox } from '../app';
+import { createSandbox, type Sandbox, type SandboxOptions } from '../app';
 
 /** A running sandbox for route tests, with a small client for its API and test routes. */
 export interface SandboxClient {
@@ -29,8 +29,8 @@ export interface SandboxClient {
 
 const endPoint = (key: EndpointKey) => `/api/${endpointAreas[key]}/${key}`;
 
-export async function startSandbox(): Promise<SandboxClient> {
-  const sandbox = createSandbox({ quiet: true });
+export async function startSandbox(options: SandboxOptions = {}): Promise<SandboxClient> {
+  const sandbox = createSandbox({ quiet: true, testRoutes: true, ...options });
   const port = await sandbox.listen(0);
   const base = `http://127.0.0.1:${port}`;
 

@@ -4,6 +4,7 @@ import type { AreaModule, JsonObject, Reply, RouteRequest, SandboxContext } from
 import pincodes from '../seed/pincodes.json';
 import { checkCode, consumeCode, phoneVerified } from './auth';
 import { issueSocialToken, verifySocialToken } from './social_tokens';
+import { dropUpload } from './uploads';
 import {
   avatarOf,
   duplicate,
@@ -15,6 +16,8 @@ import {
   publicUser,
   removeUser,
   requireUser,
+  revokeSessions,
+  revokeToken,
   seedUserState,
   userByEmail,
   userByPhone,
@@ -122,8 +125,8 @@ function register(req: RouteRequest, ctx: SandboxContext): Reply {
   if (!phoneVerified(ctx, phone)) return fail('Phone number is not verified');
   if (userByEmail(ctx, email)) return duplicate('email', email);
   if (userByPhone(ctx, phone)) return duplicate('phone', phone);
-  const avatar = avatarOf(req, '');
-  if (avatar === null) return fail('Avatar is too large');
+  const avatar = avatarOf(ctx, req, '');
+  if ('error' in avatar) return fail(avatar.error);
   phoneVerified(ctx, phone, true);
 
   const state = userState(ctx);
@@ -133,7 +136,7 @@ function register(req: RouteRequest, ctx: SandboxContext): Reply {
     fullName,
     phone,
     email,
-    avatar,
+    avatar: avatar.avatar,
     gender: text(b, 'gender'),
     dob: isoDate(text(b, 'dob')),
     countryCode: text(b, 'countryCode') || '+91',
@@ -172,9 +175,10 @@ function updateProfile(req: RouteRequest, ctx: SandboxContext): Reply {
   if (owner && owner !== user) return duplicate('email', email);
   const dob = isoDate(text(b, 'dob'));
   if (!dob) return fail('Invalid dob');
-  const avatar = avatarOf(req, user.avatar);
-  if (avatar === null) return fail('Avatar is too large');
-  Object.assign(user, { fullName, email, dob, avatar, gender: text(b, 'gender') });
+  const avatar = avatarOf(ctx, req, user.avatar);
+  if ('error' in avatar) return fail(avatar.error);
+  if (avatar.avatar !== user.avatar) dropUpload(ctx, user.avatar);
+  Object.assign(user, { fullName, email, dob, avatar: avatar.avatar, gender: text(b, 'gender') });
   if (b.pincode !== undefined || b.city !== undefined || b.state !== undefined) {
     user.address = addressOf(b, user.address?._id ?? `addr${user._id}`);
   }
@@ -230,6 +234,8 @@ export const user: AreaModule = {
         const u = requireUser(req, ctx);
         const deviceId = deviceIdOf(req);
         if (!deviceId) return fail('deviceId is required');
+        // One device per account: taking the binding ends the sessions of every other one.
+        if (u.currentDeviceId !== deviceId) revokeSessions(ctx, u, req.token ?? undefined);
         u.currentDeviceId = deviceId;
         return ok({ currentDeviceId: deviceId }, {}, 'Device updated');
       },
@@ -250,10 +256,12 @@ export const user: AreaModule = {
     {
       method: 'PUT',
       key: 'deleteFCMToken',
+      // The app's logout: the device's push token is forgotten and its session ends.
       handler: (req, ctx) => {
         const u = requireUser(req, ctx);
         const token = req.body.fcmToken;
         u.fcmTokens = u.fcmTokens.filter((t) => t !== token);
+        if (req.token) revokeToken(ctx, req.token);
         return ok(null, {}, 'Token removed');
       },
     },

@@ -4,6 +4,7 @@ import { unauthorized } from '../envelope';
 import type { RouteRequest, SandboxContext } from '../types';
 
 import seedUsers from '../seed/users.json';
+import { dropUpload, isUploadAddress, storePicture } from './uploads';
 
 /** A user as the server keeps it: the reply's user object plus a few private fields. */
 export interface UserRecord {
@@ -40,7 +41,10 @@ export interface UserRecord {
 
 export interface UserState {
   users: UserRecord[];
-  /** Access token → user id. Every sign-in issues one; they stay valid until the account goes. */
+  /**
+   * Access token → user id. Every sign-in issues one; it stays valid until logout, until
+   * another device takes the account's binding, or until the account goes.
+   */
   tokens: Record<string, string>;
   nextId: number;
 }
@@ -73,7 +77,8 @@ export function issueToken(ctx: SandboxContext, user: UserRecord): string {
 /** The user a bearer token belongs to, if any. */
 export function userForToken(ctx: SandboxContext, token: string | null): UserRecord | undefined {
   if (!token) return undefined;
-  const id = userState(ctx).tokens[token];
+  const tokens = userState(ctx).tokens;
+  const id = Object.hasOwn(tokens, token) ? tokens[token] : undefined;
   return id ? findUser(ctx, (u) => u._id === id) : undefined;
 }
 
@@ -90,12 +95,24 @@ export function publicUser(user: UserRecord): Record<string, unknown> {
   return structuredClone(rest);
 }
 
+/** Ends a session: every signed-in route refuses the token, and its sockets are closed. */
+export function revokeToken(ctx: SandboxContext, token: string): void {
+  delete userState(ctx).tokens[token];
+  ctx.endSockets(token);
+}
+
+/** Ends every session of `user` but the one of `keep`. */
+export function revokeSessions(ctx: SandboxContext, user: UserRecord, keep?: string): void {
+  for (const [token, id] of Object.entries(userState(ctx).tokens)) {
+    if (id === user._id && token !== keep) revokeToken(ctx, token);
+  }
+}
+
 export function removeUser(ctx: SandboxContext, user: UserRecord): void {
   const state = userState(ctx);
   state.users = state.users.filter((u) => u !== user);
-  for (const [token, id] of Object.entries(state.tokens)) {
-    if (id === user._id) delete state.tokens[token];
-  }
+  revokeSessions(ctx, user);
+  dropUpload(ctx, user.avatar);
 }
 
 export function newReferralCode(ctx: SandboxContext): number {
@@ -116,18 +133,28 @@ export function isoDate(text: string): string | null {
 const MAX_AVATAR_BYTES = 2 * 1024 * 1024;
 
 /**
- * The avatar of a multipart form: an uploaded file becomes a data address that is served
- * back in the user object; a text field is kept as sent. Null for a file that is too large.
+ * The avatar of a multipart form, or the failure message. An uploaded picture is kept and
+ * given its own address, which the user object then carries. A text field may keep the
+ * current avatar, clear it ("") or name an https address other than an upload's (a photo of
+ * Google sign-in).
  */
-export function avatarOf(req: RouteRequest, current: string): string | null {
+export function avatarOf(
+  ctx: SandboxContext,
+  req: RouteRequest,
+  current: string,
+): { avatar: string } | { error: string } {
   const file = req.files.avatar;
   if (file) {
-    if (file.buffer.length > MAX_AVATAR_BYTES) return null;
-    const type = file.mimetype.startsWith('image/') ? file.mimetype : 'image/jpeg';
-    return `data:${type};base64,${file.buffer.toString('base64')}`;
+    if (file.buffer.length > MAX_AVATAR_BYTES) return { error: 'Avatar is too large' };
+    const address = storePicture(ctx, file.buffer);
+    return address === null ? { error: 'Avatar is not a picture' } : { avatar: address };
   }
   const text = req.body.avatar;
-  return typeof text === 'string' ? text : current;
+  if (text === undefined || text === current) return { avatar: current };
+  // Another learner's upload is not this account's to take (or to drop later).
+  if (typeof text !== 'string' || isUploadAddress(ctx, text)) return { error: 'Invalid avatar' };
+  if (text === '' || text.startsWith('https://')) return { avatar: text };
+  return { error: 'Invalid avatar' };
 }
 
 /** A duplicate-key failure as the server's database reports it. */
