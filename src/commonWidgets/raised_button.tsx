@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
-import { Platform, Pressable, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
+import { hasRipple } from '@/platform/os';
 import { toast } from '@/platform/toast';
 import { urlLauncher } from '@/platform/url_launcher';
 
@@ -47,7 +48,7 @@ export function RaisedButton({
         style={({ pressed }) => [
           buttonSurface.button,
           { borderRadius: radius, backgroundColor: enabled ? color : DISABLED_BACKGROUND },
-          pressed && Platform.OS !== 'android' ? buttonSurface.pressed : null,
+          pressed && !hasRipple() ? buttonSurface.pressed : null,
         ]}
       >
         {child}
