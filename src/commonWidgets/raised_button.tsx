@@ -17,7 +17,8 @@ export interface RaisedButtonProps {
   radius: number;
   elevation?: number;
   testID?: string;
-  accessibilityLabel?: string;
+  /** What a screen reader calls the button; the child may be only a picture. */
+  accessibilityLabel: string;
 }
 
 /** A raised button of a fixed size holding `child`; without `onPressed` it is disabled. */
@@ -69,7 +70,7 @@ export function buildRaisedButton(
     elevation = 3,
     testID,
     accessibilityLabel,
-  }: Pick<RaisedButtonProps, 'elevation' | 'testID' | 'accessibilityLabel'> = {},
+  }: Pick<RaisedButtonProps, 'elevation' | 'testID' | 'accessibilityLabel'>,
 ) {
   return (
     <RaisedButton
