@@ -1,4 +1,5 @@
 import { ESLint, type Linter } from 'eslint';
+import fs from 'fs';
 import path from 'path';
 
 // The project's lint rules run on small made-up files placed in the tree, so each case shows
@@ -109,6 +110,27 @@ describe('the import direction', () => {
     ],
   ])('lets an import downwards or sideways through: %s', async (_case, file, text) => {
     expect(await problems(file, text)).toEqual([]);
+  });
+});
+
+describe('the layer map', () => {
+  function sourceFiles(dir: string): string[] {
+    return fs.readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+      const full = path.join(dir, entry.name);
+      if (entry.isDirectory()) return sourceFiles(full);
+      return /\.tsx?$/.test(entry.name) && !/(\.test\.tsx?|_test_kit\.ts)$/.test(entry.name)
+        ? [full]
+        : [];
+    });
+  }
+
+  it('places every source file in a layer', async () => {
+    const unplaced: string[] = [];
+    for (const file of sourceFiles(path.join(root, 'src'))) {
+      const { rules } = await eslint.calculateConfigForFile(file);
+      if (!rules?.['import/no-restricted-paths']) unplaced.push(path.relative(root, file));
+    }
+    expect(unplaced).toEqual([]);
   });
 });
 
