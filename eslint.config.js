@@ -10,15 +10,15 @@ const TESTS = ['**/*.test.ts', '**/*.test.tsx', '**/*_test_kit.ts'];
 // ---- Layers and imports ----
 // Top to bottom; a file imports only from its own layer and the layers below it.
 
+/** The lazy-page list: pages open other pages through it, so the modules may import it. */
+const LAZY_PAGE_LIST = 'src/authModule/screens/lazy_screens.tsx';
 /** The few places that must know every page; they may import any module's screens. */
 const PAGE_DIRECTORY = [
   'src/main.tsx', // the root: start-up, the store registry, the first pages
   'src/commonWidgets/btm_nav_bar.tsx', // the tab shell
-  'src/authModule/screens/lazy_screens.tsx', // the lazy-page list, through which pages open pages
+  LAZY_PAGE_LIST,
   'src/commonWidgets/notification_router.tsx', // common_function.navigate, once it lands
 ];
-/** Pages open other pages through the lazy-page list, so the modules may import it. */
-const LAZY_PAGE_LIST = 'src/authModule/screens/lazy_screens.tsx';
 
 const MODULES = fs
   .readdirSync(path.join(__dirname, 'src'), { withFileTypes: true })
@@ -125,7 +125,7 @@ const PLATFORM_OS = {
   message: 'Ask @/platform/os (isWeb, hasRipple, isNativeIos, ...) instead of Platform.OS.',
 };
 const PRESSABLE =
-  "JSXOpeningElement[name.name=/^(Pressable|Touchable[A-Za-z]*)$/]:not(:has(JSXSpreadAttribute)):not(:has(JSXAttribute[name.name='accessible']))";
+  "JSXOpeningElement[name.name=/^(Pressable|Touchable[A-Za-z]*)$/]:not(:has(JSXSpreadAttribute)):not(:has(JSXAttribute[name.name='accessible'][value.expression.value=false]))";
 const NAMED_CONTROLS = [
   {
     selector: `${PRESSABLE}:not(:has(JSXAttribute[name.name='accessibilityLabel']))`,

@@ -193,6 +193,7 @@ describe('pressable controls', () => {
     ['no role', 'accessibilityLabel="Close"', ['accessibilityRole']],
     ['neither', '', ['accessibilityLabel', 'accessibilityRole']],
     ['both', 'accessibilityRole="button" accessibilityLabel="Close"', []],
+    ['neither, kept out of the accessibility tree', 'accessible={false}', []],
   ])('with %s', async (_case, attributes, missing) => {
     const found = await problems('src/commonWidgets/new_widget.tsx', pressable(attributes));
     expect(found).toEqual(missing.map((prop) => expect.stringContaining(`needs an ${prop}`)));
