@@ -6,22 +6,19 @@ import {
 import { useEffect, useState, type ReactElement } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { Auth } from './authModule/providers/auth';
+import { Auth } from './authModule';
 import { LoginScreen } from './authModule/screens/lazy_screens';
 import { SplashScreen } from './authModule/screens/splash_screen';
-import { BatchProvider } from './batchModule/provider/batch_provider';
-import { CommunityProvider } from './communityModule/provider/community_provider';
+import { BatchProvider } from './batchModule';
+import { CommunityProvider } from './communityModule';
 import { SnackbarHost } from './commonWidgets/common_function_platform';
 import { dialogPageOptions } from './commonWidgets/dialog_box';
 import { setCurrentRegistry, StoreRegistry, StoreRegistryProvider } from './core/stores';
-import { ThemeRoot, useThemeNotifier } from './core/theme_context';
-import { HomeProvider } from './homeModule/provider/home_provider';
-import { LeaderBoardProvider } from './leaderboardModule/provider/leaderboard_provider';
-import { MoreProvider } from './moreModule/providers/more_provider';
-import { PayoutProvider } from './moreModule/providers/payout_provider';
-import { CourseForumProvider } from './myCourseModule/providers/course_forum_provider';
-import { MyCourseProvider } from './myCourseModule/providers/my_course_provider';
-import { MyToolsProvider } from './myToolsModule/provider/my_tools_provider';
+import { HomeProvider } from './homeModule';
+import { LeaderBoardProvider } from './leaderboardModule';
+import { MoreProvider, PayoutProvider } from './moreModule';
+import { CourseForumProvider, MyCourseProvider } from './myCourseModule';
+import { MyToolsProvider } from './myToolsModule';
 import {
   navigatorKey,
   pageFor,
@@ -29,20 +26,21 @@ import {
   releaseRemovedPages,
   type RootStackParams,
 } from './navigators';
-import { NotificationProvider } from './notificationModule/provider/notification_provider';
+import { NotificationProvider } from './notificationModule';
 import { analyticsHandle } from './platform/analytics';
 import { keepScreenOn } from './platform/keep_awake';
 import { messaging, type PushMessage } from './platform/messaging';
 import { lockPortrait } from './platform/orientation';
 import { ToastHost } from './platform/toast';
-import { QuizProvider } from './quizModule/provider/quiz_provider';
+import { QuizProvider } from './quizModule';
 import { Analytics } from './services/analytics';
-import { ShortVideoProvider } from './shortVideoModule/provider/short_video_provider';
-import { StreakProvider } from './streaksModule/provider/streak_provider';
-import { SubscriptionProvider } from './subscriptionModule/provider/subscription_provider';
+import { ShortVideoProvider } from './shortVideoModule';
+import { StreakProvider } from './streaksModule';
+import { SubscriptionProvider } from './subscriptionModule';
+import { ThemeRoot, useThemeNotifier } from './theme_context';
 import { lightTheme, type AppTheme } from './theme_manager';
-import { WebinarProvider } from './webinarModule/provider/webinar_provider';
-import { WishlistProvider } from './wishlistModule/provider/wishlist_provider';
+import { WebinarProvider } from './webinarModule';
+import { WishlistProvider } from './wishlistModule';
 
 export { navigatorKey };
 

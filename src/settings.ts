@@ -1,21 +1,14 @@
-import { Platform } from 'react-native';
+import { pageOrigin } from './page_origin';
+
+function stripSlash(value: string): string {
+  return value.replace(/\/+$/, '');
+}
 
 /**
  * Build-time settings (EXPO_PUBLIC_* are inlined by the bundler). In the browser build an
  * unset server address means "the origin this page came from", which is how the sandbox
  * serves the app and the API on one port.
  */
-function pageOrigin(): string {
-  if (Platform.OS === 'web' && typeof window !== 'undefined' && window.location) {
-    return window.location.origin;
-  }
-  return '';
-}
-
-function stripSlash(value: string): string {
-  return value.replace(/\/+$/, '');
-}
-
 export const settings = {
   get apiDomain(): string {
     return stripSlash(

@@ -2,9 +2,9 @@ import { render, screen, waitFor } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
 import { setCurrentRegistry, type StoreRegistry } from '@/core/stores';
-import { ThemeRoot } from '@/core/theme_context';
 import { createStoreRegistry, MyApp } from '@/main';
 import { navigatorKey } from '@/navigators';
+import { ThemeRoot } from '@/theme_context';
 import { ThemeNotifier } from '@/theme_manager';
 
 export interface Rendered {

@@ -4,11 +4,8 @@ import { useVideoPlayer } from 'expo-video';
 import { Text } from 'react-native';
 
 import { BannerModel } from '@/authModule/models/banner_model';
-import { Auth } from '@/authModule/providers/auth';
-import { StoreRegistry, StoreRegistryProvider } from '@/core/stores';
-import { ThemeRoot } from '@/core/theme_context';
-import { createStoreRegistry } from '@/main';
 import { pop, push } from '@/navigators';
+import { ThemeRoot } from '@/theme_context';
 import { ThemeNotifier } from '@/theme_manager';
 
 import { renderApp } from '../../test/render';
@@ -22,21 +19,16 @@ const hidden = { includeHiddenElements: true };
 
 async function show(banners: BannerModel[], onTap = jest.fn()) {
   const theme = new ThemeNotifier();
-  const registry = new StoreRegistry([Auth]);
-  const auth = registry.get(Auth);
-  auth.banners = banners;
-  const ui = (
+  const ui = (given: BannerModel[]) => (
     <ThemeRoot notifier={theme}>
-      <StoreRegistryProvider registry={registry}>
-        <NavigationContainer>
-          <BannerCarousel w={400} onTap={onTap} />
-        </NavigationContainer>
-      </StoreRegistryProvider>
+      <NavigationContainer>
+        <BannerCarousel w={400} banners={given} onTap={onTap} />
+      </NavigationContainer>
     </ThemeRoot>
   );
-  const view = render(ui);
+  const view = render(ui(banners));
   await act(() => theme.loaded);
-  return { auth, onTap, rerender: () => view.rerender(ui) };
+  return { onTap, rerender: (given: BannerModel[]) => view.rerender(ui(given)) };
 }
 
 /** The index of the current page, read from the dots. */
@@ -86,9 +78,8 @@ describe('BannerCarousel turning', () => {
   });
 
   it('stops while another page is on top and goes on when it is back', async () => {
-    const registry = createStoreRegistry();
-    registry.get(Auth).banners = [banner('a'), banner('b'), banner('c')];
-    await renderApp(<BannerCarousel w={400} onTap={jest.fn()} />, { registry });
+    const banners = [banner('a'), banner('b'), banner('c')];
+    await renderApp(<BannerCarousel w={400} banners={banners} onTap={jest.fn()} />);
     await act(async () => {
       void push(<Text>over the home page</Text>);
     });
@@ -115,10 +106,10 @@ describe('BannerCarousel content', () => {
   });
 
   it('keeps the list it started with', async () => {
-    const { auth, rerender } = await show([banner('a'), banner('b')]);
-    auth.banners.push(banner('c'));
-    auth.banners = [banner('x')];
-    rerender();
+    const first = [banner('a'), banner('b')];
+    const { rerender } = await show(first);
+    first.push(banner('c'));
+    rerender([banner('x')]);
     expect(screen.getAllByTestId(/^banner-dot-/, hidden)).toHaveLength(2);
     expect(screen.queryAllByTestId('banner-x', hidden)).toHaveLength(0);
   });

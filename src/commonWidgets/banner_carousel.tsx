@@ -6,10 +6,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Carousel, type CarouselRef } from 'react-native-reanimated-carousel';
 import { Easing, Extrapolation, interpolate } from 'react-native-reanimated';
 
-import type { BannerModel } from '@/authModule/models/banner_model';
-import { Auth } from '@/authModule/providers/auth';
-import { useAppTheme } from '@/core/theme_context';
-import { useRead } from '@/core/stores';
+import { useAppTheme } from '@/theme_context';
 
 const placeholder = require('../../assets/images/placeholder.jpg');
 const videoPlaceholder = require('../../assets/images/videoPlaceholder.png');
@@ -22,12 +19,23 @@ const fastOutSlowIn = Easing.bezier(0.4, 0, 0.2, 1);
 
 export type BannerTap = (target: { route: string; link: string }) => void;
 
-function tapFor(banner: BannerModel, onTap: BannerTap): (() => void) | undefined {
+/** What the carousel reads of a home banner (the session store's `BannerModel`). */
+export interface BannerItem {
+  id: string;
+  /** "Video" or a picture. */
+  type: string;
+  /** The image or video address. */
+  banner: string;
+  route: string;
+  link: string;
+}
+
+function tapFor(banner: BannerItem, onTap: BannerTap): (() => void) | undefined {
   if (banner.route === 'None' || banner.route === 'Home') return undefined;
   return () => onTap({ route: banner.route, link: banner.link });
 }
 
-function VideoBanner({ banner }: { banner: BannerModel }) {
+function VideoBanner({ banner }: { banner: BannerItem }) {
   const [firstFrame, setFirstFrame] = useState(false);
   const player = useVideoPlayer({ uri: banner.banner }, (p) => {
     p.showNowPlayingNotification = false;
@@ -59,7 +67,7 @@ function VideoBanner({ banner }: { banner: BannerModel }) {
   );
 }
 
-function PictureBanner({ banner }: { banner: BannerModel }) {
+function PictureBanner({ banner }: { banner: BannerItem }) {
   const [failed, setFailed] = useState(false);
   return (
     <Image
@@ -75,7 +83,7 @@ function PictureBanner({ banner }: { banner: BannerModel }) {
 }
 
 /** One page of the carousel. */
-export function Banners({ banner, onTap }: { banner: BannerModel; onTap: BannerTap }) {
+export function Banners({ banner, onTap }: { banner: BannerItem; onTap: BannerTap }) {
   const onPress = tapFor(banner, onTap);
   return (
     <Pressable
@@ -119,11 +127,18 @@ function Dots({ count, current, w }: { count: number; current: number; w: number
 
 /**
  * The home banners, turning by themselves every 10 s (endless, paused while touched
- * and while the page is not on top). Takes `Auth.banners` once, when first placed.
+ * and while the page is not on top). Takes the banners (`Auth.banners`) once, when first placed.
  */
-export function BannerCarousel({ w, onTap }: { w: number; onTap: BannerTap }) {
-  const auth = useRead(Auth);
-  const [banners] = useState<BannerModel[]>(() => [...auth.banners]);
+export function BannerCarousel({
+  w,
+  banners: given,
+  onTap,
+}: {
+  w: number;
+  banners: readonly BannerItem[];
+  onTap: BannerTap;
+}) {
+  const [banners] = useState<BannerItem[]>(() => [...given]);
   const [current, setCurrent] = useState(0);
   const [touched, setTouched] = useState(false);
   const focused = useIsFocused();

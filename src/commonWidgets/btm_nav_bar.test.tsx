@@ -34,8 +34,12 @@ async function openShell(
 
 const page = () => within(screen.getByTestId('bottom-nav-page'));
 const item = (tab: number) => screen.getByTestId(`bottom-nav-${tab}`);
+const bar = () => within(screen.getByTestId('bottom-nav'));
+/** The tab indices a screen reader hears as selected. */
 const selectedTabs = () =>
-  [0, 1, 6, 7, 4].filter((tab) => item(tab).props.accessibilityState?.selected);
+  bar()
+    .queryAllByRole('tab', { selected: true })
+    .map((tab) => Number(String(tab.props.testID).replace('bottom-nav-', '')));
 
 afterEach(() => {
   osFake.reset();
@@ -45,14 +49,22 @@ afterEach(() => {
 describe('BottomNavBar', () => {
   it('shows the five bar items in order', async () => {
     await openShell(0);
-    const bar = within(screen.getByTestId('bottom-nav'));
-    expect(bar.getAllByRole('tab').map((tab) => tab.props.accessibilityLabel)).toEqual([
-      'Home',
-      'My Courses',
-      'Live Batches',
-      'Community',
-      'More',
-    ]);
+    expect(
+      bar()
+        .getAllByRole('tab')
+        .map((tab) => tab.props.accessibilityLabel),
+    ).toEqual(['Home', 'My Courses', 'Live Batches', 'Community', 'More']);
+  });
+
+  it('tells a screen reader which tab is selected, and follows a tap', async () => {
+    await openShell(0);
+    expect(bar().getByRole('tab', { name: 'Home', selected: true })).toBeTruthy();
+    expect(bar().getAllByRole('tab', { selected: false })).toHaveLength(4);
+
+    fireEvent.press(bar().getByRole('tab', { name: 'Community' }));
+    expect(bar().getByRole('tab', { name: 'Community', selected: true })).toBeTruthy();
+    expect(bar().getByRole('tab', { name: 'Home', selected: false })).toBeTruthy();
+    expect(bar().getAllByRole('tab', { selected: true })).toHaveLength(1);
   });
 
   it.each([

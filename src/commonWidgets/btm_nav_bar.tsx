@@ -1,19 +1,19 @@
 import { useState, type ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import { Auth } from '@/authModule/providers/auth';
+import { Auth } from '@/authModule';
 import { BatchesScreen } from '@/batchModule/screens/batches_screen';
 import { MyBatchScreen } from '@/batchModule/screens/my_batch_screen';
 import { CommunityScreen } from '@/communityModule/screens/community_screen';
 import { JoinCommunityScreen } from '@/communityModule/screens/join_community_screen';
 import { useWatch } from '@/core/stores';
-import { useAppTheme } from '@/core/theme_context';
 import { HomeScreen } from '@/homeModule/screens/home_screen';
 import { MoreScreen } from '@/moreModule/screens/more_screen';
 import { MyCourseScreen } from '@/myCourseModule/screens/my_course_screen';
 import { isIos } from '@/platform/os';
 import { ShortVideoScreen } from '@/shortVideoModule/screens/short_video_screen';
 import { TradeChatScreen } from '@/subscriptionModule/screens/trade_chat_screen';
+import { useAppTheme } from '@/theme_context';
 import { LiveScreen } from '@/webinarModule/screens/webinar_screen';
 
 import { AssetSvgIcon } from './asset_svg_icon';

@@ -15,7 +15,8 @@ export interface CheckBoxWidgetProps {
   uncheckedBorderColor: string;
   onTap: () => void;
   testID?: string;
-  accessibilityLabel?: string;
+  /** What a screen reader calls the box (it shows only a tick). */
+  accessibilityLabel: string;
 }
 
 /** A square check box; the screen owns the checked state and flips it in `onTap`. */

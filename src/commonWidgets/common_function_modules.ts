@@ -11,14 +11,7 @@ import {
   reqNumber,
   reqText,
 } from '@/core/json_read';
-import {
-  Activity,
-  Modules,
-  Option,
-  QuizContent,
-  Resources,
-  VideoContent,
-} from '@/homeModule/models/course_model';
+import { Activity, Modules, Option, QuizContent, Resources, VideoContent } from './course_parts';
 
 function readResource(map: JsonMap): Resources {
   return new Resources({

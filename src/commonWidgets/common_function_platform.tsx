@@ -2,7 +2,6 @@ import { useSyncExternalStore, type ReactElement } from 'react';
 import { Dimensions, Keyboard, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { currentThemeNotifier } from '@/core/theme_context';
 import { push } from '@/navigators';
 import {
   imagePicker,
@@ -12,6 +11,7 @@ import {
 } from '@/platform/image_picker';
 import { isIos } from '@/platform/os';
 import { storagePermission } from '@/platform/storage_permission';
+import { currentThemeNotifier } from '@/theme_context';
 import { FONT_FAMILY, lightTheme } from '@/theme_manager';
 
 import { AssetSvgIcon } from './asset_svg_icon';

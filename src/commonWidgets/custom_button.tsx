@@ -1,6 +1,5 @@
 import { useState } from 'react';
 import {
-  Platform,
   Pressable,
   StyleSheet,
   Text,
@@ -9,6 +8,8 @@ import {
   type StyleProp,
   type TextStyle,
 } from 'react-native';
+
+import { hasRipple } from '@/platform/os';
 
 import { buttonSurface, DISABLED_BACKGROUND } from './button_surface';
 import { getThemeColor } from './common_function_platform';
@@ -113,7 +114,7 @@ export function CustomButton({
             backgroundColor: enabled ? (backgroundColor ?? getThemeColor()) : DISABLED_BACKGROUND,
           },
           borderColor !== undefined && { borderWidth: 1, borderColor },
-          pressed && Platform.OS !== 'android' ? buttonSurface.pressed : null,
+          pressed && !hasRipple() ? buttonSurface.pressed : null,
         ]}
       >
         {loading ? (

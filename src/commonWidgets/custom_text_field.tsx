@@ -1,6 +1,5 @@
 import { useState, type ReactNode, type Ref } from 'react';
 import {
-  Platform,
   StyleSheet,
   Text,
   TextInput,
@@ -9,6 +8,8 @@ import {
   type KeyboardTypeOptions,
   type TextStyle,
 } from 'react-native';
+
+import { isWeb } from '@/platform/os';
 
 import { getThemeColor } from './common_function_platform';
 import { TextWidget } from './text_widget';
@@ -101,7 +102,7 @@ export function CustomTextFieldWithLabel({
       ? maxLines * lineHeight + 2 * padding.paddingVertical
       : undefined;
   // A browser text area keeps a fixed number of rows: it is sized to its text here instead.
-  const sizeByContent = Platform.OS === 'web' && multiline;
+  const sizeByContent = isWeb() && multiline;
   const [contentHeight, setContentHeight] = useState<number | null>(null);
   const counter = counterText ?? (maxLength !== undefined ? `${value.length}/${maxLength}` : '');
 

@@ -1,8 +1,8 @@
 import type { ReactElement } from 'react';
-import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AssetSvgIcon } from '@/commonWidgets/asset_svg_icon';
-import { isIos } from '@/platform/os';
+import { hasRipple, isIos } from '@/platform/os';
 
 export type SocialSignIn = (args: { deviceWidth: number }) => void;
 
@@ -24,10 +24,7 @@ function SocialButton({
           accessibilityRole="button"
           onPress={onPress}
           android_ripple={{ color: '#E0E0E0' }}
-          style={({ pressed }) => [
-            styles.surface,
-            pressed && Platform.OS !== 'android' ? styles.pressed : null,
-          ]}
+          style={({ pressed }) => [styles.surface, pressed && !hasRipple() ? styles.pressed : null]}
         >
           <AssetSvgIcon name={icon} height={30} width={30} />
         </Pressable>

@@ -89,6 +89,29 @@ describe('pickCropImage', () => {
     };
   }
 
+  it('gives none, with the cropper closed, when the platform fails to pick', async () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    imagePickerFake.pickError = new Error('camera permission denied');
+    const pick = await startPick('camera', sampleImage());
+    expect(await pick.result()).toBeNull();
+    expect(screen.queryByTestId('image-crop-screen')).toBeNull();
+    expect(log).toHaveBeenCalledWith('pickCropImage failed', imagePickerFake.pickError);
+    log.mockRestore();
+  });
+
+  it('gives none, back on the page below, when the platform fails to write the crop', async () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    imagePickerFake.cropError = new Error('no space left on device');
+    const pick = await startPick('gallery', sampleImage());
+    await screen.findByTestId('image-crop-screen');
+    fireEvent.press(screen.getByTestId('crop-ratio-Square'));
+    fireEvent.press(screen.getByTestId('crop-done'));
+    expect(await pick.result()).toBeNull();
+    expect(imagePickerFake.cropCalls).toHaveLength(1);
+    expect(screen.getByText('form')).toBeTruthy();
+    log.mockRestore();
+  });
+
   it('gives none and opens no cropper when the pick is cancelled', async () => {
     const pick = await startPick('gallery', null);
     expect(await pick.result()).toBeNull();

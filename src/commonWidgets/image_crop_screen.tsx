@@ -11,9 +11,9 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useAppTheme } from '@/core/theme_context';
 import { pop } from '@/navigators';
 import type { CropRect, PickedImage } from '@/platform/image_picker';
+import { useAppTheme } from '@/theme_context';
 
 /** A crop choice: width over height, or null for the picture's own proportions. */
 export interface CropRatio {

@@ -1,6 +1,8 @@
 import { useEffect, useState } from 'react';
-import { Animated, Easing, Platform, View } from 'react-native';
+import { Animated, Easing, View } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
+
+import { hasNativeDriver } from '@/platform/os';
 
 import { useWidgetTheme } from './widget_theme';
 
@@ -20,7 +22,7 @@ export function CircularSpinner({ size, strokeWidth, color, testID }: CircularSp
         toValue: 1,
         duration: 1100,
         easing: Easing.linear,
-        useNativeDriver: Platform.OS !== 'web',
+        useNativeDriver: hasNativeDriver(),
       }),
     );
     loop.start();

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useAppTheme } from '@/core/theme_context';
+import { useAppTheme } from '@/theme_context';
 
 /** A page whose screen is still to come: it shows the page's name. */
 export function PlaceholderPage({ title, testID }: { title: string; testID: string }) {

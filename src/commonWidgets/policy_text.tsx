@@ -3,17 +3,21 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { push } from '@/navigators';
 
-import { PolicyWidget, type PolicyKind } from './policy_widget';
-
-function openPolicy(kind: PolicyKind): void {
-  void push(<PolicyWidget kind={kind} />);
-}
+import { PolicyWidget, type PolicyKind, type PolicySource } from './policy_widget';
 
 /**
  * The consent line under a screen's main action, with links to the terms of service and
- * the privacy policy. `fromPlan` places it beside the plans screen's check box.
+ * the privacy policy, whose text comes from `policies`. `fromPlan` places it beside the plans
+ * screen's check box.
  */
-export function buildPolicyText(w: number, s: number, fromPlan = false): ReactElement {
+export function buildPolicyText(
+  w: number,
+  s: number,
+  fromPlan: boolean,
+  policies: PolicySource,
+): ReactElement {
+  const openPolicy = (kind: PolicyKind) =>
+    void push(<PolicyWidget kind={kind} policies={policies} />);
   const plain = { fontSize: 9 * s, letterSpacing: 0.48, color: '#000000' } as const;
   const link = {
     fontSize: 11 * s,

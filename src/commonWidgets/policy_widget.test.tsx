@@ -1,8 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Dimensions, Text } from 'react-native';
+import { Dimensions, Linking, Text } from 'react-native';
 
+import { Auth } from '@/authModule';
 import { push } from '@/navigators';
 import { osFake } from '@/platform/os/fake';
+import { urlLauncherFake } from '@/platform/url_launcher/fake';
 
 import { mockFetch, type FetchMock } from '../../test/fetch_mock';
 import { renderApp } from '../../test/render';
@@ -25,7 +27,7 @@ afterEach(() => {
 
 async function openPolicy(kind: string, reply: unknown) {
   server = mockFetch({ [ROUTE]: reply });
-  await renderApp(<PolicyWidget kind={kind} />);
+  await renderApp(<PolicyWidget kind={kind} policies={new Auth()} />);
 }
 
 describe('PolicyWidget', () => {
@@ -48,6 +50,20 @@ describe('PolicyWidget', () => {
     expect(server.requests).toHaveLength(1);
     expect(server.requests[0]!.json).toEqual({ state: 'PRIVACYPOLICY' });
     expect(server.requests[0]!.headers).not.toHaveProperty('authorization');
+  });
+
+  it('leaves the links in its text inert: a tap opens nothing and stays on the page', async () => {
+    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
+    await openPolicy('PRIVACYPOLICY', {
+      success: true,
+      result: { content: '<p>Write to <a href="https://help.example/contact">our desk</a>.</p>' },
+    });
+    fireEvent.press(await screen.findByText('our desk'));
+    await act(async () => undefined);
+    expect(openURL).not.toHaveBeenCalled();
+    expect(urlLauncherFake.opened).toEqual([]);
+    expect(screen.getByTestId('policy-page')).toBeTruthy();
+    openURL.mockRestore();
   });
 
   it.each([
@@ -80,7 +96,7 @@ describe('PolicyWidget', () => {
   ] as const)('on %s waits behind its page loader', async (os, loaderProps, expected) => {
     osFake.set(os);
     server = mockFetch({ [ROUTE]: () => new Promise(() => undefined) });
-    await renderApp(<PolicyWidget kind="PRIVACYPOLICY" />);
+    await renderApp(<PolicyWidget kind="PRIVACYPOLICY" policies={new Auth()} />);
     expect(loaderProps()).toMatchObject(expected);
   });
 });
@@ -93,7 +109,7 @@ describe('buildPolicyText', () => {
     server = mockFetch({ [ROUTE]: { success: true, result: { content: '<p>Text</p>' } } });
     await renderApp(<Text>login</Text>);
     await act(async () => {
-      void push(buildPolicyText(W, 1));
+      void push(buildPolicyText(W, 1, false, new Auth()));
     });
     fireEvent.press(screen.getByLabelText(label));
     expect(await screen.findByText(title)).toBeTruthy();
@@ -107,7 +123,7 @@ describe('buildPolicyText', () => {
     'fromPlan $fromPlan places the block and the second line',
     async ({ fromPlan, top, privacy }) => {
       server = mockFetch();
-      await renderApp(buildPolicyText(W, 1, fromPlan));
+      await renderApp(buildPolicyText(W, 1, fromPlan, new Auth()));
       expect(screen.getByTestId('policy-box')).toHaveStyle({ width: 0.8 * W, marginTop: top });
       expect(screen.getByTestId('policy-privacy-link')).toHaveStyle(privacy);
     },

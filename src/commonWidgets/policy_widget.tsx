@@ -2,11 +2,9 @@ import { useEffect, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import RenderHTML, { type RenderersProps } from 'react-native-render-html';
 
-import { Auth } from '@/authModule/providers/auth';
-import { useRead } from '@/core/stores';
-import { useAppTheme } from '@/core/theme_context';
 import { isJsonMap, type JsonMap } from '@/core/json_read';
 import { isIos } from '@/platform/os';
+import { useAppTheme } from '@/theme_context';
 
 import { AndroidAppBar } from './andorid_appbar';
 import { ContainerGradient } from './container_gradient';
@@ -14,6 +12,11 @@ import { CupertinoCircularLoader } from './cupertino_circular_loader';
 import { MaterialCircularLoader } from './material_circular_loader';
 
 export type PolicyKind = 'TERMSANDCONDITION' | 'PRIVACYPOLICY' | (string & {});
+
+/** Where the page gets its text: the session store's `fetchPolicy`. */
+export interface PolicySource {
+  fetchPolicy(kind: PolicyKind): Promise<unknown>;
+}
 
 export function policyTitle(kind: PolicyKind): string {
   return kind === 'TERMSANDCONDITION' ? 'Terms & Condition' : 'Privacy Policy';
@@ -29,25 +32,24 @@ export interface PpolicyWidgetState {
 }
 
 /** The terms of service or the privacy policy, fetched each time the page opens. */
-export function PolicyWidget({ kind }: { kind: PolicyKind }) {
+export function PolicyWidget({ kind, policies }: { kind: PolicyKind; policies: PolicySource }) {
   const { width: W, height: H } = useWindowDimensions();
   const theme = useAppTheme();
-  const auth = useRead(Auth);
   const [state, setState] = useState<PpolicyWidgetState>({ loading: true, data: {} });
 
   useEffect(() => {
     let open = true;
-    auth.fetchPolicy(kind).then(
+    policies.fetchPolicy(kind).then(
       (result) => {
         if (open) setState({ loading: false, data: isJsonMap(result) ? result : {} });
       },
-      // Already logged by Auth; the loader stays and the user leaves with the back arrow.
+      // Already logged by the store; the loader stays and the user leaves with the back arrow.
       () => undefined,
     );
     return () => {
       open = false;
     };
-  }, [auth, kind]);
+  }, [policies, kind]);
 
   const content = typeof state.data.content === 'string' ? state.data.content : '';
   const source = useMemo(() => ({ html: content }), [content]);

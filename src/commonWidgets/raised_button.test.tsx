@@ -75,16 +75,19 @@ describe('buildRaisedButton', () => {
     render(
       buildRaisedButton(200, 50, onPressed, <Text>Go</Text>, '#FFFFFF', 7, {
         elevation: 5,
-        testID: 'raised',
+        accessibilityLabel: 'Go',
       }),
     );
-    fireEvent.press(screen.getByTestId('raised'));
+    fireEvent.press(screen.getByRole('button', { name: 'Go' }));
     expect(onPressed).toHaveBeenCalledTimes(1);
   });
 
   it('without a callback is a disabled button drawn without its colour', () => {
     render(
-      buildRaisedButton(200, 50, undefined, <Text>Go</Text>, '#FF0000', 7, { testID: 'raised' }),
+      buildRaisedButton(200, 50, undefined, <Text>Go</Text>, '#FF0000', 7, {
+        testID: 'raised',
+        accessibilityLabel: 'Go',
+      }),
     );
     const button = screen.getByTestId('raised');
     expect(button).toBeDisabled();

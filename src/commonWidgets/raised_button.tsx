@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
-import { Platform, Pressable, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
+import { hasRipple } from '@/platform/os';
 import { toast } from '@/platform/toast';
 import { urlLauncher } from '@/platform/url_launcher';
 
@@ -16,7 +17,8 @@ export interface RaisedButtonProps {
   radius: number;
   elevation?: number;
   testID?: string;
-  accessibilityLabel?: string;
+  /** What a screen reader calls the button; the child may be only a picture. */
+  accessibilityLabel: string;
 }
 
 /** A raised button of a fixed size holding `child`; without `onPressed` it is disabled. */
@@ -47,7 +49,7 @@ export function RaisedButton({
         style={({ pressed }) => [
           buttonSurface.button,
           { borderRadius: radius, backgroundColor: enabled ? color : DISABLED_BACKGROUND },
-          pressed && Platform.OS !== 'android' ? buttonSurface.pressed : null,
+          pressed && !hasRipple() ? buttonSurface.pressed : null,
         ]}
       >
         {child}
@@ -68,7 +70,7 @@ export function buildRaisedButton(
     elevation = 3,
     testID,
     accessibilityLabel,
-  }: Pick<RaisedButtonProps, 'elevation' | 'testID' | 'accessibilityLabel'> = {},
+  }: Pick<RaisedButtonProps, 'elevation' | 'testID' | 'accessibilityLabel'>,
 ) {
   return (
     <RaisedButton

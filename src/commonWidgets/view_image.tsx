@@ -6,8 +6,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
 
 import { AssetSvgIcon } from '@/commonWidgets/asset_svg_icon';
-import { useAppTheme } from '@/core/theme_context';
 import { pop } from '@/navigators';
+import { useAppTheme } from '@/theme_context';
 
 const placeholder = require('../../assets/images/placeholder.jpg');
 

@@ -1,7 +1,7 @@
 import { useCallback, useSyncExternalStore } from 'react';
 import type { TextStyle } from 'react-native';
 
-import { currentThemeNotifier } from '@/core/theme_context';
+import { currentThemeNotifier } from '@/theme_context';
 import { lightTheme, type AppTheme } from '@/theme_manager';
 
 /**

@@ -1,4 +1,4 @@
-import { BatchEnrolment } from '@/batchModule/models/batch_enrolment_model';
+import { BatchEnrolment } from '@/batchModule';
 import {
   type JsonMap,
   JsonReadError,
@@ -19,7 +19,7 @@ import {
   reqText,
 } from '@/core/json_read';
 import type { Fields } from '@/core/record';
-import { PlanModel } from '@/subscriptionModule/models/plan_model';
+import { PlanModel } from '@/subscriptionModule';
 
 export class Address {
   id!: string;

@@ -1,5 +1,5 @@
 import { Profiling, subscriptionFromUpdate } from '@/authModule/models/user_model';
-import { BatchEnrolment } from '@/batchModule/models/batch_enrolment_model';
+import { BatchEnrolment } from '@/batchModule';
 import { isJsonMap, type JsonMap, JsonReadError } from '@/core/json_read';
 import { readEnvelope, RemoteServices } from '@/http_helper';
 import { urlFor } from '@/api';

@@ -3,8 +3,8 @@ import { registerProfileFormHook } from '@/authModule/widgets/personal_info_brow
 import { errorText } from '@/core/errors';
 import { store, stores } from '@/core/stores';
 import { push, pushAndRemoveUntil } from '@/navigators';
-import { SubscriptionProvider } from '@/subscriptionModule/provider/subscription_provider';
-import { WebinarProvider } from '@/webinarModule/provider/webinar_provider';
+import { SubscriptionProvider } from '@/subscriptionModule';
+import { WebinarProvider } from '@/webinarModule';
 
 import { BottomNavBar, ProfilingScreen } from './lazy_screens';
 

@@ -25,20 +25,20 @@ import {
   useKeyboardScroll,
 } from '@/authModule/widgets/sign_in_parts';
 import { AssetSvgIcon } from '@/commonWidgets/asset_svg_icon';
-import { BottomNavBar } from '@/commonWidgets/btm_nav_bar';
 import { hideKeyBoard } from '@/commonWidgets/common_function';
 import { buildgoogleNAppleLoginButton } from '@/commonWidgets/google_apple_login_btn';
 import { callToastMessage } from '@/commonWidgets/raised_button';
 import { TextWidget } from '@/commonWidgets/text_widget';
 import type { JsonMap } from '@/core/json_read';
 import { stores, useRead, useWatch } from '@/core/stores';
-import { useAppTheme } from '@/core/theme_context';
 import { push, pushAndRemoveUntil } from '@/navigators';
 import { appleSignIn } from '@/platform/apple_signin';
 import { googleSignIn } from '@/platform/google_signin';
 import { Analytics } from '@/services/analytics';
 import { settings } from '@/settings';
+import { useAppTheme } from '@/theme_context';
 
+import { BottomNavBar } from './lazy_screens';
 import { VerifyOtpScreen } from './verify_otp_screen';
 
 /** Stands in when the app config lists no "+91" entry. */

@@ -7,8 +7,8 @@ import { Easing, Extrapolation, interpolate } from 'react-native-reanimated';
 import { iOSSizeCondition } from '@/commonWidgets/common_function';
 import { ContainerGradient } from '@/commonWidgets/container_gradient';
 import { buildRaisedButton } from '@/commonWidgets/raised_button';
-import { useAppTheme } from '@/core/theme_context';
 import { pushReplacement } from '@/navigators';
+import { useAppTheme } from '@/theme_context';
 
 import { LoginScreen } from './lazy_screens';
 

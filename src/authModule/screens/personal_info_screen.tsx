@@ -2,7 +2,6 @@ import { useEffect, useRef, useState } from 'react';
 import {
   Keyboard,
   KeyboardAvoidingView,
-  Platform,
   ScrollView,
   StyleSheet,
   TextInput,
@@ -52,9 +51,10 @@ import { useRead } from '@/core/stores';
 import { pop, pushAndRemoveUntil } from '@/navigators';
 import { imagePicker, type ImageSource, type PickedImage } from '@/platform/image_picker';
 import { messaging } from '@/platform/messaging';
+import { isNativeIos } from '@/platform/os';
 import { Analytics } from '@/services/analytics';
-import { SubscriptionProvider } from '@/subscriptionModule/provider/subscription_provider';
-import { WebinarProvider } from '@/webinarModule/provider/webinar_provider';
+import { SubscriptionProvider } from '@/subscriptionModule';
+import { WebinarProvider } from '@/webinarModule';
 
 import { ProfilingScreen } from './profiling_screen';
 
@@ -308,10 +308,7 @@ export function PersonalInfoScreen(props: PersonalInfoScreenProps) {
     <ContainerGradient height={H} width={W}>
       <SafeAreaView edges={['top']} style={styles.fill} testID="personal-info-screen">
         <AndroidAppBar w={W} title="Profile Details" backgroundColor="transparent" />
-        <KeyboardAvoidingView
-          style={styles.fill}
-          behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-        >
+        <KeyboardAvoidingView style={styles.fill} behavior={isNativeIos() ? 'padding' : undefined}>
           <ScrollView
             keyboardShouldPersistTaps="handled"
             contentContainerStyle={{

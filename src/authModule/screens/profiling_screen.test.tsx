@@ -174,7 +174,8 @@ describe('ProfilingScreen', () => {
     advance(1900);
     expect(screen.queryByText('shell 0 false')).toBeNull();
     advance(200);
-    expect(screen.getByText('shell 0 false')).toBeTruthy();
+    // The shell's code loads on first use.
+    expect(await screen.findByText('shell 0 false')).toBeTruthy();
   });
 
   it('hides "Skip" while sending; "Unable to submit" leaves nothing to choose', async () => {

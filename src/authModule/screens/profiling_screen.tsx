@@ -25,15 +25,15 @@ import {
   type ProfilingEntry,
 } from '@/authModule/widgets/profiling_questions';
 import { AssetSvgIcon } from '@/commonWidgets/asset_svg_icon';
-import { BottomNavBar } from '@/commonWidgets/btm_nav_bar';
 import { CircleAvatarWidget } from '@/commonWidgets/circle_avatar_widget';
 import { showSnackbar } from '@/commonWidgets/common_function';
 import { CustomButton } from '@/commonWidgets/custom_button';
 import { CustomTextFieldWithLabel } from '@/commonWidgets/custom_text_field';
 import { useWatch } from '@/core/stores';
-import { useAppTheme } from '@/core/theme_context';
 import { pop, pushAndRemoveUntil } from '@/navigators';
+import { useAppTheme } from '@/theme_context';
 
+import { BottomNavBar } from './lazy_screens';
 import { ProfilingSuccessScreen } from './profiling_success_screen';
 
 /** The pause between a bubble's typing and the options showing. */

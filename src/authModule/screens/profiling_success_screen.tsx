@@ -2,9 +2,10 @@ import { useCallback, useEffect, useRef } from 'react';
 import { BackHandler, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { BottomNavBar } from '@/commonWidgets/btm_nav_bar';
 import { EmptyListWidget } from '@/commonWidgets/empty_list_widget';
 import { pushAndRemoveUntil } from '@/navigators';
+
+import { BottomNavBar } from './lazy_screens';
 
 /** How long the thanks show before the app opens. */
 export const PROFILING_SUCCESS_MS = 2000;

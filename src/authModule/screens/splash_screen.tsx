@@ -6,7 +6,7 @@ import { Auth, isDeviceIdReply } from '@/authModule/providers/auth';
 import { callToastMessage } from '@/commonWidgets/raised_button';
 import { errorText } from '@/core/errors';
 import { stores } from '@/core/stores';
-import { HomeProvider } from '@/homeModule/provider/home_provider';
+import { HomeProvider } from '@/homeModule';
 import { pushAndRemoveUntil } from '@/navigators';
 import { links } from '@/platform/links';
 import { localStore, session } from '@/storage_manager';

@@ -14,11 +14,11 @@ import {
 import { callToastMessage } from '@/commonWidgets/raised_button';
 import { TextWidget } from '@/commonWidgets/text_widget';
 import { useRead } from '@/core/stores';
-import { useAppTheme } from '@/core/theme_context';
 import { pop, push } from '@/navigators';
 import { isAndroid } from '@/platform/os';
 import { smsConsent } from '@/platform/sms_consent';
 import { Analytics } from '@/services/analytics';
+import { useAppTheme } from '@/theme_context';
 
 import { fetchSignedInCounts, openSignedInStart } from './after_sign_in';
 import { PersonalInfoScreen } from './personal_info_screen';

@@ -2,7 +2,7 @@ import { Image } from 'expo-image';
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { AssetSvgIcon } from '@/commonWidgets/asset_svg_icon';
-import { useAppTheme } from '@/core/theme_context';
+import { useAppTheme } from '@/theme_context';
 
 export interface PersonalInfoAvatarProps {
   /** The photo's address or file path; empty for none. */

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import { useAppTheme } from '@/core/theme_context';
+import { useAppTheme } from '@/theme_context';
 
 import { DateWheel } from './personal_info_date_wheel';
 import { PersonalInfoSheet } from './personal_info_sheet';

@@ -13,7 +13,7 @@ import { AssetSvgIcon } from '@/commonWidgets/asset_svg_icon';
 import { CustomTextFieldWithLabel } from '@/commonWidgets/custom_text_field';
 import { RadioWidget } from '@/commonWidgets/radio_widget';
 import { TextWidget } from '@/commonWidgets/text_widget';
-import { useAppTheme } from '@/core/theme_context';
+import { useAppTheme } from '@/theme_context';
 
 import { formatPincodeInput } from './personal_info_rules';
 

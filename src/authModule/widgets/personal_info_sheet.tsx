@@ -27,6 +27,7 @@ export function PersonalInfoSheet({
         <Pressable
           testID={`${testID}-outside`}
           accessibilityLabel="Close"
+          accessibilityRole="button"
           style={[StyleSheet.absoluteFill, styles.dim]}
           onPress={onClose}
         />

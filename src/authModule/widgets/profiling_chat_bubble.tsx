@@ -2,7 +2,7 @@ import { useEffect, useEffectEvent, useState } from 'react';
 import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { CircleAvatarWidget } from '@/commonWidgets/circle_avatar_widget';
-import { useAppTheme } from '@/core/theme_context';
+import { useAppTheme } from '@/theme_context';
 
 /** Milliseconds per typed character. */
 export const TYPING_STEP_MS = 40;

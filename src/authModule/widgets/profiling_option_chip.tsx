@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, useWindowDimensions } from 'react-native';
 
-import { useAppTheme } from '@/core/theme_context';
+import { useAppTheme } from '@/theme_context';
 
 export interface ProfilingOptionChipProps {
   text: string;

@@ -1,7 +1,6 @@
 import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import {
   Keyboard,
-  Platform,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -13,6 +12,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
 
+import { Auth } from '@/authModule/providers/auth';
 import { AssetSvgIcon } from '@/commonWidgets/asset_svg_icon';
 import { hideKeyBoard } from '@/commonWidgets/common_function';
 import { ContainerGradient } from '@/commonWidgets/container_gradient';
@@ -21,12 +21,14 @@ import { buildPolicyText } from '@/commonWidgets/policy_text';
 import { buildRaisedButton } from '@/commonWidgets/raised_button';
 import { TextWidget } from '@/commonWidgets/text_widget';
 import { isJsonMap } from '@/core/json_read';
-import { useAppTheme } from '@/core/theme_context';
-import { isIos } from '@/platform/os';
+import { useRead } from '@/core/stores';
+import { isIos, isWeb } from '@/platform/os';
+import { useAppTheme } from '@/theme_context';
 
 /** In the browser a focused field draws no focus ring; its own underline shows the focus. */
-export const noFocusRing: TextStyle | null =
-  Platform.OS === 'web' ? ({ outlineStyle: 'none' } as unknown as TextStyle) : null;
+export const noFocusRing: TextStyle | null = isWeb()
+  ? ({ outlineStyle: 'none' } as unknown as TextStyle)
+  : null;
 
 /** The message of a caught failure, for a console line. */
 /** The `result.type` of a code request's reply ("success" when the server did it), or "". */
@@ -128,6 +130,7 @@ export function SignInPage({
 }: SignInPageProps) {
   const insets = useSafeAreaInsets();
   const { width: W, height: H } = useWindowDimensions();
+  const auth = useRead(Auth);
 
   const content = (
     <View style={[styles.content, { minHeight: H - insets.top, paddingHorizontal: 0.06 * W }]}>
@@ -136,7 +139,9 @@ export function SignInPage({
       </View>
       {children}
       <View style={styles.spacer} />
-      <View style={[styles.centred, { paddingBottom: 0.05 * W }]}>{buildPolicyText(W, 1)}</View>
+      <View style={[styles.centred, { paddingBottom: 0.05 * W }]}>
+        {buildPolicyText(W, 1, false, auth)}
+      </View>
     </View>
   );
 
@@ -149,7 +154,7 @@ export function SignInPage({
           keyboardShouldPersistTaps="handled"
           contentContainerStyle={styles.scrollContent}
         >
-          {Platform.OS === 'web' ? (
+          {isWeb() ? (
             content
           ) : (
             <Pressable accessible={false} onPress={hideKeyBoard}>

@@ -20,20 +20,28 @@ export const imagePickerFake = {
   picks: [] as (PickedImage | null)[],
   pickCalls: [] as ImageSource[],
   cropCalls: [] as { image: PickedImage; rect: CropRect }[],
+  /** What the platform throws when asked to pick (a refused permission, no camera), if anything. */
+  pickError: null as Error | null,
+  /** What the platform throws when asked to write the crop, if anything. */
+  cropError: null as Error | null,
   reset() {
     this.picks = [];
     this.pickCalls = [];
     this.cropCalls = [];
+    this.pickError = null;
+    this.cropError = null;
   },
 };
 
 export const imagePicker: ImagePicking = {
   async pickImage(source) {
     imagePickerFake.pickCalls.push(source);
+    if (imagePickerFake.pickError) throw imagePickerFake.pickError;
     return imagePickerFake.picks.shift() ?? null;
   },
   async cropImage(image, rect) {
     imagePickerFake.cropCalls.push({ image, rect });
+    if (imagePickerFake.cropError) throw imagePickerFake.cropError;
     const n = imagePickerFake.cropCalls.length;
     return {
       ...image,

@@ -1,22 +1,33 @@
-import type { AppOs } from './types';
+import { Platform } from 'react-native';
 
-export type { AppOs } from './types';
+import { osQuestions } from './questions';
+import type { AppOs, Runtime } from './types';
+
+export type { AppOs, Runtime } from './types';
+
+// The runtime starts as the test project's platform, so native-only branches behave as on it.
+const testRuntime = (): Runtime => (Platform.OS === 'android' ? 'android' : 'ios');
 
 let current: AppOs = 'android';
+let runtime: Runtime = testRuntime();
 
-export function appOs(): AppOs {
-  return current;
-}
-
-export const isIos = () => appOs() === 'ios';
-export const isAndroid = () => appOs() === 'android';
+export const { appOs, isIos, isAndroid, isWeb, hasRipple, hasNativeDriver, isNativeIos } =
+  osQuestions(
+    () => current,
+    () => runtime,
+  );
 
 /** Test control. */
 export const osFake = {
   set(os: AppOs) {
     current = os;
   },
+  /** Runs the code as in a browser ('web') or a phone's native runtime. */
+  setRuntime(next: Runtime) {
+    runtime = next;
+  },
   reset() {
     current = 'android';
+    runtime = testRuntime();
   },
 };

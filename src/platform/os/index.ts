@@ -1,13 +1,11 @@
 import { Platform } from 'react-native';
 
-import type { AppOs } from './types';
+import { osQuestions } from './questions';
 
-export type { AppOs } from './types';
+export type { AppOs, Runtime } from './types';
+
+const runtime = () => (Platform.OS === 'ios' ? 'ios' : 'android');
 
 /** The phone platform the app branches on. */
-export function appOs(): AppOs {
-  return Platform.OS === 'ios' ? 'ios' : 'android';
-}
-
-export const isIos = () => appOs() === 'ios';
-export const isAndroid = () => appOs() === 'android';
+export const { appOs, isIos, isAndroid, isWeb, hasRipple, hasNativeDriver, isNativeIos } =
+  osQuestions(runtime, runtime);

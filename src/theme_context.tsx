@@ -1,8 +1,7 @@
 import { createContext, useContext, useState, type ReactNode } from 'react';
 
-import { lightTheme, ThemeNotifier, type AppTheme } from '@/theme_manager';
-
-import { useNotifier } from './stores';
+import { useNotifier } from './core/stores';
+import { lightTheme, ThemeNotifier, type AppTheme } from './theme_manager';
 
 const ThemeContext = createContext<ThemeNotifier | null>(null);
 

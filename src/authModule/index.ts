@@ -1,0 +1,4 @@
+// What other parts of the app use of the session module.
+export { Auth } from './providers/auth';
+export type { BannerModel } from './models/banner_model';
+export type { UserModal } from './models/user_model';

@@ -1,0 +1,1 @@
+export { CommunityProvider } from './provider/community_provider';

@@ -1,0 +1,1 @@
+export { HomeProvider } from './provider/home_provider';

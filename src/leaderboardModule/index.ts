@@ -1,0 +1,1 @@
+export { LeaderBoardProvider } from './provider/leaderboard_provider';

@@ -1,0 +1,1 @@
+export { MyToolsProvider } from './provider/my_tools_provider';

@@ -1,0 +1,1 @@
+export { NotificationProvider } from './provider/notification_provider';

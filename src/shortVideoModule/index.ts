@@ -1,0 +1,1 @@
+export { ShortVideoProvider } from './provider/short_video_provider';

@@ -1,0 +1,1 @@
+export { StreakProvider } from './provider/streak_provider';

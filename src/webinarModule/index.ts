@@ -1,0 +1,1 @@
+export { WebinarProvider } from './provider/webinar_provider';

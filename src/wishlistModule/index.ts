@@ -1,0 +1,1 @@
+export { WishlistProvider } from './provider/wishlist_provider';
