@@ -3,8 +3,14 @@ import type { AreaModule } from '../types';
 import { appConfigArea } from './app_config';
 import { appVersion } from './app_version';
 import { otpArea } from './auth';
+import { course } from './course';
+import { enrolment } from './enrolment';
 import { general } from './general';
+import { homeVideo } from './home';
+import { notification } from './notification';
 import { policy } from './policy';
+import { quiz } from './quiz';
+import { shortVideo } from './short_video';
 import { ticker } from './ticker';
 import { tradeAdvisory } from './trade_advisory';
 import { uploads } from './uploads';
@@ -24,4 +30,10 @@ export const areaModules: Record<string, AreaModule> = {
   webinar,
   tradeAdvisory,
   uploads,
+  catalogue: course,
+  enrolment,
+  homeVideo,
+  quiz,
+  notification,
+  shortVideo,
 };
