@@ -1,21 +1,13 @@
 import seedEnrolments from '../seed/enrolments.json';
 import seedUsers from '../seed/users.json';
-import { startSandbox, type SandboxClient } from './session_test_client';
+import { itRefusesWithoutToken, sandboxForTests } from './route_test_kit';
 
-let c: SandboxClient;
-
-beforeAll(async () => {
-  c = await startSandbox();
-});
-afterAll(() => c.close());
-beforeEach(() => c.control('POST', '/reset'));
+const { c, tokenOf } = sandboxForTests();
 
 const ASHA = '9876543210';
 const ROHAN = '9876500001';
 const MEERA = '9876500002';
 const GUEST = '9999999999';
-
-const tokenOf = async (phone: string) => (await c.signInByOtp(phone)).accessToken as string;
 
 const signInGuest = async () =>
   (
@@ -96,6 +88,52 @@ function courseFaults(course: Record<string, any>): string[] {
       ...(Number.isNaN(Date.parse(r.createdAt)) ? ['review.createdAt'] : []),
     ]),
   ].map((k) => `${course._id}.${k}`);
+}
+
+const ACTIVITY: Record<string, Rule> = {
+  _id: 'text',
+  name: 'text',
+  course: 'text',
+  type: 'text',
+  position: 'number',
+  resources: 'list',
+};
+const MODULE: Record<string, Rule> = {
+  _id: 'text',
+  name: 'text',
+  course: 'text',
+  position: 'number',
+  noOfActivity: 'number',
+};
+const RESOURCE: Record<string, Rule> = { _id: 'text', resourceName: 'text', resourceLink: 'text' };
+const VIDEO: Record<string, Rule> = { _id: 'text', link: 'text', duration: 'number' };
+const QUESTION: Record<string, Rule> = {
+  _id: 'text',
+  question: 'text',
+  questionType: 'text',
+  score: 'number',
+  options: 'list',
+};
+const OPTION: Record<string, Rule> = { _id: 'text', value: 'text', isCorrect: 'bool' };
+
+/** Every way an activity breaks the modules builder, as key names. */
+function activityFaults(a: Record<string, any>): string[] {
+  return [
+    ...broken(a, ACTIVITY),
+    ...broken(a.module ?? {}, MODULE).map((k) => `module.${k}`),
+    ...(a.resources ?? []).flatMap((r: Record<string, unknown>) =>
+      broken(r, RESOURCE).map((k) => `resource.${k}`),
+    ),
+    ...(a.type === 'Video' ? broken(a.videoContent ?? {}, VIDEO).map((k) => `video.${k}`) : []),
+    ...(a.type === 'Quiz'
+      ? (a.quizContent ?? []).flatMap((q: Record<string, any>) => [
+          ...broken(q, QUESTION).map((k) => `question.${k}`),
+          ...(q.options ?? []).flatMap((o: Record<string, unknown>) =>
+            broken(o, OPTION).map((k) => `option.${k}`),
+          ),
+        ])
+      : []),
+  ];
 }
 
 describe('the catalogue', () => {
@@ -210,51 +248,7 @@ describe('curriculum', () => {
       const activities = await fetchModules(token, course._id);
       expect(activities).toHaveLength(course.totalLesson);
       for (const a of activities) {
-        const faults = [
-          ...broken(a, {
-            _id: 'text',
-            name: 'text',
-            course: 'text',
-            type: 'text',
-            position: 'number',
-            resources: 'list',
-          }),
-          ...broken(a.module, {
-            _id: 'text',
-            name: 'text',
-            course: 'text',
-            position: 'number',
-            noOfActivity: 'number',
-          }),
-          ...a.resources.flatMap((r: object) =>
-            broken(r as Record<string, unknown>, {
-              _id: 'text',
-              resourceName: 'text',
-              resourceLink: 'text',
-            }),
-          ),
-          ...(a.type === 'Video'
-            ? broken(a.videoContent, { _id: 'text', link: 'text', duration: 'number' })
-            : []),
-          ...(a.type === 'Quiz'
-            ? a.quizContent.flatMap((q: Record<string, any>) => [
-                ...broken(q, {
-                  _id: 'text',
-                  question: 'text',
-                  questionType: 'text',
-                  score: 'number',
-                  options: 'list',
-                }),
-                ...q.options.flatMap((o: object) =>
-                  broken(o as Record<string, unknown>, {
-                    _id: 'text',
-                    value: 'text',
-                    isCorrect: 'bool',
-                  }),
-                ),
-              ])
-            : []),
-        ];
+        const faults = activityFaults(a);
         expect([a._id, faults]).toEqual([a._id, []]);
         expect(a.course).toBe(course._id);
         expect(['Video', 'Article', 'Document', 'Quiz']).toContain(a.type);
@@ -423,18 +417,12 @@ describe('enrolled courses', () => {
 });
 
 describe('signed-in catalogue routes', () => {
-  it.each([
+  itRefusesWithoutToken(c, [
     ['POST', 'fetchCourses', { courseId: 0, fetchPaid: false }],
     ['POST', 'fetchHiddenCourses', { courseId: 0 }],
     ['POST', 'fetchCoursesById', { courseId: 'course-options-mastery' }],
     ['POST', 'fetchModulesByCourseId', { course: 'course-options-mastery' }],
     ['POST', 'fetchCourseReview', { course: 'course-options-mastery', limit: 10, skip: 0 }],
     ['POST', 'fetchUserEnroledCourse', { enroledCourseCount: 0 }],
-  ] as const)('%s %s answers 401 without a valid token', async (method, key, body) => {
-    for (const token of [null, 'sbx.not-a-session']) {
-      const { status, reply } = await c.call(method, key, body, token);
-      expect(status).toBe(401);
-      expect(reply).toMatchObject({ success: false, message: 'Unauthorized' });
-    }
-  });
+  ]);
 });

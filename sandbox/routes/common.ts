@@ -1,3 +1,4 @@
+import { fail } from '../envelope';
 import type { JsonObject } from '../types';
 
 /** A text field of a request body, or "" when it is missing or not text. */
@@ -17,6 +18,8 @@ export function pagingOf(body: JsonObject): { limit: number; skip: number } | nu
   if (!isCount(limit) || limit < 1 || limit > MAX_PAGE || !isCount(skip)) return null;
   return { limit, skip };
 }
+
+export const badPaging = () => fail(`limit and skip must be whole numbers, limit 1 to ${MAX_PAGE}`);
 
 /** Whether a body value is a whole number of at least 0. */
 export const isWholeCount = isCount;

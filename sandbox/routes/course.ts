@@ -11,7 +11,7 @@ import {
   type ActivityRecord,
   type CourseRecord,
 } from './catalogue_store';
-import { pagingOf } from './common';
+import { badPaging, pagingOf } from './common';
 import { holdsPaidCourse, isEnrolled } from './enrolment';
 import { requireUser, type UserRecord } from './user_store';
 
@@ -92,7 +92,7 @@ export const course: AreaModule = {
       handler: (req, ctx) =>
         withCourse(req, ctx, 'course', (_user, c) => {
           const page = pagingOf(req.body);
-          if (!page) return fail('limit and skip must be whole numbers, limit 1 to 50');
+          if (!page) return badPaging();
           return ok(
             structuredClone(reviewsOf(ctx, c._id).slice(page.skip, page.skip + page.limit)),
           );

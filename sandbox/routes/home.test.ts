@@ -1,17 +1,9 @@
-import { startSandbox, type SandboxClient } from './session_test_client';
+import { itRefusesWithoutToken, sandboxForTests } from './route_test_kit';
 
-let c: SandboxClient;
-
-beforeAll(async () => {
-  c = await startSandbox();
-});
-afterAll(() => c.close());
-beforeEach(() => c.control('POST', '/reset'));
+const { c, tokenOf } = sandboxForTests();
 
 const ASHA = '9876543210';
 const ROHAN = '9876500001';
-
-const tokenOf = async (phone: string) => (await c.signInByOtp(phone)).accessToken as string;
 
 const served = async (address: string) => (await fetch(`${c.base}${address}`)).status === 200;
 
@@ -143,18 +135,12 @@ describe('logout', () => {
 });
 
 describe('signed-in home routes', () => {
-  it.each([
+  itRefusesWithoutToken(c, [
     ['PUT', 'incrementTickerCount', { tickerId: 'tick1' }],
     ['POST', 'fetchVideo', {}],
     ['GET', 'fetchYoutubeVideos', undefined],
     ['POST', 'createYoutubeLog', { youtubeVideo: 'yt-1' }],
     ['POST', 'fetchShortVideo', { limit: 10, skip: 0 }],
     ['PUT', 'incrementViewCount', { videoId: 'sv-01' }],
-  ] as const)('%s %s answers 401 without a valid token', async (method, key, body) => {
-    for (const token of [null, 'sbx.not-a-session']) {
-      const { status, reply } = await c.call(method, key, body, token);
-      expect(status).toBe(401);
-      expect(reply).toMatchObject({ success: false, message: 'Unauthorized' });
-    }
-  });
+  ]);
 });

@@ -1,19 +1,11 @@
-import { startSandbox, type SandboxClient } from './session_test_client';
+import { itRefusesWithoutToken, sandboxForTests } from './route_test_kit';
 
-let c: SandboxClient;
-
-beforeAll(async () => {
-  c = await startSandbox();
-});
-afterAll(() => c.close());
-beforeEach(() => c.control('POST', '/reset'));
+const { c, tokenOf } = sandboxForTests();
 
 const ASHA = '9876543210';
 const ROHAN = '9876500001';
 const MEERA = '9876500002';
 const KABIR = '9876500003';
-
-const tokenOf = async (phone: string) => (await c.signInByOtp(phone)).accessToken as string;
 
 const unread = async (token: string) =>
   (await c.call('POST', 'fetchUserNewNotifcation', {}, token)).reply.result as number;
@@ -169,17 +161,11 @@ describe('campaign open reports', () => {
 });
 
 describe('signed-in notification routes', () => {
-  it.each([
+  itRefusesWithoutToken(c, [
     ['POST', 'fetchUserNotifcation', { limit: 10, skip: 0 }],
     ['POST', 'fetchUserNewNotifcation', {}],
     ['GET', 'fetchPopUpNotification', undefined],
     ['PUT', 'updateViewState', { notificationId: 'un-u1001-1' }],
     ['POST', 'updateSeenCountOfPopUpNotification', { notifications: [] }],
-  ] as const)('%s %s answers 401 without a valid token', async (method, key, body) => {
-    for (const token of [null, 'sbx.not-a-session']) {
-      const { status, reply } = await c.call(method, key, body, token);
-      expect(status).toBe(401);
-      expect(reply).toMatchObject({ success: false, message: 'Unauthorized' });
-    }
-  });
+  ]);
 });

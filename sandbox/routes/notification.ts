@@ -2,7 +2,7 @@ import { fail, ok } from '../envelope';
 import type { AreaModule, SandboxContext } from '../types';
 
 import seed from '../seed/notifications.json';
-import { hoursBefore, pagingOf, textOf } from './common';
+import { badPaging, hoursBefore, pagingOf, textOf } from './common';
 import { requireUser } from './user_store';
 import type { WebinarRecord } from './webinar';
 
@@ -100,7 +100,7 @@ export const notification: AreaModule = {
       handler: (req, ctx) => {
         const user = requireUser(req, ctx);
         const page = pagingOf(req.body);
-        if (!page) return fail('limit and skip must be whole numbers, limit 1 to 50');
+        if (!page) return badPaging();
         return ok(
           ownNotifications(ctx, user._id)
             .slice(page.skip, page.skip + page.limit)

@@ -1,17 +1,9 @@
-import { startSandbox, type SandboxClient } from './session_test_client';
+import { itRefusesWithoutToken, sandboxForTests } from './route_test_kit';
 
-let c: SandboxClient;
-
-beforeAll(async () => {
-  c = await startSandbox();
-});
-afterAll(() => c.close());
-beforeEach(() => c.control('POST', '/reset'));
+const { c, tokenOf } = sandboxForTests();
 
 const ASHA = '9876543210';
 const ROHAN = '9876500001';
-
-const tokenOf = async (phone: string) => (await c.signInByOtp(phone)).accessToken as string;
 
 interface Quiz {
   _id: string;
@@ -182,15 +174,9 @@ describe('quizzes', () => {
 });
 
 describe('signed-in quiz routes', () => {
-  it.each([
+  itRefusesWithoutToken(c, [
     ['GET', 'fetchAllQuiz', undefined],
     ['POST', 'fetchQuizAnalytics', { quiz: 'quiz-market-basics' }],
     ['POST', 'insertQuizAnalytics', { quiz: 'quiz-market-basics', quizContent: '[]' }],
-  ] as const)('%s %s answers 401 without a valid token', async (method, key, body) => {
-    for (const token of [null, 'sbx.not-a-session']) {
-      const { status, reply } = await c.call(method, key, body, token);
-      expect(status).toBe(401);
-      expect(reply).toMatchObject({ success: false, message: 'Unauthorized' });
-    }
-  });
+  ]);
 });

@@ -2,7 +2,7 @@ import { fail, ok } from '../envelope';
 import type { AreaModule, SandboxContext } from '../types';
 
 import seed from '../seed/short_videos.json';
-import { pagingOf, textOf } from './common';
+import { badPaging, pagingOf, textOf } from './common';
 import { requireUser } from './user_store';
 
 type ShortVideo = (typeof seed.videos)[number];
@@ -25,7 +25,7 @@ export const shortVideo: AreaModule = {
       handler: (req, ctx) => {
         requireUser(req, ctx);
         const page = pagingOf(req.body);
-        if (!page) return fail('limit and skip must be whole numbers, limit 1 to 50');
+        if (!page) return badPaging();
         const { videos, feed } = shortVideoState(ctx);
         return ok(
           feed

@@ -1,0 +1,34 @@
+import type { EndpointKey } from '../../src/api_table';
+import { startSandbox, type SandboxClient } from './session_test_client';
+
+/**
+ * One sandbox for a test file: started before its tests, reset before each, closed after.
+ * The client it gives stands for the running sandbox once the tests run; `tokenOf` signs a
+ * seed learner in by one-time password and gives the session's token.
+ */
+export function sandboxForTests() {
+  let running: SandboxClient | undefined;
+  beforeAll(async () => {
+    running = await startSandbox();
+  });
+  afterAll(() => running?.close());
+  beforeEach(() => running!.control('POST', '/reset'));
+  const c = new Proxy({} as SandboxClient, { get: (_target, key) => Reflect.get(running!, key) });
+  return {
+    c,
+    tokenOf: async (phone: string) => (await c.signInByOtp(phone)).accessToken as string,
+  };
+}
+
+type Call = readonly ['GET' | 'POST' | 'PUT', EndpointKey, unknown];
+
+/** Each signed-in route answers 401 to a request without a token and to one with a dead token. */
+export function itRefusesWithoutToken(c: SandboxClient, calls: readonly Call[]): void {
+  it.each(calls)('%s %s answers 401 without a valid token', async (method, key, body) => {
+    for (const token of [null, 'sbx.not-a-session']) {
+      const { status, reply } = await c.call(method, key, body, token);
+      expect(status).toBe(401);
+      expect(reply).toMatchObject({ success: false, message: 'Unauthorized' });
+    }
+  });
+}
