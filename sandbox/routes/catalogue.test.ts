@@ -1,6 +1,9 @@
 import seedEnrolments from '../seed/enrolments.json';
 import seedUsers from '../seed/users.json';
+import { courseById } from './catalogue_store';
+import { enrol } from './enrolment';
 import { itRefusesWithoutToken, sandboxForTests } from './route_test_kit';
+import { userByPhone } from './user_store';
 
 const { c, tokenOf } = sandboxForTests();
 
@@ -397,6 +400,22 @@ describe('enrolled courses', () => {
       await tokenOf(ROHAN),
     );
     expect(reply).toMatchObject({ success: false, result: null });
+  });
+
+  it('takes a new enrolment into the list and the learner’s enrolled-course ids, once', async () => {
+    const token = await tokenOf(ASHA);
+    const { ctx } = c.sandbox;
+    const asha = userByPhone(ctx, ASHA)!;
+    const swing = courseById(ctx, 'course-swing-trading')!;
+    enrol(ctx, asha, swing);
+    enrol(ctx, asha, swing);
+    const items = (await enrolled(token, 1)).result as Record<string, any>[];
+    expect(items.map((e) => [e.course._id, e.activityLog, e.totalActivity])).toEqual([
+      ['course-swing-trading', [], 4],
+    ]);
+    expect(Date.parse(items[0]!.endDate) - Date.parse(items[0]!.createdAt)).toBe(182 * 86_400_000);
+    const own = await c.call('POST', 'checkForUser', { phone: ASHA }, token);
+    expect(own.reply.result.enrolledCourse).toEqual(['course-swing-trading']);
   });
 
   it('agrees with the learners’ enrolled-course ids and logs only activities of the course', async () => {
