@@ -82,7 +82,7 @@ export function enrol(
   );
   if (held) return held;
   const state = enrolmentState(ctx);
-  const createdAt = new Date().toISOString();
+  const createdAt = new Date(ctx.now()).toISOString();
   const endDate = endOf(course, createdAt);
   const record: EnrolmentRecord = {
     _id: `enr-${state.nextId++}`,

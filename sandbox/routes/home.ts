@@ -51,7 +51,7 @@ export const homeVideo: AreaModule = {
           _id: `ytlog-${state.youtubeLogs.length + 1}`,
           user: user._id,
           youtubeVideo: id,
-          createdAt: new Date().toISOString(),
+          createdAt: new Date(ctx.now()).toISOString(),
         };
         state.youtubeLogs.push(log);
         return ok({ ...log });

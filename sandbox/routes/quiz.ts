@@ -173,7 +173,7 @@ export const quiz: AreaModule = {
           found,
           user._id,
           (i, j) => selections[i]![j]!,
-          new Date().toISOString(),
+          new Date(ctx.now()).toISOString(),
         );
         state.attempts.unshift(attempt);
         return ok(structuredClone(attempt), {}, 'Quiz analytics saved');

@@ -9,7 +9,8 @@ import { startSandbox, type SandboxClient } from './session_test_client';
 export function sandboxForTests() {
   let running: SandboxClient | undefined;
   beforeAll(async () => {
-    running = await startSandbox();
+    // These tests sign the same learner in more than once; code pacing has its own tests.
+    running = await startSandbox({ resendIntervalMs: 0 });
   });
   afterAll(() => running?.close());
   beforeEach(() => running!.control('POST', '/reset'));
