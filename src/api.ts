@@ -1,8 +1,8 @@
-import { endpointAreas, type EndpointKey } from './api_table';
+import { endpointAreas, endpoints, type EndpointKey } from './api_table';
 import { settings } from './settings';
 
-export type { EndpointKey } from './api_table';
-export { endpointAreas };
+export type { EndpointKey, EndpointSpec, HttpMethod, MultipartKey } from './api_table';
+export { endpointAreas, endpoints };
 
 /** Path of every endpoint key: "/api/" + area + "/" + key. */
 export const endPoint: Readonly<Record<EndpointKey, string>> = Object.freeze(
@@ -30,5 +30,5 @@ export function urlFor(
   return pairs.length ? `${base}?${pairs.join('&')}` : base;
 }
 
-export const api = { webApi, endPoint, urlFor };
+export const api = { webApi, endPoint, endpoints, urlFor };
 export default api;

@@ -1,8 +1,8 @@
-import { endPoint, urlFor, type EndpointKey } from './api';
+import { endPoint, urlFor, type EndpointKey, type HttpMethod } from './api';
 import { isJsonMap, type JsonMap } from './core/json_read';
 import { documentFiles } from './platform/files';
 
-export type HttpMethod = 'POST' | 'PUT' | 'DELETE' | 'GET';
+export type { HttpMethod } from './api';
 const methods: readonly string[] = ['POST', 'PUT', 'DELETE', 'GET'];
 
 export interface Envelope<T = unknown> {
@@ -23,7 +23,12 @@ export class ReplyError extends Error {
 interface SendSpec {
   method: HttpMethod;
   url: string;
+  /**
+   * Bearer token. A JSON request sends none when it is empty; a multipart request sends the
+   * header whenever a token is given, even an empty one.
+   */
   token?: string | null;
+  /** The JSON body; without one nothing is sent (and a GET never sends one). */
   json?: unknown;
   form?: FormData;
 }
@@ -41,10 +46,11 @@ export async function send({ method, url, token, json, form }: SendSpec): Promis
   if (!methods.includes(method)) throw new Error(`Unsupported method ${method}`);
   const headers: Record<string, string> = {};
   if (!form) headers['Content-Type'] = 'application/json';
-  if (token) headers.Authorization = `Bearer ${token}`;
+  const sendsToken = form ? token !== undefined && token !== null : Boolean(token);
+  if (sendsToken) headers.Authorization = `Bearer ${token ?? ''}`;
   let body: string | FormData | undefined;
   if (form) body = form;
-  else if (method !== 'GET') body = JSON.stringify(json ?? {});
+  else if (method !== 'GET' && json !== undefined) body = JSON.stringify(json);
 
   console.log(`${method} ${logTarget(url)}`);
   const response = await fetch(url, { method, headers, body });
@@ -74,6 +80,7 @@ export function readEnvelope<T = unknown>(reply: unknown): Envelope<T> {
 export interface ApiCall {
   /** Bearer token; signed-out and public calls pass none. */
   token?: string | null;
+  /** The JSON body; a request without one sends no body. */
   body?: JsonMap;
   query?: Record<string, string | number | boolean>;
 }
@@ -118,7 +125,7 @@ export async function apiMultipart<T = unknown>(
 }
 
 export const RemoteServices = {
-  /** A generic JSON request; gives the decoded reply. */
+  /** A generic JSON request; gives the decoded reply. A POST or PUT without a body sends "{}". */
   httpRequest(
     token: string,
     method: HttpMethod,
@@ -128,7 +135,10 @@ export const RemoteServices = {
     return send({ method, url, token, json: body });
   },
 
-  /** A multipart POST with text fields and files (field name → local path). */
+  /**
+   * A multipart POST with text fields and files (field name → local path). The token is always
+   * sent, an empty one too.
+   */
   async formDataRequest(
     token: string,
     fields: Record<string, string>,

@@ -115,6 +115,9 @@ export class UserModal {
   }
 }
 
+/** An avatar that is a web address travels as text; a local path travels as a file. */
+export const isRemoteAvatar = (avatar: string): boolean => avatar.includes('https://');
+
 // ---- Readers of the pieces ----
 
 function textList(list: unknown[], key: string): string[] {

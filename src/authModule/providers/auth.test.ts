@@ -193,7 +193,7 @@ describe('the guest flag', () => {
     knownUser({ _id: 'g', phone: '9999999999', currentDeviceId: '' }, 'tok-guest');
 
   it('is kept with a guest session and restored from it', async () => {
-    auth.isGuest = true;
+    auth.setGuest(true);
     await signInAs(guest(), { phone: '9999999999' });
     expect(storedSession()).toEqual({ token: 'tok-guest', phone: '9999999999', isGuest: true });
 
@@ -208,7 +208,7 @@ describe('the guest flag', () => {
     ['Google', { email: 'asha@example.com', idToken: 'gid' }],
     ['Apple', { thirdPartyLoginId: 'apple-1', identityToken: 'aid' }],
   ])('is cleared by a sign-in with %s after a failed guest attempt', async (_road, args) => {
-    auth.isGuest = true;
+    auth.setGuest(true);
     await signInAs({ success: true, message: 'New User', result: null }, { phone: '9999999999' });
     expect(auth.isGuest).toBe(true);
     await signInAs(knownUser(), args);
@@ -217,7 +217,7 @@ describe('the guest flag', () => {
   });
 
   it('is cleared at logout', () => {
-    auth.isGuest = true;
+    auth.setGuest(true);
     auth.popUpsPending = false;
     auth.resetAtLogout();
     expect(auth).toMatchObject({ isGuest: false, popUpsPending: true });
@@ -344,7 +344,6 @@ describe('register', () => {
 
 describe('updateProfile', () => {
   const args = {
-    accessToken: 'tok-asha',
     city: 'Thane',
     dob: '1994-03-12 00:00:00.000',
     email: 'asha@example.com',
@@ -370,8 +369,7 @@ describe('updateProfile', () => {
     await auth.updateProfile({ ...args, avatar: '' });
     const req = fetchMock.requests[1]!;
     expect(req.headers.authorization).toBe('Bearer tok-asha');
-    const { accessToken: _t, ...text } = args;
-    expect(formFields(req)).toEqual({ ...text, avatar: '' });
+    expect(formFields(req)).toEqual({ ...args, avatar: '' });
     expect(auth.user).toMatchObject({ fullName: 'Asha V', wallet: 120.5, wishlist: ['c1'] });
   });
 });
@@ -426,6 +424,7 @@ describe('device binding', () => {
     fetchMock.reply(`PUT ${P.deleteUser}`, { success: true, result: null });
     await expect(auth.deleteUser()).resolves.toBe(true);
     expect(fetchMock.requests[2]!.headers).toEqual(bearer('tok-asha'));
+    expect(fetchMock.requests[2]!.body).toBeUndefined();
   });
 });
 
@@ -440,6 +439,7 @@ describe('app data', () => {
     });
     await auth.fetchBanner();
     expect(fetchMock.requests[0]!.headers).toEqual(jsonHeaders);
+    expect(fetchMock.requests[0]!.body).toBeUndefined();
     expect(auth.banners).toEqual([
       expect.objectContaining({ id: 'b1', route: 'MyCourse', link: '' }),
     ]);
@@ -452,13 +452,14 @@ describe('app data', () => {
 
   it('reports the installed version and device once per run', async () => {
     osFake.set('ios');
+    await signInAs(knownUser(), { phone: '9876543210', otp: '1', cc: '+91' });
     await auth.getAppVersionStatus();
     fetchMock.reply(P.insertAppVersion, { success: true, result: 'ok' });
-    await auth.insertAppVersion('tok-asha');
-    await auth.insertAppVersion('tok-asha');
-    expect(fetchMock.requests).toHaveLength(1);
-    expect(fetchMock.requests[0]!.headers).toEqual(bearer('tok-asha'));
-    expect(fetchMock.requests[0]!.json).toEqual({
+    await auth.insertAppVersion();
+    await auth.insertAppVersion();
+    expect(fetchMock.requests).toHaveLength(2);
+    expect(fetchMock.requests[1]!.headers).toEqual(bearer('tok-asha'));
+    expect(fetchMock.requests[1]!.json).toEqual({
       version: '1.0.0',
       os: 'IOS',
       deviceId: 'device-test-1',
@@ -470,10 +471,11 @@ describe('app data', () => {
 
   it('names an Android device by maker and model, and sends a null version when unknown', async () => {
     deviceFake.version = null;
+    await signInAs(knownUser(), { phone: '9876543210', otp: '1', cc: '+91' });
     await auth.getAppVersionStatus();
     fetchMock.reply(P.insertAppVersion, { success: true, result: 'ok' });
-    await auth.insertAppVersion('t');
-    expect(fetchMock.requests[0]!.json).toMatchObject({
+    await auth.insertAppVersion();
+    expect(fetchMock.requests[1]!.json).toMatchObject({
       version: null,
       os: 'Android',
       deviceName: 'Google Pixel 7',

@@ -1,284 +1,276 @@
 import {
-  applyUserRefresh,
-  userFromProfileUpdate,
-  userFromRegistration,
-  userFromSignIn,
-} from '@/authModule/models/user_model';
+  defaultAdminDetails,
+  defaultReferralData,
+  defaultReferralRules,
+  defaultSebiUrl,
+  defaultSocialMedia,
+  defaultWalletNotes,
+} from '@/authModule/models/auth_defaults';
+import type { CityState } from '@/authModule/models/auth_replies';
+import type { BannerModel } from '@/authModule/models/banner_model';
+import type { Country } from '@/authModule/models/country_model';
+import { planFreeWithCourse, removeFirst } from '@/authModule/models/record_rules';
+import type {
+  AppConfigState,
+  FreeCourseCriteria,
+  FreeSubscription,
+} from '@/authModule/models/splash_config';
+import { subscriptionFromUpdate, type UserModal } from '@/authModule/models/user_model';
+import { BatchEnrolment } from '@/batchModule';
+import { ChangeNotifier } from '@/core/change_notifier';
 import { errorText } from '@/core/errors';
-import { isJsonMap, type JsonMap, reqMap, reqText } from '@/core/json_read';
-import { apiMultipart, apiRequest } from '@/http_helper';
+import type { JsonMap } from '@/core/json_read';
 import { deviceInfo } from '@/platform/device';
-import { messaging } from '@/platform/messaging';
-import { session } from '@/storage_manager';
+import { provideSessionToken } from '@/services/session_token';
 
-import type { DeviceIdReply, SignInArgs, UpdateProfileArgs } from './auth_types';
-import { AuthUpdates } from './auth_updates';
+import { AuthAccount } from './auth_account';
+import { AuthConfig } from './auth_config';
+import { AuthSession } from './auth_session';
+import type {
+  AppDataState,
+  SignInArgs,
+  SignInOutcome,
+  UpdateProfileArgs,
+  VersionStatus,
+} from './auth_types';
 
-export type { CityState, VersionStatus } from './auth_base';
+export type { CityState } from '@/authModule/models/auth_replies';
+export type { FreeCourseCriteria, FreeSubscription } from '@/authModule/models/splash_config';
 export {
   isDeviceIdReply,
   type DeviceIdReply,
   type SignInArgs,
+  type SignInOutcome,
   type UpdateProfileArgs,
+  type VersionStatus,
 } from './auth_types';
-export type { FreeCourseCriteria, FreeSubscription } from './splash_config';
 
-const isRemote = (avatar: string) => avatar.includes('https://');
+/**
+ * The session store: the signed-in learner, the app config and the account operations. It
+ * holds the state; the operations live in one part per concern (config, session, account),
+ * and the record updates that other features make are here. It is the source of the token
+ * that signed requests carry.
+ */
+export class Auth extends ChangeNotifier implements AppConfigState, AppDataState {
+  private currentUser: UserModal | null = null;
+  private guest = false;
 
-function firstPushToken(reply: JsonMap): string | null {
-  const result = reply.result;
-  const tokens = isJsonMap(result) ? result.fcmTokens : undefined;
-  return Array.isArray(tokens) && typeof tokens[0] === 'string' ? tokens[0] : null;
-}
+  banners: BannerModel[] = [];
+  razorpayKey = '';
+  appVersionInserted = false;
+  countries: Country[] = [];
+  googleLoginEnabled = true;
+  versionStatus: VersionStatus | null = null;
+  popUpsPending = true;
+  m3u8Link = false;
+  recurringSubscription = false;
+  appleValidation = true;
+  blockedCourses: string[] = [];
+  freeCourseCriteria: FreeCourseCriteria = { course: '', dialogText: '', referralCount: 5 };
+  profileSkippable = false;
+  updateInfo: JsonMap = {};
+  performancePdf: JsonMap = { link: '', fileName: '' };
+  walletMinAmount = 3000;
+  freeCommunityDuration = 15;
+  sebiUrl = defaultSebiUrl;
+  currentState = 'Maharashtra';
+  walletNotes: string[] = defaultWalletNotes();
+  freeSubscriptions: FreeSubscription[] = [];
+  adminDetails: JsonMap = defaultAdminDetails();
+  socialMedia: JsonMap = defaultSocialMedia();
+  referralRules: string[] = defaultReferralRules();
+  referralData: JsonMap = defaultReferralData();
 
-function log(operation: string, e: unknown): void {
-  console.log(`${operation} failed: ${errorText(e)}`);
-}
+  private readonly config = new AuthConfig(this);
+  private readonly session = new AuthSession(this);
+  private readonly account = new AuthAccount(this);
 
-/** The session store: the signed-in learner, the app config and the account operations. */
-export class Auth extends AuthUpdates {
+  constructor() {
+    super();
+    provideSessionToken(() => this.currentUser?.accessToken ?? null);
+  }
+
+  /** The signed-in learner; reading it before the first sign-in is a programming error. */
+  get user(): UserModal {
+    if (!this.currentUser) throw new Error('Auth.user read before any sign-in');
+    return this.currentUser;
+  }
+
+  set user(user: UserModal) {
+    this.currentUser = user;
+  }
+
+  /** The signed-in learner, or null before the first sign-in. */
+  get userOrNull(): UserModal | null {
+    return this.currentUser;
+  }
+
+  /** Signed in with the shared guest account. */
+  get isGuest(): boolean {
+    return this.guest;
+  }
+
+  /** The guest entry sets it before its sign-in; nothing shows it, so it does not notify. */
+  setGuest(isGuest: boolean): void {
+    this.guest = isGuest;
+  }
+
   getDeviceId(): Promise<string> {
     return deviceInfo.deviceId();
   }
 
-  /**
-   * Signs in when the server accepts the proof. Gives the server's reply, the DEVICE_ID
-   * reply when another device holds the account, or null when the request or the record
-   * fails. A failure to get the push token reaches the caller.
-   */
-  async isUserExists(args: SignInArgs = {}): Promise<JsonMap | null> {
-    const pushToken = await messaging.getToken();
-    const { phone = '', email = '', thirdPartyLoginId = '', accessToken = '' } = args;
-    const { otp, cc, idToken, identityToken } = args;
-    try {
-      const body: JsonMap = { phone, email, thirdPartyLoginId, accessToken, fcmToken: pushToken };
-      if (otp !== undefined) Object.assign(body, { otp, cc: cc ?? '' });
-      if (idToken !== undefined) body.idToken = idToken;
-      if (identityToken !== undefined) body.identityToken = identityToken;
-      const { message, raw } = await apiRequest('POST', 'isUserExists', { body });
-      if (message !== 'User Already exists') return raw;
+  // ---- Config and start-up data ----
 
-      const deviceId = await this.getDeviceId();
-      const bound = isJsonMap(raw.result) ? raw.result.currentDeviceId : undefined;
-      if (bound !== deviceId && bound !== '') {
-        const reply: DeviceIdReply = {
-          success: false,
-          message: 'DEVICE_ID',
-          responseData: raw,
-          deviceId,
-        };
-        return reply as unknown as JsonMap;
-      }
-      this.isGuest = await this.guestAfterSignIn(args);
-      await this.addUserData(raw, pushToken);
-      return raw;
-    } catch (e) {
-      log('isUserExists', e);
-      return null;
-    }
+  fetchCommonAppConfig(commonType: string): Promise<unknown> {
+    return this.config.fetchCommonAppConfig(commonType);
   }
 
-  /**
-   * A phone, Google or Apple sign-in is never a guest; a restored session is what its
-   * session item says; the guest entry (no proof) keeps the flag it set.
-   */
-  private async guestAfterSignIn(args: SignInArgs): Promise<boolean> {
-    if (args.otp !== undefined || args.idToken !== undefined || args.identityToken !== undefined) {
-      return false;
-    }
-    if (args.accessToken) {
-      const stored = await session.read();
-      return stored?.token === args.accessToken && stored.isGuest === true;
-    }
-    return this.isGuest;
+  applySplashConfig(entries: unknown): void {
+    this.config.applySplashConfig(entries);
   }
 
-  /** Builds the record from a sign-in reply and keeps the session; does not notify. */
-  async addUserData(reply: JsonMap, fcmToken: string | null): Promise<void> {
-    const user = userFromSignIn(reply, fcmToken);
-    await session.write({ token: user.accessToken, phone: user.phone, isGuest: this.isGuest });
-    this.user = user;
+  fetchBanner(): Promise<void> {
+    return this.config.fetchBanner();
   }
 
-  async sendOTPtoUser(cc: string, mobileNo: string): Promise<JsonMap> {
-    try {
-      return (await apiRequest('POST', 'sendOTPtoUser', { body: { mobileNo, cc } })).raw;
-    } catch (e) {
-      log('sendOTPtoUser', e);
-      throw e;
-    }
+  getAppVersionStatus(): Promise<void> {
+    return this.config.getAppVersionStatus();
   }
 
-  /** The reply's `result.type`: "success" when a new code was sent. */
-  async resendOTPtoUser(cc: string, mobileNo: string): Promise<string> {
-    try {
-      const reply = await apiRequest('POST', 'resendOTPtoUser', {
-        body: { mobileNo, type: 'text', cc },
-      });
-      return reqText(reqMap(reply.raw, 'result'), 'type');
-    } catch (e) {
-      log('resendOTPtoUser', e);
-      throw e;
-    }
+  insertAppVersion(): Promise<void> {
+    return this.config.insertAppVersion();
   }
 
-  /** The reply's `result.type`: "success" for the right code. */
-  async verifyOTPofUser(cc: string, mobileNo: string, otp: string): Promise<string> {
-    try {
-      const reply = await apiRequest('POST', 'verifyOTPofUser', { body: { mobileNo, otp, cc } });
-      return reqText(reqMap(reply.raw, 'result'), 'type');
-    } catch (e) {
-      log('verifyOTPofUser', e);
-      throw e;
-    }
+  fetchPolicy(state: string): Promise<unknown> {
+    return this.config.fetchPolicy(state);
   }
 
-  /**
-   * Whether `phone` has an account ("New User" when not). With `addDataToUser` the signed-in
-   * learner's wallet, wishlist, enrolments and subscription are refreshed from the reply;
-   * that request carries the learner's token, as the server gives account data only to it.
-   */
-  async checkForUser(phone: string, { addDataToUser = true } = {}): Promise<JsonMap> {
-    try {
-      const token = addDataToUser ? this.currentUser?.accessToken : undefined;
-      const reply = await apiRequest('POST', 'checkForUser', { token, body: { phone } });
-      if (reply.message !== 'New User' && addDataToUser) {
-        applyUserRefresh(this.user, reqMap(reply.raw, 'result'));
-        this.notifyListeners();
-      }
-      return reply.raw;
-    } catch (e) {
-      log('checkForUser', e);
-      throw e;
-    }
+  getCityStateData(pincode: string): Promise<CityState | null> {
+    return this.config.getCityStateData(pincode);
   }
 
-  /**
-   * Registers a new account from the profile form's fields. `avatar` is "", an https
-   * address (sent as text) or a local file path (sent as a file). A failure reply is given
-   * back as it is; a reply whose record cannot be built gives false.
-   */
-  async register(fields: Record<string, string>, avatar: string): Promise<JsonMap | false> {
-    const currentDeviceId = await this.getDeviceId();
-    const text: Record<string, string> = { ...fields, currentDeviceId };
-    const files: Record<string, string> = {};
-    if (avatar !== '') {
-      if (isRemote(avatar)) text.avatar = avatar;
-      else files.avatar = avatar;
-    }
-    const reply = await apiMultipart('POST', 'register', null, text, files);
-    if (!reply.success) return reply.raw;
-    let user;
-    try {
-      user = userFromRegistration(reply.raw);
-    } catch (e) {
-      log('register', e);
-      return false;
-    }
-    this.isGuest = false;
-    await session.write({ token: user.accessToken, phone: user.phone });
-    this.user = user;
-    this.notifyListeners();
-    return reply.raw;
+  // ---- Sign-in and registration ----
+
+  isUserExists(args: SignInArgs = {}): Promise<SignInOutcome> {
+    return this.session.isUserExists(args);
   }
 
-  /** Sends the edited profile; an avatar that is "" or an https address goes as text. */
-  async updateProfile(args: UpdateProfileArgs): Promise<JsonMap> {
-    const { accessToken, avatar, city, dob, email, fullName, gender, pincode, state } = args;
-    try {
-      const text: Record<string, string> = { fullName, email, dob, gender, pincode, city, state };
-      const files: Record<string, string> = {};
-      if (avatar === '' || isRemote(avatar)) text.avatar = avatar;
-      else files.avatar = avatar;
-      const reply = await apiMultipart('PUT', 'updateProfile', accessToken, text, files);
-      if (!reply.success) return reply.raw;
-      this.user = userFromProfileUpdate(reqMap(reply.raw, 'result'), accessToken, this.user);
-      this.notifyListeners();
-      return reply.raw;
-    } catch (e) {
-      log('updateProfile', e);
-      throw e;
-    }
+  addUserData(reply: JsonMap, fcmToken: string | null): Promise<void> {
+    return this.session.addUserData(reply, fcmToken);
   }
 
-  /**
-   * "Logout from other": binds this device to the account of a DEVICE_ID reply and signs
-   * in with that reply. True once `Auth.user` holds the new record.
-   */
-  async updateCurrentDeviceId(responseData: JsonMap, deviceId: string): Promise<boolean> {
-    const token = reqText(responseData, 'accessToken');
-    const reply = await apiRequest('PUT', 'updateCurrentDeviceId', { token, body: { deviceId } });
-    if (!reply.success) {
-      this.notifyListeners();
-      return false;
-    }
-    this.isGuest = false;
-    await this.addUserData(responseData, firstPushToken(responseData));
-    return true;
+  sendOTPtoUser(cc: string, mobileNo: string): Promise<JsonMap> {
+    return this.session.sendOTPtoUser(cc, mobileNo);
   }
 
-  /** Binds this device to the signed-in account; a failure is only logged. */
-  async updateDeviceId(): Promise<void> {
-    try {
-      const deviceId = await this.getDeviceId();
-      const reply = await apiRequest('PUT', 'updateCurrentDeviceId', {
-        token: this.user.accessToken,
-        body: { deviceId },
-      });
-      console.log(`updateCurrentDeviceId: success ${String(reply.success)} ${reply.message}`);
-    } catch (e) {
-      log('updateCurrentDeviceId', e);
-    }
+  resendOTPtoUser(cc: string, mobileNo: string): Promise<string> {
+    return this.session.resendOTPtoUser(cc, mobileNo);
   }
 
-  /**
-   * Asks whether this device still holds the account. When it does not, `onAnotherLogin`
-   * runs (the home screen shows the forced-logout alert there). Gives the reply, or null
-   * when the request fails.
-   */
-  async checkForDeviceId(onAnotherLogin: () => void): Promise<JsonMap | null> {
-    try {
-      const deviceId = await this.getDeviceId();
-      const reply = await apiRequest('POST', 'checkForDeviceId', {
-        token: this.user.accessToken,
-        body: { deviceId },
-      });
-      if (!reply.success) onAnotherLogin();
-      return reply.raw;
-    } catch (e) {
-      log('checkForDeviceId', e);
-      this.notifyListeners();
-      return null;
-    }
+  verifyOTPofUser(cc: string, mobileNo: string, otp: string): Promise<string> {
+    return this.session.verifyOTPofUser(cc, mobileNo, otp);
   }
 
-  /** Asks the server to forget this device's push token (logout); a failure is only logged. */
-  async deleteFCMToken(): Promise<void> {
-    try {
-      const reply = await apiRequest('PUT', 'deleteFCMToken', {
-        token: this.user.accessToken,
-        body: { fcmToken: this.user.fcmToken },
-      });
-      if (reply.success) this.notifyListeners();
-    } catch (e) {
-      log('deleteFCMToken', e);
-    }
+  register(fields: Record<string, string>, avatar: string): Promise<JsonMap | false> {
+    return this.session.register(fields, avatar);
   }
 
-  /** Deletes the account; false on any failure. */
-  async deleteUser(): Promise<boolean> {
-    try {
-      const reply = await apiRequest('PUT', 'deleteUser', { token: this.user.accessToken });
-      return reply.success;
-    } catch (e) {
-      log('deleteUser', e);
-      return false;
-    }
+  updateCurrentDeviceId(responseData: JsonMap, deviceId: string): Promise<boolean> {
+    return this.session.updateCurrentDeviceId(responseData, deviceId);
   }
 
   /** Logout: the next sign-in starts as no guest and fetches the pop-ups again. */
   resetAtLogout(): void {
-    this.isGuest = false;
+    this.guest = false;
     this.popUpsPending = true;
+  }
+
+  // ---- The signed-in account ----
+
+  checkForUser(phone: string, { addDataToUser = true } = {}): Promise<JsonMap> {
+    return this.account.checkForUser(phone, addDataToUser);
+  }
+
+  updateProfile(args: UpdateProfileArgs): Promise<JsonMap> {
+    return this.account.updateProfile(args);
+  }
+
+  updateDeviceId(): Promise<void> {
+    return this.account.updateDeviceId();
+  }
+
+  checkForDeviceId(onAnotherLogin: () => void): Promise<JsonMap | null> {
+    return this.account.checkForDeviceId(onAnotherLogin);
+  }
+
+  deleteFCMToken(): Promise<void> {
+    return this.account.deleteFCMToken();
+  }
+
+  deleteUser(): Promise<boolean> {
+    return this.account.deleteUser();
+  }
+
+  updateShowProfiling(): Promise<boolean> {
+    return this.account.updateShowProfiling();
+  }
+
+  createOrUpdateProfiling(body: JsonMap): Promise<boolean> {
+    return this.account.createOrUpdateProfiling(body);
+  }
+
+  // ---- Record updates that other features make; each one notifies ----
+
+  setUserEnrolment(list: string[]): void {
+    this.user.enrolledCourse = list;
+    this.notifyListeners();
+  }
+
+  /** After a batch seat is paid: the enrolment, and the batch's course among the enrolments. */
+  updateBatchInfo(enrolment: JsonMap, courseId: string): void {
+    let batch: BatchEnrolment;
+    try {
+      batch = BatchEnrolment.jsonToBatchEnrolment(enrolment);
+    } catch (e) {
+      console.log(`updateBatchInfo failed: ${errorText(e)}`);
+      return;
+    }
+    this.user.batch = batch;
+    if (courseId !== '') this.user.enrolledCourse.push(courseId);
+    this.notifyListeners();
+  }
+
+  /** A subscription object that breaks the reading rules fails, keeping the old subscription. */
+  setUserSubscription(subscription: JsonMap): void {
+    this.user.activeSubscription = subscriptionFromUpdate(subscription);
+    this.notifyListeners();
+  }
+
+  addOrRemoveFromWishlist(add: boolean, courseId: string): void {
+    if (add) this.user.wishlist.push(courseId);
+    else removeFirst(this.user.wishlist, courseId);
+    this.notifyListeners();
+  }
+
+  updateCommunityList(list: string[]): void {
+    this.user.communityMember = list;
+    this.notifyListeners();
+  }
+
+  exitCommunity(communityId: string): void {
+    removeFirst(this.user.communityMember, communityId);
+    this.notifyListeners();
+  }
+
+  updateUserWallet(amount: number): void {
+    this.user.wallet -= amount;
+    this.notifyListeners();
+  }
+
+  /** "Silver" or "Gold" when an enrolled course gives that plan for free, else "". */
+  checkPlanEligibilityWithCourse(planName: string): string {
+    return planFreeWithCourse(planName, this.freeSubscriptions, (courseId) =>
+      this.user.enrolledCourse.includes(courseId),
+    );
   }
 }

@@ -1,4 +1,8 @@
+import type { BannerModel } from '@/authModule/models/banner_model';
+import type { UserModal } from '@/authModule/models/user_model';
 import { isJsonMap, type JsonMap } from '@/core/json_read';
+
+import type { AppConfigState } from '@/authModule/models/splash_config';
 
 /**
  * Who signs in, and the proof of it: the stored access token (session restore), the
@@ -17,21 +21,26 @@ export interface SignInArgs {
 }
 
 /** What `isUserExists` gives instead of signing in when another device holds the account. */
-export interface DeviceIdReply {
+export type DeviceIdReply = {
   success: false;
   message: 'DEVICE_ID';
   /** The server's whole reply, for "Logout from other". */
   responseData: JsonMap;
   /** This device's id. */
   deviceId: string;
-}
+};
+
+/**
+ * What `isUserExists` gives: the server's reply as it came, the DEVICE_ID reply, or null when
+ * the request or the record failed.
+ */
+export type SignInOutcome = JsonMap | DeviceIdReply | null;
 
 export function isDeviceIdReply(reply: unknown): reply is DeviceIdReply {
   return isJsonMap(reply) && reply.message === 'DEVICE_ID' && isJsonMap(reply.responseData);
 }
 
 export interface UpdateProfileArgs {
-  accessToken: string;
   avatar: string;
   city: string;
   dob: string;
@@ -40,4 +49,26 @@ export interface UpdateProfileArgs {
   gender: string;
   pincode: string;
   state: string;
+}
+
+/** What the installed-version lookup tells the app. */
+export interface VersionStatus {
+  localVersion: string;
+}
+
+/** The learner's session, as the parts of `Auth` read and change it. */
+export interface SessionState {
+  readonly userOrNull: UserModal | null;
+  /** Reading it before the first sign-in is a programming error. */
+  user: UserModal;
+  readonly isGuest: boolean;
+  setGuest(isGuest: boolean): void;
+  notifyListeners(): void;
+}
+
+/** The app config and start-up data that `Auth` holds beside the session. */
+export interface AppDataState extends AppConfigState, SessionState {
+  banners: BannerModel[];
+  versionStatus: VersionStatus | null;
+  appVersionInserted: boolean;
 }

@@ -13,16 +13,16 @@ import { BottomNavBar, ProfilingScreen } from './lazy_screens';
  * is signed in already, so a failure here is only logged.
  */
 export async function fetchSignedInCounts(auth: Auth): Promise<void> {
-  const { accessToken, activeSubscription } = auth.user;
+  const { activeSubscription } = auth.user;
   const registry = stores();
   try {
-    await registry.get(WebinarProvider).fetchTodaysUpcomingWebinar(accessToken);
+    await registry.get(WebinarProvider).fetchTodaysUpcomingWebinar();
   } catch (e) {
     console.log(`fetchTodaysUpcomingWebinar failed: ${errorText(e)}`);
   }
   try {
     const plan = activeSubscription?.plan.name ?? 'Free';
-    await registry.get(SubscriptionProvider).fetchNewAdvisoryChat(accessToken, plan);
+    await registry.get(SubscriptionProvider).fetchNewAdvisoryChat(plan);
   } catch (e) {
     console.log(`fetchNewAdvisoryChat failed: ${errorText(e)}`);
   }

@@ -254,7 +254,7 @@ export function LoginScreen({ referralCode, referredByUserId, utmId }: LoginScre
   };
 
   const guestLogin = async () => {
-    stores().get(Auth).isGuest = true;
+    stores().get(Auth).setGuest(true);
     try {
       const reply = await auth.isUserExists({ phone: settings.guestPhone });
       if (reply && reply.message !== 'New User' && reply.success === true) {

@@ -227,9 +227,8 @@ export function PersonalInfoScreen(props: PersonalInfoScreenProps) {
       const reply = await auth.register(fields, avatar);
       if (reply && reply.success === true) {
         const registered = auth.user;
-        await webinars.fetchTodaysUpcomingWebinar(registered.accessToken);
+        await webinars.fetchTodaysUpcomingWebinar();
         await subscriptions.fetchNewAdvisoryChat(
-          registered.accessToken,
           registered.activeSubscription?.plan.name ?? 'Free',
         );
         void pushAndRemoveUntil(<ProfilingScreen fromProfile={false} />);
@@ -265,7 +264,6 @@ export function PersonalInfoScreen(props: PersonalInfoScreenProps) {
     try {
       const reply = await auth.updateProfile(
         profileUpdateArgs({
-          accessToken: user.accessToken,
           avatar,
           name,
           email,

@@ -56,7 +56,6 @@ export function registrationFields(input: RegistrationInput): Record<string, str
 
 /** What the form knows when it saves a signed-in learner's profile. */
 export interface ProfileUpdateInput {
-  accessToken: string;
   avatar: string;
   name: string;
   email: string;
@@ -69,9 +68,8 @@ export interface ProfileUpdateInput {
 
 /** The profile update request of the signed-in learner. */
 export function profileUpdateArgs(input: ProfileUpdateInput): UpdateProfileArgs {
-  const { accessToken, avatar, city, dob, email, name, gender, pincode, state } = input;
+  const { avatar, city, dob, email, name, gender, pincode, state } = input;
   return {
-    accessToken,
     avatar,
     city,
     dob: dob ? localDateTimeText(dob) : '',

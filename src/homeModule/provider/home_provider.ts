@@ -1,7 +1,7 @@
 import { ChangeNotifier } from '@/core/change_notifier';
-import { JsonReadError, mapList } from '@/core/json_read';
-import { TickerModel } from '@/homeModule/models/ticker_model';
-import { apiRequest } from '@/http_helper';
+import { homeReplies } from '@/homeModule/models/home_replies';
+import type { TickerModel } from '@/homeModule/models/ticker_model';
+import { storeCall } from '@/services/store_call';
 
 /** The catalogue store. */
 export class HomeProvider extends ChangeNotifier {
@@ -13,15 +13,11 @@ export class HomeProvider extends ChangeNotifier {
   }
 
   /** Public data: sent without a token. A failure is logged and the tickers stay as they were. */
-  async fetchTickers(): Promise<void> {
-    try {
-      const reply = await apiRequest('POST', 'fetchTickers', { body: {} });
+  fetchTickers(): Promise<void> {
+    return storeCall('fetchTickers', { body: {}, onError: { fallback: undefined } }, (reply) => {
       if (!reply.success) return;
-      if (!Array.isArray(reply.result)) throw new JsonReadError('result', 'a list', reply.result);
-      this.tickerList = mapList(reply.result, 'result', TickerModel.fromJson);
+      this.tickerList = homeReplies.fetchTickers(reply.raw);
       this.notifyListeners();
-    } catch (e) {
-      console.log(`fetchTickers failed: ${String(e)}`);
-    }
+    });
   }
 }

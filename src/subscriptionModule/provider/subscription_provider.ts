@@ -1,6 +1,6 @@
 import { ChangeNotifier } from '@/core/change_notifier';
-import { reqInt } from '@/core/json_read';
-import { apiRequest } from '@/http_helper';
+import { storeCall } from '@/services/store_call';
+import { subscriptionReplies } from '@/subscriptionModule/models/subscription_replies';
 
 /** The store of plans, subscriptions and the trade advisory feed. */
 export class SubscriptionProvider extends ChangeNotifier {
@@ -9,15 +9,14 @@ export class SubscriptionProvider extends ChangeNotifier {
 
   /**
    * The count of new advisories for `plan` ("Free" without a subscription). A failure reply
-   * gives 0 and keeps the old count; errors of the request or the reply reach the caller.
+   * gives 0 and keeps the old count; errors of the request or the reply are logged and reach
+   * the caller.
    */
-  async fetchNewAdvisoryChat(accessToken: string, plan: string): Promise<number> {
-    const reply = await apiRequest('POST', 'fetchNewAdvisoryChat', {
-      token: accessToken,
-      body: { plan },
+  fetchNewAdvisoryChat(plan: string): Promise<number> {
+    return storeCall('fetchNewAdvisoryChat', { body: { plan }, onError: 'rethrow' }, (reply) => {
+      if (!reply.success) return 0;
+      this.newAdvisoryCount = subscriptionReplies.fetchNewAdvisoryChat(reply.raw);
+      return this.newAdvisoryCount;
     });
-    if (!reply.success) return 0;
-    this.newAdvisoryCount = reqInt(reply.raw, 'result');
-    return this.newAdvisoryCount;
   }
 }

@@ -1,14 +1,17 @@
+import { provideSessionToken } from '@/services/session_token';
+
 import { fetchMockPerTest } from '../../../test/fetch_mock';
 import { SubscriptionProvider } from './subscription_provider';
 
 const PATH = '/api/tradeAdvisory/fetchNewAdvisoryChat';
 const fetchMock = fetchMockPerTest();
+beforeEach(() => provideSessionToken(() => 'tok'));
 
 describe('SubscriptionProvider.fetchNewAdvisoryChat', () => {
   it('posts the plan with the bearer token and keeps the count', async () => {
     fetchMock.reply(PATH, { success: true, result: 4 });
     const subscriptions = new SubscriptionProvider();
-    await expect(subscriptions.fetchNewAdvisoryChat('tok', 'Free')).resolves.toBe(4);
+    await expect(subscriptions.fetchNewAdvisoryChat('Free')).resolves.toBe(4);
     expect(fetchMock.requests[0]).toMatchObject({
       method: 'POST',
       json: { plan: 'Free' },
@@ -21,7 +24,7 @@ describe('SubscriptionProvider.fetchNewAdvisoryChat', () => {
     const subscriptions = new SubscriptionProvider();
     subscriptions.newAdvisoryCount = 3;
     fetchMock.reply(PATH, { success: false, result: null });
-    await expect(subscriptions.fetchNewAdvisoryChat('tok', 'Gold')).resolves.toBe(0);
+    await expect(subscriptions.fetchNewAdvisoryChat('Gold')).resolves.toBe(0);
     expect(subscriptions.newAdvisoryCount).toBe(3);
   });
 
@@ -30,6 +33,6 @@ describe('SubscriptionProvider.fetchNewAdvisoryChat', () => {
     ['a reply that is not JSON', { status: 502, text: '<html>' }],
   ])('passes %s to the caller', async (_n, reply) => {
     fetchMock.reply(PATH, reply);
-    await expect(new SubscriptionProvider().fetchNewAdvisoryChat('tok', 'Gold')).rejects.toThrow();
+    await expect(new SubscriptionProvider().fetchNewAdvisoryChat('Gold')).rejects.toThrow();
   });
 });

@@ -1,6 +1,6 @@
 import { ChangeNotifier } from '@/core/change_notifier';
-import { reqInt } from '@/core/json_read';
-import { apiRequest } from '@/http_helper';
+import { storeCall } from '@/services/store_call';
+import { webinarReplies } from '@/webinarModule/models/webinar_replies';
 
 /** The webinar store. */
 export class WebinarProvider extends ChangeNotifier {
@@ -11,15 +11,12 @@ export class WebinarProvider extends ChangeNotifier {
    * Takes today's count of upcoming webinars from the server. Never fails: a failure reply
    * or an error (logged) gives false and leaves the count as it was. Does not notify.
    */
-  async fetchTodaysUpcomingWebinar(accessToken: string): Promise<boolean> {
-    try {
-      const reply = await apiRequest('GET', 'fetchTodaysUpcomingWebinar', { token: accessToken });
+  fetchTodaysUpcomingWebinar(): Promise<boolean> {
+    const request = { onError: { fallback: false } };
+    return storeCall('fetchTodaysUpcomingWebinar', request, (reply) => {
       if (!reply.success) return false;
-      this.todaysWebinarCount = reqInt(reply.raw, 'count');
+      this.todaysWebinarCount = webinarReplies.fetchTodaysUpcomingWebinar(reply.raw);
       return true;
-    } catch (e) {
-      console.log(`fetchTodaysUpcomingWebinar failed: ${String(e)}`);
-      return false;
-    }
+    });
   }
 }

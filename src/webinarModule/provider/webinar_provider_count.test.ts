@@ -1,14 +1,17 @@
+import { provideSessionToken } from '@/services/session_token';
+
 import { fetchMockPerTest } from '../../../test/fetch_mock';
 import { WebinarProvider } from './webinar_provider';
 
 const PATH = '/api/webinar/fetchTodaysUpcomingWebinar';
 const fetchMock = fetchMockPerTest();
+beforeEach(() => provideSessionToken(() => 'tok'));
 
 describe('WebinarProvider.fetchTodaysUpcomingWebinar', () => {
   it('GETs with the bearer token and keeps the top-level count', async () => {
     fetchMock.reply(PATH, { success: true, result: [], count: 2 });
     const webinars = new WebinarProvider();
-    await expect(webinars.fetchTodaysUpcomingWebinar('tok')).resolves.toBe(true);
+    await expect(webinars.fetchTodaysUpcomingWebinar()).resolves.toBe(true);
     expect(fetchMock.requests[0]).toMatchObject({
       method: 'GET',
       body: undefined,
@@ -25,7 +28,7 @@ describe('WebinarProvider.fetchTodaysUpcomingWebinar', () => {
     const webinars = new WebinarProvider();
     webinars.todaysWebinarCount = 1;
     fetchMock.reply(PATH, reply);
-    await expect(webinars.fetchTodaysUpcomingWebinar('tok')).resolves.toBe(false);
+    await expect(webinars.fetchTodaysUpcomingWebinar()).resolves.toBe(false);
     expect(webinars.todaysWebinarCount).toBe(1);
   });
 });

@@ -1,0 +1,8 @@
+import { reqInt } from '@/core/json_read';
+import type { ReplyReaders } from '@/services/store_call';
+
+/** Readers of the subscription store's replies whose shape is fixed. */
+export const subscriptionReplies = {
+  /** `result`: the count of new advisories. */
+  fetchNewAdvisoryChat: (reply) => reqInt(reply, 'result'),
+} satisfies ReplyReaders;
