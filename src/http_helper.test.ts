@@ -1,7 +1,7 @@
 import { filesFake } from '@/platform/files/fake';
 import { mockFetch, type FetchMock } from '../test/fetch_mock';
 
-import { apiRequest, readEnvelope, RemoteServices } from './http_helper';
+import { apiMultipart, apiRequest, readEnvelope, RemoteServices } from './http_helper';
 
 const URL = 'https://api.test/api/banner/fetchBanner';
 let fetchMock: FetchMock;
@@ -96,6 +96,14 @@ describe('RemoteServices.formDataRequest', () => {
     expect(await file.text()).toBe('JPEG');
   });
 
+  it.each([
+    ['a token', 'tok', 'Bearer tok'],
+    ['an empty token', '', 'Bearer '],
+  ])('sends the authorization header with %s', async (_n, token, header) => {
+    await RemoteServices.formDataRequest(token, { community: 'c1' }, {}, URL);
+    expect(fetchMock.requests[0]!.headers.authorization).toBe(header);
+  });
+
   it('fails before sending when a file cannot be read', async () => {
     await expect(
       RemoteServices.formDataRequest('tok', {}, { image: 'missing.png' }, URL),
@@ -111,6 +119,23 @@ describe('the envelope', () => {
       expect(() => readEnvelope(reply)).toThrow();
     },
   );
+
+  it.each([
+    ['POST', undefined, undefined],
+    ['PUT', undefined, undefined],
+    ['PUT', { a: 1 }, '{"a":1}'],
+    ['GET', { a: 1 }, undefined],
+  ] as const)('apiRequest %s with body %j sends %j', async (method, body, sent) => {
+    fetchMock.reply('/api/banner/fetchBanner', { success: true, result: [] });
+    await apiRequest(method, 'fetchBanner', { body });
+    expect(fetchMock.requests[0]!.body).toBe(sent);
+    expect(fetchMock.requests[0]!.headers).toEqual({ 'content-type': 'application/json' });
+  });
+
+  it('apiMultipart sends no authorization without a token, as registration does', async () => {
+    await apiMultipart('POST', 'fetchBanner', null, { a: 'b' }, {});
+    expect(fetchMock.requests[0]!.headers).toEqual({});
+  });
 
   it('apiRequest reads success, result, message and keeps extra keys', async () => {
     fetchMock.reply('POST /api/webinar/fetchTodaysUpcomingWebinar', {

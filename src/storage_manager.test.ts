@@ -66,6 +66,86 @@ describe('local store file', () => {
   });
 });
 
+describe('the file on the device', () => {
+  // The platform adapter over the file system (the package's in-memory stand-in), not the fake.
+  type FileSystem = typeof import('expo-file-system');
+  let File: FileSystem['File'];
+  let Paths: FileSystem['Paths'];
+  let RealStore: typeof LocalStore;
+  let fileName: string;
+  let run = 0;
+
+  beforeAll(() => {
+    jest.isolateModules(() => {
+      jest.dontMock('@/platform/files');
+      ({ File, Paths } = require('expo-file-system') as FileSystem);
+      ({ LocalStore: RealStore } =
+        require('./storage_manager') as typeof import('./storage_manager'));
+    });
+  });
+  afterAll(() => {
+    // Back to the fake for whatever this file loads later.
+    jest.doMock('@/platform/files', () => jest.requireActual('@/platform/files/fake'));
+  });
+  beforeEach(() => {
+    fileName = `KORVINPALST-${(run += 1)}`;
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  const onDisk = (name = fileName) => {
+    const file = new File(Paths.document, name);
+    return file.exists ? file.textSync() : null;
+  };
+
+  it('replaces the file with the new text and leaves no temporary file', async () => {
+    const store = new RealStore(fileName);
+    await store.ready;
+    await store.setItem('utm', '"camp-1"');
+    expect(onDisk()).toBe('{"utm":"\\"camp-1\\""}');
+    expect(onDisk(`${fileName}.tmp`)).toBeNull();
+  });
+
+  it.each([
+    [
+      // Written in place, the cut text would be the file now.
+      'half way through the text',
+      () => {
+        const write = File.prototype.write;
+        jest.spyOn(File.prototype, 'write').mockImplementationOnce(function (this: File, text) {
+          write.call(this, String(text).slice(0, 8));
+          throw new Error('disk full');
+        });
+      },
+    ],
+    [
+      'at the rename',
+      () => jest.spyOn(File.prototype, 'move').mockRejectedValueOnce(new Error('rename refused')),
+    ],
+  ])('a write that fails %s leaves the old file whole', async (_when, fail) => {
+    const store = new RealStore(fileName);
+    await store.ready;
+    await store.setItem('utm', '"camp-1"');
+    const before = onDisk();
+
+    fail();
+    await expect(store.setItem('fcmNotificationIds', '"m-42"')).rejects.toThrow();
+    expect(onDisk()).toBe(before);
+    const restarted = new RealStore(fileName);
+    await restarted.ready;
+    expect(restarted.getItem('utm')).toBe('"camp-1"');
+    expect(restarted.getItem('fcmNotificationIds')).toBeUndefined();
+
+    // The next write goes through and carries the change that failed.
+    await store.setItem('theme', '"dark"');
+    expect(JSON.parse(onDisk()!)).toEqual({
+      utm: '"camp-1"',
+      fcmNotificationIds: '"m-42"',
+      theme: '"dark"',
+    });
+  });
+});
+
 describe('session item', () => {
   it('lives in protected storage only, never in the JSON file', async () => {
     const store = new LocalStore();

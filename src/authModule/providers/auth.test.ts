@@ -428,6 +428,28 @@ describe('device binding', () => {
   });
 });
 
+describe('the session token', () => {
+  it('signs requests with the token of the record the store holds, and none before', async () => {
+    fetchMock.reply(`PUT ${P.deleteUser}`, { success: true, result: null });
+    await expect(auth.deleteUser()).resolves.toBe(false);
+    expect(fetchMock.requests).toHaveLength(0);
+    expect(auth.userOrNull).toBeNull();
+
+    await signInAs(knownUser(), { phone: '9876543210', otp: '1', cc: '+91' });
+    expect(auth.userOrNull).toBe(auth.user);
+    await auth.deleteUser();
+    fetchMock.reply(`POST ${P.register}`, registeredReply());
+    await auth.register({ fullName: 'Dev Patel' }, '');
+    await auth.deleteUser();
+
+    const signed = fetchMock.requests.filter((r) => r.path === P.deleteUser);
+    expect(signed.map((r) => r.headers.authorization)).toEqual([
+      'Bearer tok-asha',
+      'Bearer tok-new',
+    ]);
+  });
+});
+
 describe('app data', () => {
   it('fetchBanner empties the list, then keeps the banners and notifies', async () => {
     auth.banners = [{} as never];
