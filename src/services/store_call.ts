@@ -50,6 +50,10 @@ interface FormRequest {
 export type StoreRequest<K extends EndpointKey, F> = Common<F> &
   (K extends MultipartKey ? FormRequest : JsonRequest);
 
+function logFailure(key: EndpointKey, e: unknown): void {
+  console.log(`${key} failed: ${errorText(e)}`);
+}
+
 function tokenFor(key: EndpointKey, override: string | null | undefined): string | null {
   if (override !== undefined) return override;
   if (!endpoints[key].signed) return null;
@@ -66,10 +70,12 @@ function tokenFor(key: EndpointKey, override: string | null | undefined): string
  * line naming the key. The reply is judged by `handle` (by `success`), never by the
  * HTTP status.
  *
- *     fetchNewAdvisoryChat(plan: string): Promise<number> {
- *       return storeCall('fetchNewAdvisoryChat', { body: { plan }, onError: 'rethrow' }, (reply) =>
- *         reply.success ? (this.newAdvisoryCount = readCount(reply.raw)) : 0,
- *       );
+ *     fetchTodaysUpcomingWebinar(): Promise<boolean> {
+ *       return storeCall('fetchTodaysUpcomingWebinar', { onError: { fallback: false } }, (reply) => {
+ *         if (!reply.success) return false;
+ *         this.todaysWebinarCount = webinarReplies.fetchTodaysUpcomingWebinar(reply.raw);
+ *         return true;
+ *       });
  *     }
  */
 export async function storeCall<K extends EndpointKey, T, F = never>(
@@ -82,8 +88,9 @@ export async function storeCall<K extends EndpointKey, T, F = never>(
     const token = tokenFor(key, request.token);
     let reply: Envelope;
     if (request.form) {
-      if (method !== 'POST' && method !== 'PUT')
+      if (method !== 'POST' && method !== 'PUT') {
         throw new Error(`${key}: a form needs POST or PUT`);
+      }
       const { fields, files = {} } = request.form;
       reply = await apiMultipart(method, key, token, fields, files);
     } else {
@@ -92,7 +99,7 @@ export async function storeCall<K extends EndpointKey, T, F = never>(
     }
     return await handle(reply);
   } catch (e) {
-    console.log(`${key} failed: ${errorText(e)}`);
+    logFailure(key, e);
     if (request.onError === 'rethrow') throw e;
     return request.onError.fallback;
   }
@@ -113,7 +120,7 @@ export function readOr<R, F>(key: EndpointKey, read: () => R, fallback: F): R | 
   try {
     return read();
   } catch (e) {
-    console.log(`${key} failed: ${errorText(e)}`);
+    logFailure(key, e);
     return fallback;
   }
 }

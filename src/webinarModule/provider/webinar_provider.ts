@@ -12,8 +12,7 @@ export class WebinarProvider extends ChangeNotifier {
    * or an error (logged) gives false and leaves the count as it was. Does not notify.
    */
   fetchTodaysUpcomingWebinar(): Promise<boolean> {
-    const request = { onError: { fallback: false } };
-    return storeCall('fetchTodaysUpcomingWebinar', request, (reply) => {
+    return storeCall('fetchTodaysUpcomingWebinar', { onError: { fallback: false } }, (reply) => {
       if (!reply.success) return false;
       this.todaysWebinarCount = webinarReplies.fetchTodaysUpcomingWebinar(reply.raw);
       return true;
