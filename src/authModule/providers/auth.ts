@@ -37,6 +37,11 @@ function log(operation: string, e: unknown): void {
 
 /** The session store: the signed-in learner, the app config and the account operations. */
 export class Auth extends AuthUpdates {
+  /** Marks the sign-in that follows as the shared guest account's, or not. */
+  setGuest(isGuest: boolean): void {
+    this.isGuest = isGuest;
+  }
+
   getDeviceId(): Promise<string> {
     return deviceInfo.deviceId();
   }
