@@ -4,6 +4,7 @@ import { Text } from 'react-native';
 import { endPoint, type EndpointKey } from '@/api';
 import { Address, type UserFields } from '@/authModule/models/user_model';
 import { Auth } from '@/authModule/providers/auth';
+import type { SignUpValues } from '@/authModule/widgets/sign_up_values';
 import { createStoreRegistry } from '@/main';
 import { push } from '@/navigators';
 import { analyticsFake } from '@/platform/analytics/fake';
@@ -95,7 +96,18 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-async function open(props: PersonalInfoScreenProps = {}, { extraFields = true } = {}) {
+/** The form of a sign-up with the verified number 9000000002. */
+const signingUp = (values: Partial<SignUpValues> = {}): PersonalInfoScreenProps => ({
+  signUp: {
+    phone: '9000000002',
+    countryCode: '+91',
+    socialData: {},
+    isSocialLogin: false,
+    ...values,
+  },
+});
+
+async function open(props = signingUp(), { extraFields = true } = {}) {
   const registry = createStoreRegistry();
   const auth = registry.get(Auth);
   auth.appleValidation = extraFields;
@@ -150,7 +162,7 @@ async function fillNewLearner() {
 
 describe('PersonalInfoScreen: checks', () => {
   it('first "Continue" asks only for the gender; the next one shows every message in order', async () => {
-    await open({ phone: '9000000002', countryCode: '+91' });
+    await open();
     press('personal-info-submit');
     expect(messages()).toEqual(['Please select gender']);
 
@@ -242,13 +254,7 @@ describe('PersonalInfoScreen: pincode and date of birth', () => {
 
 describe('PersonalInfoScreen: registration', () => {
   it('registers with the form fields, then opens the questionnaire as the only page', async () => {
-    await open({
-      phone: '9000000002',
-      countryCode: '+91',
-      referralCode: '',
-      referredByUserId: '',
-      utmId: 'summer-25',
-    });
+    await open(signingUp({ referralCode: '', referredByUserId: '', utmId: 'summer-25' }));
     await fillNewLearner();
     expect(sentTo('getStateCity')).toHaveLength(1);
     press('personal-info-submit');
@@ -293,7 +299,7 @@ describe('PersonalInfoScreen: registration', () => {
     ['a reply that is not JSON', { status: 502, text: '<html>' }, /^Something went wrong .+/],
   ])('shows the reason for %s and stays open', async (_name, reply, toast) => {
     fetchMock.reply(route('register'), reply);
-    await open({ phone: '9000000002', countryCode: '+91' });
+    await open();
     await fillNewLearner();
     press('personal-info-submit');
     await settle();
@@ -306,7 +312,7 @@ describe('PersonalInfoScreen: registration', () => {
   });
 
   it('without the extra fields asks name and e-mail only and sends the fixed values', async () => {
-    await open({ phone: '9000000002' }, { extraFields: false });
+    await open(signingUp(), { extraFields: false });
     expect(screen.queryByTestId('field-dob')).toBeNull();
     expect(screen.queryByTestId('field-pincode')).toBeNull();
     type('field-name', 'Dev Patel');
@@ -323,18 +329,19 @@ describe('PersonalInfoScreen: registration', () => {
   });
 
   it('a Google sign-up starts with the Google name, photo and locked e-mail', async () => {
-    await open({
-      phone: '9000000002',
-      isSocialLogin: true,
-      socialData: {
-        phone: '9000000002',
-        firstName: 'Dev',
-        lastName: 'Patel',
-        email: 'dev@gmail.com',
-        avatar: 'https://photos.example/dev.jpg',
-        signInWith: 'Google',
-      },
-    });
+    await open(
+      signingUp({
+        isSocialLogin: true,
+        socialData: {
+          phone: '9000000002',
+          firstName: 'Dev',
+          lastName: 'Patel',
+          email: 'dev@gmail.com',
+          avatar: 'https://photos.example/dev.jpg',
+          signInWith: 'Google',
+        },
+      }),
+    );
     expect(screen.getByTestId('field-name').props.value).toBe('Dev Patel');
     expect(screen.getByTestId('field-email').props.editable).toBe(false);
     expect(avatarShown()).toBe('https://photos.example/dev.jpg');

@@ -26,17 +26,17 @@ let server: FetchMock;
 
 setUpAccountTests({ server: () => server });
 
-const otpPage = (
-  <VerifyOtpScreen
-    phone="9876543210"
-    countryCode="+91"
-    referralCode="R42"
-    referredByUserId="9000000001"
-    utmId=""
-    socialData={{ phone: '9876543210' }}
-    isSocialLogin={false}
-  />
-);
+const signUp = {
+  phone: '9876543210',
+  countryCode: '+91',
+  referralCode: 'R42',
+  referredByUserId: '9000000001',
+  utmId: '',
+  socialData: { phone: '9876543210' },
+  isSocialLogin: false,
+};
+
+const otpPage = <VerifyOtpScreen signUp={signUp} />;
 
 const seconds = (n: number) => settle(n * 1000);
 const resend = () => screen.getByTestId('otp-resend');
@@ -183,15 +183,7 @@ describe('after a right code', () => {
     });
     const form = push.mock.calls.at(-1)![0] as ReactElement<Record<string, unknown>>;
     expect(form.type).toBe(PersonalInfoScreen);
-    expect(form.props).toEqual({
-      phone: '9876543210',
-      countryCode: '+91',
-      referralCode: 'R42',
-      referredByUserId: '9000000001',
-      utmId: '',
-      socialData: { phone: '9876543210' },
-      isSocialLogin: false,
-    });
+    expect(form.props).toEqual({ signUp });
     await waitForTestId('personal-info-screen');
 
     navigators.pop();
