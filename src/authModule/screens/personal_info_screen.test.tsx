@@ -290,6 +290,21 @@ describe('PersonalInfoScreen: registration', () => {
   });
 
   it.each([
+    ["today's webinars", route('fetchTodaysUpcomingWebinar', 'GET')],
+    ['the new advisory messages', route('fetchNewAdvisoryChat')],
+  ])('moves on once registered even when the count of %s fails', async (_name, count) => {
+    fetchMock.reply(count, { status: 500, text: '<html>down</html>' });
+    await open();
+    await fillNewLearner();
+    press('personal-info-submit');
+    await settle();
+    await waitFor(() => expect(screen.getByText('profiling from profile false')).toBeTruthy());
+    expect(screen.queryByTestId('personal-info-screen')).toBeNull();
+    expect(sentTo('register')).toHaveLength(1);
+    expect(toastFake.messages).toEqual([]);
+  });
+
+  it.each([
     [
       '"EMAIL_EXIST"',
       { success: false, message: 'EMAIL_EXIST' },

@@ -27,9 +27,8 @@ import { pop, pushAndRemoveUntil } from '@/navigators';
 import { imagePicker, type ImageSource, type PickedImage } from '@/platform/image_picker';
 import { messaging } from '@/platform/messaging';
 import { Analytics } from '@/services/analytics';
-import { SubscriptionProvider } from '@/subscriptionModule';
-import { WebinarProvider } from '@/webinarModule';
 
+import { fetchSignedInCounts } from './after_sign_in';
 import { ProfilingScreen } from './profiling_screen';
 
 /** The registration of a new learner, or the profile of a signed-in one. */
@@ -43,8 +42,6 @@ export type PersonalInfoScreenProps =
  */
 export function usePersonalInfoForm({ signUp, user }: PersonalInfoScreenProps) {
   const auth = useRead(Auth);
-  const webinars = useRead(WebinarProvider);
-  const subscriptions = useRead(SubscriptionProvider);
   const analytics = useRead(Analytics);
   const isSocialLogin = signUp?.isSocialLogin ?? false;
 
@@ -192,12 +189,9 @@ export function usePersonalInfoForm({ signUp, user }: PersonalInfoScreenProps) {
       });
       const reply = await auth.register(fields, avatar);
       if (reply && reply.success === true) {
-        const registered = auth.user;
-        await webinars.fetchTodaysUpcomingWebinar(registered.accessToken);
-        await subscriptions.fetchNewAdvisoryChat(
-          registered.accessToken,
-          registered.activeSubscription?.plan.name ?? 'Free',
-        );
+        // The account exists now: the form leaves, and stays busy until it has gone, whatever
+        // the counts that follow give.
+        await fetchSignedInCounts(auth);
         void pushAndRemoveUntil(<ProfilingScreen fromProfile={false} />);
         analytics
           .firebaseEventLog('NewUser', {
@@ -205,7 +199,9 @@ export function usePersonalInfoForm({ signUp, user }: PersonalInfoScreenProps) {
             action: 'goToHomeScreen',
           })
           .catch((e: unknown) => console.log(`analytics failed: ${errorText(e)}`));
-      } else if (reply && reply.message === 'EMAIL_EXIST') {
+        return;
+      }
+      if (reply && reply.message === 'EMAIL_EXIST') {
         callToastMessage('This email is already registered.');
       } else {
         callToastMessage('Something went wrong');
