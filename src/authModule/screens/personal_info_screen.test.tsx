@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { ScrollView, StyleSheet, Text } from 'react-native';
 
 import { endPoint, type EndpointKey } from '@/api';
 import { Address, type UserFields } from '@/authModule/models/user_model';
@@ -249,6 +249,61 @@ describe('PersonalInfoScreen: pincode and date of birth', () => {
     expect(screen.getByText('16-Feb-2000')).toBeTruthy();
     press('dob-done');
     expect(screen.getByText('16-Feb-2000')).toBeTruthy();
+  });
+});
+
+describe('PersonalInfoScreen: the date wheels', () => {
+  const rows = (wheel: string) =>
+    screen
+      .queryAllByTestId(new RegExp(`^dob-${wheel}-\\w+$`))
+      .map((row) => String(row.props.testID).slice(`dob-${wheel}-`.length));
+  const chosenRow = (wheel: string) =>
+    screen
+      .queryAllByTestId(new RegExp(`^dob-${wheel}-\\w+$`))
+      .findIndex((row) => row.props.accessibilityState?.selected === true);
+  const rowHeight = () =>
+    StyleSheet.flatten(screen.getByTestId('dob-day-01').props.style).height as number;
+
+  it.each([
+    [
+      'the current year, then the last day it offers',
+      new Date(2026, 11, 21, 10, 30),
+      ['dob-year-2026', 'dob-day-21'],
+      { field: '21-Dec-2026', months: 12, days: 21 },
+    ],
+    [
+      'a day past today, then the current year',
+      new Date(2026, 2, 3, 10, 30),
+      ['dob-day-31', 'dob-year-2026'],
+      { field: '03-Mar-2026', months: 3, days: 3 },
+    ],
+  ])('offer no date after today: %s', async (_name, today, taps, expected) => {
+    jest.setSystemTime(today);
+    const scrollTo = jest.spyOn(ScrollView.prototype, 'scrollTo');
+    await open();
+    press('field-dob');
+    for (const tap of taps) press(tap);
+    await wait(1000);
+
+    expect(screen.getByText(expected.field)).toBeTruthy();
+    expect(rows('month')).toHaveLength(expected.months);
+    expect(rows('day')).toHaveLength(expected.days);
+    const [day, month, year] = expected.field.split('-');
+    expect([rows('day')[chosenRow('day')], rows('month')[chosenRow('month')]]).toEqual([
+      day,
+      month,
+    ]);
+    expect(rows('year')[chosenRow('year')]).toBe(year);
+
+    // A turn past the last day offered rests on the day the field shows.
+    fireEvent.scroll(screen.getByTestId('dob-day'), {
+      nativeEvent: { contentOffset: { x: 0, y: 30 * rowHeight() } },
+    });
+    await wait(1000);
+    const dayWheel = scrollTo.mock.contexts.map((c) => (c as ScrollView).props.testID);
+    const lastDayScroll = scrollTo.mock.calls[dayWheel.lastIndexOf('dob-day')]?.[0];
+    expect(lastDayScroll).toMatchObject({ y: (expected.days - 1) * rowHeight() });
+    expect(screen.getByText(expected.field)).toBeTruthy();
   });
 });
 
