@@ -58,6 +58,18 @@ const cities: Record<string, { city: string; state: string }> = {
   '560001': { city: 'Bengaluru', state: 'Karnataka' },
 };
 
+/** The server's answer for a pincode: its city and state, or "Not found". */
+function stateCity(req: SentRequest) {
+  const found = cities[(req.json as { pincode: string }).pincode];
+  return found
+    ? {
+        success: true,
+        message: 'ok',
+        result: [{ city: found.city, administrativeLevels: { level1long: found.state } }],
+      }
+    : { success: false, message: 'Not found', result: [] };
+}
+
 let fetchMock: FetchMock;
 
 beforeEach(() => {
@@ -70,16 +82,7 @@ beforeEach(() => {
   messagingFake.reset();
   filesFake.reset();
   fetchMock = mockFetch({
-    [route('getStateCity')]: (req: SentRequest) => {
-      const found = cities[(req.json as { pincode: string }).pincode];
-      return found
-        ? {
-            success: true,
-            message: 'ok',
-            result: [{ city: found.city, administrativeLevels: { level1long: found.state } }],
-          }
-        : { success: false, message: 'Not found', result: [] };
-    },
+    [route('getStateCity')]: stateCity,
     [route('register')]: registered,
     [route('fetchTodaysUpcomingWebinar', 'GET')]: {
       success: true,
@@ -230,6 +233,39 @@ describe('PersonalInfoScreen: pincode and date of birth', () => {
     await wait(200);
     await settle();
     expect(toastFake.messages).toEqual(['Invalid Pincode']);
+    press('personal-info-submit');
+    await settle();
+    expect(form(sentTo('updateProfile')[0])).toMatchObject({
+      pincode: '999999',
+      city: 'Thane',
+      state: 'Maharashtra',
+    });
+  });
+
+  it('ignores the answer for a pincode the learner has changed since', async () => {
+    let answerFirst: () => void = () => undefined;
+    const firstHeld = new Promise<void>((resolve) => {
+      answerFirst = resolve;
+    });
+    fetchMock.reply(route('getStateCity'), async (req: SentRequest) => {
+      if ((req.json as { pincode: string }).pincode === '560001') await firstHeld;
+      return stateCity(req);
+    });
+    fetchMock.reply(route('updateProfile', 'PUT'), { success: true, message: '', result: {} });
+    await openOver({ user: learner() });
+    type('field-pincode', '560001');
+    await wait(200);
+    type('field-pincode', '999999');
+    await wait(200);
+    await settle();
+    expect(toastFake.messages).toEqual(['Invalid Pincode']);
+    answerFirst();
+    await settle();
+    expect(sentTo('getStateCity').map((r) => r.json)).toEqual([
+      { pincode: '560001' },
+      { pincode: '999999' },
+    ]);
+
     press('personal-info-submit');
     await settle();
     expect(form(sentTo('updateProfile')[0])).toMatchObject({
