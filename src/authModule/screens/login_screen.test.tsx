@@ -20,6 +20,7 @@ import {
   knownUser,
   newUser,
   ok,
+  referredSignUp,
   sent,
   settle,
   setUpAccountTests,
@@ -144,17 +145,7 @@ describe('asking for a code', () => {
       name: 'Login',
       params: { buttonPressed: 'getOTP', action: 'gotoOTPVerification' },
     });
-    expect(lastPushed(push).props).toEqual({
-      signUp: {
-        phone: '9876543210',
-        countryCode: '+91',
-        referralCode: 'R42',
-        referredByUserId: '9000000001',
-        utmId: '',
-        socialData: { phone: '9876543210' },
-        isSocialLogin: false,
-      },
-    });
+    expect(lastPushed(push).props).toEqual({ signUp: referredSignUp });
     await waitForTestId('verify-otp-screen');
   });
 

@@ -150,6 +150,14 @@ const settle = () =>
 const avatarShown = () =>
   [screen.getByTestId('profile-avatar-image').props.source].flat()[0]?.uri as string | undefined;
 
+/** Saves the profile and gives the address it sent. */
+async function saveAndSentAddress() {
+  press('personal-info-submit');
+  await settle();
+  const { pincode, city, state } = form(sentTo('updateProfile')[0]);
+  return { pincode, city, state };
+}
+
 const messages = () => screen.queryAllByTestId(/^error-/).map((e) => e.props.children as string);
 
 async function fillNewLearner() {
@@ -233,9 +241,7 @@ describe('PersonalInfoScreen: pincode and date of birth', () => {
     await wait(200);
     await settle();
     expect(toastFake.messages).toEqual(['Invalid Pincode']);
-    press('personal-info-submit');
-    await settle();
-    expect(form(sentTo('updateProfile')[0])).toMatchObject({
+    expect(await saveAndSentAddress()).toEqual({
       pincode: '999999',
       city: 'Thane',
       state: 'Maharashtra',
@@ -265,10 +271,7 @@ describe('PersonalInfoScreen: pincode and date of birth', () => {
       { pincode: '560001' },
       { pincode: '999999' },
     ]);
-
-    press('personal-info-submit');
-    await settle();
-    expect(form(sentTo('updateProfile')[0])).toMatchObject({
+    expect(await saveAndSentAddress()).toEqual({
       pincode: '999999',
       city: 'Thane',
       state: 'Maharashtra',
