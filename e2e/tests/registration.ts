@@ -132,8 +132,16 @@ test('an e-mail that has an account is refused and the form stays open', async (
     gender: 'Other',
     pincode: '999999',
   });
-  await page.getByText('Invalid Pincode', { exact: true }).waitFor();
-  await page.getByTestId('personal-info-submit').click();
+  // The toast slides in over "Continue". A press while it is there reaches the button all the
+  // same: raw mouse events, so nothing waits for the toast to go first.
+  const button = (await page.getByTestId('personal-info-submit').boundingBox())!;
+  const centre = { x: button.x + button.width / 2, y: button.y + button.height / 2 };
+  const toast = page.getByRole('alert').filter({ hasText: 'Invalid Pincode' });
+  await eventually(async () => {
+    const box = await toast.boundingBox();
+    assert.ok(box && box.y <= centre.y && centre.y <= box.y + box.height, 'toast over Continue');
+  });
+  await page.mouse.click(centre.x, centre.y);
   await page.getByText('This email is already registered.', { exact: true }).waitFor();
   await page.getByTestId('personal-info-screen').waitFor();
   const [sent] = await sandbox.log('register');

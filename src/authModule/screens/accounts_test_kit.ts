@@ -2,6 +2,7 @@
 import { act, screen } from '@testing-library/react-native';
 
 import { endPoint, type EndpointKey } from '@/api';
+import type { SignUpValues } from '@/authModule/widgets/sign_up_values';
 import { analyticsFake } from '@/platform/analytics/fake';
 import { appleSignInFake } from '@/platform/apple_signin/fake';
 import { deviceFake } from '@/platform/device/fake';
@@ -43,6 +44,17 @@ export const countries = [
   { name: 'India', countryCode: '+91', image: 'https://flags.test/in.svg' },
   { name: 'United Arab Emirates', countryCode: '+971', image: 'https://flags.test/ae.svg' },
 ];
+
+/** What the login page hands on after a code went to 9876543210, opened by a referral link. */
+export const referredSignUp: SignUpValues = {
+  phone: '9876543210',
+  countryCode: '+91',
+  referralCode: 'R42',
+  referredByUserId: '9000000001',
+  utmId: '',
+  socialData: { phone: '9876543210' },
+  isSocialLogin: false,
+};
 
 export const route = (key: EndpointKey, method = 'POST') => `${method} ${endPoint[key]}`;
 

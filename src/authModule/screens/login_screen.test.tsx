@@ -20,12 +20,14 @@ import {
   knownUser,
   newUser,
   ok,
+  referredSignUp,
   sent,
   settle,
   setUpAccountTests,
   waitForTestId,
 } from './accounts_test_kit';
-import { LoginScreen, namesOf } from './login_screen';
+import { LoginScreen } from './login_screen';
+import { namesOf } from './use_social_sign_in';
 
 let server: FetchMock;
 
@@ -143,15 +145,7 @@ describe('asking for a code', () => {
       name: 'Login',
       params: { buttonPressed: 'getOTP', action: 'gotoOTPVerification' },
     });
-    expect(lastPushed(push).props).toEqual({
-      phone: '9876543210',
-      countryCode: '+91',
-      referralCode: 'R42',
-      referredByUserId: '9000000001',
-      utmId: '',
-      socialData: { phone: '9876543210' },
-      isSocialLogin: false,
-    });
+    expect(lastPushed(push).props).toEqual({ signUp: referredSignUp });
     await waitForTestId('verify-otp-screen');
   });
 
@@ -257,7 +251,7 @@ describe('Google sign-in', () => {
     await settle();
     typeNumber('9123456780');
     await tapGetOtp();
-    expect(lastPushed(push).props).toMatchObject({
+    expect(lastPushed(push).props.signUp).toMatchObject({
       isSocialLogin: true,
       socialData: {
         email: 'learner@example.com',
@@ -285,7 +279,7 @@ describe('Sign in with Apple', () => {
     });
     typeNumber('9123456780');
     await tapGetOtp();
-    expect(lastPushed(push).props.socialData).toEqual({
+    expect(lastPushed(push).props.signUp).toHaveProperty('socialData', {
       email: 'learner@privaterelay.appleid.com',
       signInWith: 'Apple',
       firstName: 'Asha',

@@ -1,6 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { Image } from 'expo-image';
-import { useCallback, useState, type ReactNode } from 'react';
+import { useCallback, type ReactNode } from 'react';
 import {
   BackHandler,
   Pressable,
@@ -11,59 +11,27 @@ import {
   useWindowDimensions,
 } from 'react-native';
 
-import { Country } from '@/authModule/models/country_model';
-import { Auth, isDeviceIdReply } from '@/authModule/providers/auth';
-import { errorText } from '@/core/errors';
-import { showDeviceConflictDialog } from '@/authModule/widgets/device_conflict_dialog';
+import { Auth } from '@/authModule/providers/auth';
 import { CountryBottomSheetModal } from '@/authModule/widgets/select_country_bottomsheet';
 import {
   noFocusRing,
-  replyResultType,
   SignInButton,
   SignInHeading,
   SignInPage,
-  useKeyboardScroll,
 } from '@/authModule/widgets/sign_in_parts';
 import { AssetSvgIcon } from '@/commonWidgets/asset_svg_icon';
-import { hideKeyBoard } from '@/commonWidgets/common_function';
 import { buildgoogleNAppleLoginButton } from '@/commonWidgets/google_apple_login_btn';
-import { callToastMessage } from '@/commonWidgets/raised_button';
 import { TextWidget } from '@/commonWidgets/text_widget';
-import type { JsonMap } from '@/core/json_read';
-import { stores, useRead, useWatch } from '@/core/stores';
-import { push, pushAndRemoveUntil } from '@/navigators';
-import { appleSignIn } from '@/platform/apple_signin';
-import { googleSignIn } from '@/platform/google_signin';
+import { useRead, useWatch } from '@/core/stores';
 import { Analytics } from '@/services/analytics';
-import { settings } from '@/settings';
 import { useAppTheme } from '@/theme_context';
 
-import { BottomNavBar } from './lazy_screens';
-import { VerifyOtpScreen } from './verify_otp_screen';
-
-/** Stands in when the app config lists no "+91" entry. */
-export const INDIA = new Country({
-  name: 'India',
-  countryCode: '+91',
-  image: 'https://flagcdn.com/in.svg',
-});
+import { usePhoneSignIn, type OpeningLinkProps } from './use_phone_sign_in';
+import { useSocialSignIn } from './use_social_sign_in';
 
 const ERROR_RED = '#E53935';
 
-/** "firstName" and "lastName" from a display name: its first and second word. */
-export function namesOf(displayName: string | null): Record<string, string> {
-  if (!displayName) return {};
-  const words = displayName.split(' ');
-  const names: Record<string, string> = { firstName: words[0] ?? '' };
-  if (words.length > 1) names.lastName = words[1] ?? '';
-  return names;
-}
-
-export interface LoginScreenProps {
-  referralCode?: string;
-  referredByUserId?: string;
-  utmId?: string;
-}
+export type LoginScreenProps = OpeningLinkProps;
 
 /** The sign-in page: a mobile number for a one-time password, or Google, Apple or guest. */
 export function LoginScreen({ referralCode, referredByUserId, utmId }: LoginScreenProps = {}) {
@@ -71,20 +39,13 @@ export function LoginScreen({ referralCode, referredByUserId, utmId }: LoginScre
   const analytics = useRead(Analytics);
   const theme = useAppTheme();
   const W = useWindowDimensions().width;
-  const { keyboardShown, setKeyboardShown, scroll } = useKeyboardScroll();
-
-  const [loading, setLoading] = useState(false);
-  const [validNumber, setValidNumber] = useState(true);
-  const [phone, setPhone] = useState('');
-  const [country, setCountry] = useState<Country>(
-    () => auth.countries.find((c) => c.countryCode === '+91') ?? INDIA,
-  );
-  const [sheetOpen, setSheetOpen] = useState(false);
-  const [isSocialLogin, setIsSocialLogin] = useState(false);
-  const [socialData, setSocialData] = useState<Record<string, string>>({});
-
-  const countries = auth.countries;
-  const isIndia = country.name === 'India';
+  const entry = usePhoneSignIn(auth, analytics, { referralCode, referredByUserId, utmId });
+  const social = useSocialSignIn({
+    auth,
+    onModeChange: entry.clearPhone,
+    setLoading: entry.setLoading,
+  });
+  const { country, isIndia, phone } = entry;
 
   // The back key closes the app: this page is never popped.
   useFocusEffect(
@@ -97,185 +58,8 @@ export function LoginScreen({ referralCode, referredByUserId, utmId }: LoginScre
     }, []),
   );
 
-  const onPhoneChange = (text: string) => {
-    const digits = text.replace(/\D/g, '');
-    const next = isIndia ? digits.slice(0, 10) : digits;
-    setPhone(next);
-    if (next.length === 10) {
-      hideKeyBoard();
-      scroll.current?.scrollTo({ y: 0, animated: false });
-      setKeyboardShown(false);
-      setValidNumber(true);
-    }
-  };
-
-  const openCountryBottomSheet = () => {
-    hideKeyBoard();
-    setSheetOpen(true);
-  };
-
-  const onSheetClosed = (chosen: Country | null) => {
-    setSheetOpen(false);
-    if (chosen) {
-      setCountry(chosen);
-      setPhone('');
-    }
-  };
-
-  const goToBottomNav = async () => {
-    await auth.updateDeviceId();
-    void pushAndRemoveUntil(<BottomNavBar initialIndex={0} fromSuccess={false} />);
-  };
-
-  const showDialogBox = (reply: unknown, width: number) => {
-    if (!isDeviceIdReply(reply)) return;
-    void showDeviceConflictDialog({ reply, width, auth, onMoved: goToBottomNav });
-  };
-
-  const getOTP = async () => {
-    if (loading) return;
-    const number = phone.trim();
-    if (phone === '') {
-      setValidNumber(false);
-      return;
-    }
-    if (isIndia && number.length < 10) {
-      setValidNumber(false);
-      return;
-    }
-    setValidNumber(true);
-    setLoading(true);
-    try {
-      if (isSocialLogin) {
-        const known = await auth.checkForUser(number, { addDataToUser: false });
-        if (known.message !== 'New User') {
-          callToastMessage('This phone number is already registered.');
-          return;
-        }
-      }
-      analytics
-        .firebaseEventLog('Login', { buttonPressed: 'getOTP', action: 'gotoOTPVerification' })
-        .catch((e: unknown) => console.log(`analytics failed: ${errorText(e)}`));
-      const reply = await auth.sendOTPtoUser(country.countryCode, number);
-      if (replyResultType(reply) === 'success') {
-        const data = { ...socialData, phone: number };
-        setSocialData(data);
-        void push(
-          <VerifyOtpScreen
-            phone={number}
-            countryCode={country.countryCode}
-            referralCode={referralCode}
-            referredByUserId={referredByUserId}
-            utmId={utmId}
-            socialData={data}
-            isSocialLogin={isSocialLogin}
-          />,
-        );
-      } else {
-        callToastMessage('Something went wrong');
-      }
-    } catch (e) {
-      console.log(`getOTP failed: ${errorText(e)}`);
-    } finally {
-      setLoading(false);
-    }
-  };
-
-  const enterSocialSignUp = (data: Record<string, string>) => {
-    setIsSocialLogin(true);
-    setPhone('');
-    setSocialData(data);
-  };
-
-  /**
-   * After a Google or Apple sign-in: a known account opens the app, one held by another
-   * device offers to move it here, and a new one goes on with `signUp`.
-   */
-  const onSocialReply = async (
-    reply: JsonMap | null,
-    deviceWidth: number,
-    signUp: () => void,
-  ): Promise<void> => {
-    if (!reply) return;
-    if (reply.message === 'User Already exists') {
-      await goToBottomNav();
-    } else if (isDeviceIdReply(reply)) {
-      showDialogBox(reply, deviceWidth);
-      setLoading(false);
-    } else {
-      signUp();
-    }
-  };
-
-  const callGoogleSignIn = async ({ deviceWidth }: { deviceWidth: number }) => {
-    try {
-      const account = await googleSignIn.signIn();
-      if (!account) return;
-      const reply = await auth.isUserExists({
-        email: account.email,
-        idToken: account.idToken ?? '',
-      });
-      await onSocialReply(reply, deviceWidth, () => {
-        enterSocialSignUp({
-          email: account.email,
-          signInWith: 'Google',
-          ...namesOf(account.displayName),
-          avatar: account.photoUrl ?? '',
-        });
-        setLoading(false);
-      });
-    } catch (e) {
-      console.log(`Google sign-in failed: ${errorText(e)}`);
-    }
-  };
-
-  const signInWIthApple = async ({ deviceWidth }: { deviceWidth: number }) => {
-    try {
-      const credential = await appleSignIn.signIn();
-      if (!credential) return;
-      const email = credential.tokenEmail;
-      const reply = await auth.isUserExists({
-        thirdPartyLoginId: credential.user,
-        email,
-        identityToken: credential.identityToken ?? '',
-      });
-      await onSocialReply(reply, deviceWidth, () =>
-        enterSocialSignUp({
-          email,
-          signInWith: 'Apple',
-          firstName: credential.givenName ?? '',
-          lastName: credential.familyName ?? '',
-          thirdPartyLoginId: credential.user,
-        }),
-      );
-    } catch (e) {
-      console.log(`Sign in with Apple failed: ${errorText(e)}`);
-    }
-  };
-
-  const guestLogin = async () => {
-    stores().get(Auth).setGuest(true);
-    try {
-      const reply = await auth.isUserExists({ phone: settings.guestPhone });
-      if (reply && reply.message !== 'New User' && reply.success === true) {
-        void pushAndRemoveUntil(<BottomNavBar initialIndex={0} fromSuccess={false} />);
-      }
-    } catch (e) {
-      console.log(`guest entry failed: ${errorText(e)}`);
-    }
-  };
-
-  const leaveSocialSignUp = () => {
-    setIsSocialLogin(false);
-    setSocialData({});
-    googleSignIn
-      .signOut()
-      .catch((e: unknown) => console.log(`Google sign-out failed: ${errorText(e)}`));
-    setPhone('');
-  };
-
   let alternatives: ReactNode = null;
-  if (!isSocialLogin && auth.googleLoginEnabled) {
+  if (!social.isSocialLogin && auth.googleLoginEnabled) {
     alternatives = auth.appleValidation ? (
       <View style={styles.centred}>
         <View style={{ height: 0.06 * W }} />
@@ -284,8 +68,8 @@ export function LoginScreen({ referralCode, referredByUserId, utmId }: LoginScre
         {buildgoogleNAppleLoginButton(
           W,
           0.2 * W,
-          (args) => void callGoogleSignIn(args),
-          (args) => void signInWIthApple(args),
+          (args) => void social.callGoogleSignIn(args),
+          (args) => void social.signInWithApple(args),
         )}
       </View>
     ) : (
@@ -295,7 +79,7 @@ export function LoginScreen({ referralCode, referredByUserId, utmId }: LoginScre
           accessibilityRole="button"
           accessibilityLabel="Explore as Guest"
           hitSlop={8}
-          onPress={() => void guestLogin()}
+          onPress={() => void social.guestLogin()}
           style={{ padding: 0.02 * W }}
         >
           <TextWidget
@@ -313,14 +97,14 @@ export function LoginScreen({ referralCode, referredByUserId, utmId }: LoginScre
   return (
     <SignInPage
       testID="login-screen"
-      scroll={scroll}
-      keyboardShown={keyboardShown}
-      onBack={isSocialLogin ? leaveSocialSignUp : undefined}
+      scroll={entry.scroll}
+      keyboardShown={entry.keyboardShown}
+      onBack={social.isSocialLogin ? social.leaveSocialSignUp : undefined}
       overlay={
         <CountryBottomSheetModal
-          visible={sheetOpen}
-          countries={countries}
-          onClose={onSheetClosed}
+          visible={entry.sheetOpen}
+          countries={auth.countries}
+          onClose={entry.onSheetClosed}
         />
       }
     >
@@ -339,7 +123,7 @@ export function LoginScreen({ referralCode, referredByUserId, utmId }: LoginScre
           testID="country-code-button"
           accessibilityRole="button"
           accessibilityLabel={`Country code ${country.countryCode}`}
-          onPress={openCountryBottomSheet}
+          onPress={entry.openCountryBottomSheet}
           style={styles.codeBox}
         >
           {auth.appleValidation ? (
@@ -368,8 +152,8 @@ export function LoginScreen({ referralCode, referredByUserId, utmId }: LoginScre
           accessibilityLabel="Phone number"
           allowFontScaling={false}
           value={phone}
-          onChangeText={onPhoneChange}
-          onFocus={() => setKeyboardShown(true)}
+          onChangeText={entry.onPhoneChange}
+          onFocus={() => entry.setKeyboardShown(true)}
           placeholder="Enter your phone number"
           placeholderTextColor="#9E9E9E"
           keyboardType="phone-pad"
@@ -379,7 +163,7 @@ export function LoginScreen({ referralCode, referredByUserId, utmId }: LoginScre
           style={[styles.phoneInput, noFocusRing]}
         />
       </View>
-      {validNumber ? null : (
+      {entry.validNumber ? null : (
         <Text
           allowFontScaling={false}
           testID="phone-error"
@@ -393,8 +177,8 @@ export function LoginScreen({ referralCode, referredByUserId, utmId }: LoginScre
         <SignInButton
           label="Get OTP"
           testID="get-otp"
-          loading={loading}
-          onPress={() => void getOTP()}
+          loading={entry.loading}
+          onPress={() => void entry.getOTP(social)}
         />
       </View>
       {alternatives}

@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { Carousel, type CarouselRef } from 'react-native-reanimated-carousel';
 import { Easing, Extrapolation, interpolate } from 'react-native-reanimated';
@@ -7,6 +7,7 @@ import { Easing, Extrapolation, interpolate } from 'react-native-reanimated';
 import { iOSSizeCondition } from '@/commonWidgets/common_function';
 import { ContainerGradient } from '@/commonWidgets/container_gradient';
 import { buildRaisedButton } from '@/commonWidgets/raised_button';
+import { useInterval } from '@/core/timers';
 import { pushReplacement } from '@/navigators';
 import { useAppTheme } from '@/theme_context';
 
@@ -61,10 +62,7 @@ export function OnBoardingScreen({
   const [current, setCurrent] = useState(0);
   const carousel = useRef<CarouselRef>(null);
 
-  useEffect(() => {
-    const timer = setInterval(() => carousel.current?.next({ animated: true }), SLIDE_INTERVAL_MS);
-    return () => clearInterval(timer);
-  }, []);
+  useInterval(() => carousel.current?.next({ animated: true }), SLIDE_INTERVAL_MS);
 
   const slideHeight = (W * 9) / 16;
   const pictureHeight = Math.min(0.35 * H, slideHeight);

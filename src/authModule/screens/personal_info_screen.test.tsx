@@ -1,9 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { ScrollView, StyleSheet, Text } from 'react-native';
 
 import { endPoint, type EndpointKey } from '@/api';
 import { Address, type UserFields } from '@/authModule/models/user_model';
 import { Auth } from '@/authModule/providers/auth';
+import type { SignUpValues } from '@/authModule/widgets/sign_up_values';
 import { createStoreRegistry } from '@/main';
 import { push } from '@/navigators';
 import { analyticsFake } from '@/platform/analytics/fake';
@@ -57,6 +58,18 @@ const cities: Record<string, { city: string; state: string }> = {
   '560001': { city: 'Bengaluru', state: 'Karnataka' },
 };
 
+/** The server's answer for a pincode: its city and state, or "Not found". */
+function stateCity(req: SentRequest) {
+  const found = cities[(req.json as { pincode: string }).pincode];
+  return found
+    ? {
+        success: true,
+        message: 'ok',
+        result: [{ city: found.city, administrativeLevels: { level1long: found.state } }],
+      }
+    : { success: false, message: 'Not found', result: [] };
+}
+
 let fetchMock: FetchMock;
 
 beforeEach(() => {
@@ -69,16 +82,7 @@ beforeEach(() => {
   messagingFake.reset();
   filesFake.reset();
   fetchMock = mockFetch({
-    [route('getStateCity')]: (req: SentRequest) => {
-      const found = cities[(req.json as { pincode: string }).pincode];
-      return found
-        ? {
-            success: true,
-            message: 'ok',
-            result: [{ city: found.city, administrativeLevels: { level1long: found.state } }],
-          }
-        : { success: false, message: 'Not found', result: [] };
-    },
+    [route('getStateCity')]: stateCity,
     [route('register')]: registered,
     [route('fetchTodaysUpcomingWebinar', 'GET')]: {
       success: true,
@@ -95,7 +99,18 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-async function open(props: PersonalInfoScreenProps = {}, { extraFields = true } = {}) {
+/** The form of a sign-up with the verified number 9000000002. */
+const signingUp = (values: Partial<SignUpValues> = {}): PersonalInfoScreenProps => ({
+  signUp: {
+    phone: '9000000002',
+    countryCode: '+91',
+    socialData: {},
+    isSocialLogin: false,
+    ...values,
+  },
+});
+
+async function open(props = signingUp(), { extraFields = true } = {}) {
   const registry = createStoreRegistry();
   const auth = registry.get(Auth);
   auth.appleValidation = extraFields;
@@ -135,6 +150,14 @@ const settle = () =>
 const avatarShown = () =>
   [screen.getByTestId('profile-avatar-image').props.source].flat()[0]?.uri as string | undefined;
 
+/** Saves the profile and gives the address it sent. */
+async function saveAndSentAddress() {
+  press('personal-info-submit');
+  await settle();
+  const { pincode, city, state } = form(sentTo('updateProfile')[0]);
+  return { pincode, city, state };
+}
+
 const messages = () => screen.queryAllByTestId(/^error-/).map((e) => e.props.children as string);
 
 async function fillNewLearner() {
@@ -150,7 +173,7 @@ async function fillNewLearner() {
 
 describe('PersonalInfoScreen: checks', () => {
   it('first "Continue" asks only for the gender; the next one shows every message in order', async () => {
-    await open({ phone: '9000000002', countryCode: '+91' });
+    await open();
     press('personal-info-submit');
     expect(messages()).toEqual(['Please select gender']);
 
@@ -218,9 +241,37 @@ describe('PersonalInfoScreen: pincode and date of birth', () => {
     await wait(200);
     await settle();
     expect(toastFake.messages).toEqual(['Invalid Pincode']);
-    press('personal-info-submit');
+    expect(await saveAndSentAddress()).toEqual({
+      pincode: '999999',
+      city: 'Thane',
+      state: 'Maharashtra',
+    });
+  });
+
+  it('ignores the answer for a pincode the learner has changed since', async () => {
+    let answerFirst: () => void = () => undefined;
+    const firstHeld = new Promise<void>((resolve) => {
+      answerFirst = resolve;
+    });
+    fetchMock.reply(route('getStateCity'), async (req: SentRequest) => {
+      if ((req.json as { pincode: string }).pincode === '560001') await firstHeld;
+      return stateCity(req);
+    });
+    fetchMock.reply(route('updateProfile', 'PUT'), { success: true, message: '', result: {} });
+    await openOver({ user: learner() });
+    type('field-pincode', '560001');
+    await wait(200);
+    type('field-pincode', '999999');
+    await wait(200);
     await settle();
-    expect(form(sentTo('updateProfile')[0])).toMatchObject({
+    expect(toastFake.messages).toEqual(['Invalid Pincode']);
+    answerFirst();
+    await settle();
+    expect(sentTo('getStateCity').map((r) => r.json)).toEqual([
+      { pincode: '560001' },
+      { pincode: '999999' },
+    ]);
+    expect(await saveAndSentAddress()).toEqual({
       pincode: '999999',
       city: 'Thane',
       state: 'Maharashtra',
@@ -240,15 +291,64 @@ describe('PersonalInfoScreen: pincode and date of birth', () => {
   });
 });
 
+describe('PersonalInfoScreen: the date wheels', () => {
+  const rows = (wheel: string) =>
+    screen
+      .queryAllByTestId(new RegExp(`^dob-${wheel}-\\w+$`))
+      .map((row) => String(row.props.testID).slice(`dob-${wheel}-`.length));
+  const chosenRow = (wheel: string) =>
+    screen
+      .queryAllByTestId(new RegExp(`^dob-${wheel}-\\w+$`))
+      .findIndex((row) => row.props.accessibilityState?.selected === true);
+  const rowHeight = () =>
+    StyleSheet.flatten(screen.getByTestId('dob-day-01').props.style).height as number;
+
+  it.each([
+    [
+      'the current year, then the last day it offers',
+      new Date(2026, 11, 21, 10, 30),
+      ['dob-year-2026', 'dob-day-21'],
+      { field: '21-Dec-2026', months: 12, days: 21 },
+    ],
+    [
+      'a day past today, then the current year',
+      new Date(2026, 2, 3, 10, 30),
+      ['dob-day-31', 'dob-year-2026'],
+      { field: '03-Mar-2026', months: 3, days: 3 },
+    ],
+  ])('offer no date after today: %s', async (_name, today, taps, expected) => {
+    jest.setSystemTime(today);
+    const scrollTo = jest.spyOn(ScrollView.prototype, 'scrollTo');
+    await open();
+    press('field-dob');
+    for (const tap of taps) press(tap);
+    await wait(1000);
+
+    expect(screen.getByText(expected.field)).toBeTruthy();
+    expect(rows('month')).toHaveLength(expected.months);
+    expect(rows('day')).toHaveLength(expected.days);
+    const [day, month, year] = expected.field.split('-');
+    expect([rows('day')[chosenRow('day')], rows('month')[chosenRow('month')]]).toEqual([
+      day,
+      month,
+    ]);
+    expect(rows('year')[chosenRow('year')]).toBe(year);
+
+    // A turn past the last day offered rests on the day the field shows.
+    fireEvent.scroll(screen.getByTestId('dob-day'), {
+      nativeEvent: { contentOffset: { x: 0, y: 30 * rowHeight() } },
+    });
+    await wait(1000);
+    const dayWheel = scrollTo.mock.contexts.map((c) => (c as ScrollView).props.testID);
+    const lastDayScroll = scrollTo.mock.calls[dayWheel.lastIndexOf('dob-day')]?.[0];
+    expect(lastDayScroll).toMatchObject({ y: (expected.days - 1) * rowHeight() });
+    expect(screen.getByText(expected.field)).toBeTruthy();
+  });
+});
+
 describe('PersonalInfoScreen: registration', () => {
   it('registers with the form fields, then opens the questionnaire as the only page', async () => {
-    await open({
-      phone: '9000000002',
-      countryCode: '+91',
-      referralCode: '',
-      referredByUserId: '',
-      utmId: 'summer-25',
-    });
+    await open(signingUp({ referralCode: '', referredByUserId: '', utmId: 'summer-25' }));
     await fillNewLearner();
     expect(sentTo('getStateCity')).toHaveLength(1);
     press('personal-info-submit');
@@ -284,6 +384,21 @@ describe('PersonalInfoScreen: registration', () => {
   });
 
   it.each([
+    ["today's webinars", route('fetchTodaysUpcomingWebinar', 'GET')],
+    ['the new advisory messages', route('fetchNewAdvisoryChat')],
+  ])('moves on once registered even when the count of %s fails', async (_name, count) => {
+    fetchMock.reply(count, { status: 500, text: '<html>down</html>' });
+    await open();
+    await fillNewLearner();
+    press('personal-info-submit');
+    await settle();
+    await waitFor(() => expect(screen.getByText('profiling from profile false')).toBeTruthy());
+    expect(screen.queryByTestId('personal-info-screen')).toBeNull();
+    expect(sentTo('register')).toHaveLength(1);
+    expect(toastFake.messages).toEqual([]);
+  });
+
+  it.each([
     [
       '"EMAIL_EXIST"',
       { success: false, message: 'EMAIL_EXIST' },
@@ -293,7 +408,7 @@ describe('PersonalInfoScreen: registration', () => {
     ['a reply that is not JSON', { status: 502, text: '<html>' }, /^Something went wrong .+/],
   ])('shows the reason for %s and stays open', async (_name, reply, toast) => {
     fetchMock.reply(route('register'), reply);
-    await open({ phone: '9000000002', countryCode: '+91' });
+    await open();
     await fillNewLearner();
     press('personal-info-submit');
     await settle();
@@ -306,7 +421,7 @@ describe('PersonalInfoScreen: registration', () => {
   });
 
   it('without the extra fields asks name and e-mail only and sends the fixed values', async () => {
-    await open({ phone: '9000000002' }, { extraFields: false });
+    await open(signingUp(), { extraFields: false });
     expect(screen.queryByTestId('field-dob')).toBeNull();
     expect(screen.queryByTestId('field-pincode')).toBeNull();
     type('field-name', 'Dev Patel');
@@ -323,18 +438,19 @@ describe('PersonalInfoScreen: registration', () => {
   });
 
   it('a Google sign-up starts with the Google name, photo and locked e-mail', async () => {
-    await open({
-      phone: '9000000002',
-      isSocialLogin: true,
-      socialData: {
-        phone: '9000000002',
-        firstName: 'Dev',
-        lastName: 'Patel',
-        email: 'dev@gmail.com',
-        avatar: 'https://photos.example/dev.jpg',
-        signInWith: 'Google',
-      },
-    });
+    await open(
+      signingUp({
+        isSocialLogin: true,
+        socialData: {
+          phone: '9000000002',
+          firstName: 'Dev',
+          lastName: 'Patel',
+          email: 'dev@gmail.com',
+          avatar: 'https://photos.example/dev.jpg',
+          signInWith: 'Google',
+        },
+      }),
+    );
     expect(screen.getByTestId('field-name').props.value).toBe('Dev Patel');
     expect(screen.getByTestId('field-email').props.editable).toBe(false);
     expect(avatarShown()).toBe('https://photos.example/dev.jpg');

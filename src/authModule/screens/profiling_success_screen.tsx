@@ -3,6 +3,7 @@ import { BackHandler, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { EmptyListWidget } from '@/commonWidgets/empty_list_widget';
+import { useLater } from '@/core/timers';
 import { pushAndRemoveUntil } from '@/navigators';
 
 import { BottomNavBar } from './lazy_screens';
@@ -15,6 +16,7 @@ const TEXT_COLOR = '#515259';
 /** Thanks the learner for answering the questionnaire, then opens the home tab. */
 export function ProfilingSuccessScreen() {
   const gone = useRef(false);
+  const later = useLater();
 
   const goToHomeScreen = useCallback(() => {
     if (gone.current) return;
@@ -23,16 +25,13 @@ export function ProfilingSuccessScreen() {
   }, []);
 
   useEffect(() => {
-    const timer = setTimeout(goToHomeScreen, PROFILING_SUCCESS_MS);
+    later(PROFILING_SUCCESS_MS, goToHomeScreen);
     const sub = BackHandler.addEventListener('hardwareBackPress', () => {
       goToHomeScreen();
       return true;
     });
-    return () => {
-      clearTimeout(timer);
-      sub.remove();
-    };
-  }, [goToHomeScreen]);
+    return () => sub.remove();
+  }, [goToHomeScreen, later]);
 
   return (
     <SafeAreaView style={styles.page} testID="profiling-success-screen">

@@ -13,6 +13,7 @@ import {
   codeReply,
   fakeServer,
   knownUser,
+  referredSignUp,
   sent,
   settle,
   setUpAccountTests,
@@ -26,17 +27,7 @@ let server: FetchMock;
 
 setUpAccountTests({ server: () => server });
 
-const otpPage = (
-  <VerifyOtpScreen
-    phone="9876543210"
-    countryCode="+91"
-    referralCode="R42"
-    referredByUserId="9000000001"
-    utmId=""
-    socialData={{ phone: '9876543210' }}
-    isSocialLogin={false}
-  />
-);
+const otpPage = <VerifyOtpScreen signUp={referredSignUp} />;
 
 const seconds = (n: number) => settle(n * 1000);
 const resend = () => screen.getByTestId('otp-resend');
@@ -183,15 +174,7 @@ describe('after a right code', () => {
     });
     const form = push.mock.calls.at(-1)![0] as ReactElement<Record<string, unknown>>;
     expect(form.type).toBe(PersonalInfoScreen);
-    expect(form.props).toEqual({
-      phone: '9876543210',
-      countryCode: '+91',
-      referralCode: 'R42',
-      referredByUserId: '9000000001',
-      utmId: '',
-      socialData: { phone: '9876543210' },
-      isSocialLogin: false,
-    });
+    expect(form.props).toEqual({ signUp: referredSignUp });
     await waitForTestId('personal-info-screen');
 
     navigators.pop();

@@ -1,5 +1,4 @@
-import { errorText } from '@/core/errors';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, Text, TextInput, View, useWindowDimensions } from 'react-native';
 
 import { Auth, isDeviceIdReply } from '@/authModule/providers/auth';
@@ -11,9 +10,12 @@ import {
   SignInPage,
   useKeyboardScroll,
 } from '@/authModule/widgets/sign_in_parts';
+import type { SignUpValues } from '@/authModule/widgets/sign_up_values';
 import { callToastMessage } from '@/commonWidgets/raised_button';
 import { TextWidget } from '@/commonWidgets/text_widget';
+import { errorText } from '@/core/errors';
 import { useRead } from '@/core/stores';
+import { useCountdown } from '@/core/timers';
 import { pop, push } from '@/navigators';
 import { isAndroid } from '@/platform/os';
 import { smsConsent } from '@/platform/sms_consent';
@@ -37,13 +39,8 @@ export function countdownText(seconds: number): string {
 }
 
 export interface VerifyOtpScreenProps {
-  phone: string;
-  countryCode: string;
-  referralCode?: string;
-  referredByUserId?: string;
-  utmId?: string;
-  socialData: Record<string, string>;
-  isSocialLogin: boolean;
+  /** The sign-up so far; its number is the one the code was sent to. */
+  signUp: SignUpValues;
 }
 
 /** The six underlined cells of the code, drawn under one invisible input that takes the typing. */
@@ -101,15 +98,8 @@ function CodeField({
 }
 
 /** The page on which the learner types the code sent by SMS. */
-export function VerifyOtpScreen({
-  phone,
-  countryCode,
-  referralCode,
-  referredByUserId,
-  utmId,
-  socialData,
-  isSocialLogin,
-}: VerifyOtpScreenProps) {
+export function VerifyOtpScreen({ signUp }: VerifyOtpScreenProps) {
+  const { phone, countryCode } = signUp;
   const auth = useRead(Auth);
   const analytics = useRead(Analytics);
   const theme = useAppTheme();
@@ -119,46 +109,15 @@ export function VerifyOtpScreen({
   const [code, setCode] = useState('');
   const [touched, setTouched] = useState(false);
   const [loading, setLoading] = useState(false);
-  const [mayResend, setMayResend] = useState(false);
-  const [seconds, setSeconds] = useState(RESEND_SECONDS);
   const [codesSent, setCodesSent] = useState(1);
-  const timer = useRef<ReturnType<typeof setInterval> | null>(null);
-  const remaining = useRef(RESEND_SECONDS);
-
-  const stopTimer = () => {
-    if (timer.current) clearInterval(timer.current);
-    timer.current = null;
-  };
-
-  /** Counts down from `remaining` once a second; at 0 the timer stops and resending opens. */
-  const runTimer = () => {
-    stopTimer();
-    timer.current = setInterval(() => {
-      if (remaining.current > 0) {
-        remaining.current -= 1;
-        setSeconds(remaining.current);
-      } else {
-        stopTimer();
-        setMayResend(true);
-      }
-    }, 1000);
-  };
-
-  const startTimer = () => {
-    remaining.current = RESEND_SECONDS;
-    setSeconds(RESEND_SECONDS);
-    runTimer();
-  };
+  // Resending opens once the countdown has ended.
+  const countdown = useCountdown(RESEND_SECONDS);
+  const seconds = countdown.left;
 
   useEffect(() => {
-    runTimer();
-    const stopSms = isAndroid() ? smsConsent.start((message) => setCode(message.code)) : undefined;
-    return () => {
-      stopTimer();
-      stopSms?.();
-    };
-    // The countdown and the SMS listener start once, with the page.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // The SMS listener starts once, with the page.
+    if (!isAndroid()) return;
+    return smsConsent.start((message) => setCode(message.code));
   }, []);
 
   const onCodeChange = (next: string) => {
@@ -204,17 +163,7 @@ export function VerifyOtpScreen({
       analytics
         .firebaseEventLog('NewUser', { buttonPressed: 'verifyOTP', action: 'verify' })
         .catch((e: unknown) => console.log(`analytics failed: ${errorText(e)}`));
-      void push(
-        <PersonalInfoScreen
-          phone={phone}
-          countryCode={countryCode}
-          referralCode={referralCode}
-          referredByUserId={referredByUserId}
-          utmId={utmId}
-          socialData={socialData}
-          isSocialLogin={isSocialLogin}
-        />,
-      );
+      void push(<PersonalInfoScreen signUp={signUp} />);
     } catch (e) {
       console.log(`sign-in after the code failed: ${errorText(e)}`);
       setLoading(false);
@@ -251,8 +200,7 @@ export function VerifyOtpScreen({
 
   const resendOTPToUser = async () => {
     setCodesSent((n) => n + 1);
-    setMayResend(false);
-    startTimer();
+    countdown.restart();
     try {
       const type = await auth.resendOTPtoUser(countryCode, phone);
       if (type !== 'success') callToastMessage('Something went wrong');
@@ -261,7 +209,7 @@ export function VerifyOtpScreen({
     }
   };
 
-  const canResend = mayResend && codesSent < MAX_CODES;
+  const canResend = countdown.ended && codesSent < MAX_CODES;
   const exhausted = codesSent >= MAX_CODES;
 
   return (

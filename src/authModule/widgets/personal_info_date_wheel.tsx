@@ -9,6 +9,8 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
+import { useDebounced } from '@/core/timers';
+
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 const VISIBLE_ROWS = 5;
 const SETTLE_MS = 120;
@@ -16,6 +18,17 @@ const SETTLE_MS = 120;
 const GLIDE_MS = 800;
 
 const daysIn = (year: number, month: number) => new Date(year, month + 1, 0).getDate();
+
+/** How many months of `year` the wheel offers: none after `latest`'s. */
+export function monthsOffered(year: number, latest: Date): number {
+  return year === latest.getFullYear() ? latest.getMonth() + 1 : 12;
+}
+
+/** How many days of the month the wheel offers: none after `latest`. */
+export function daysOffered(year: number, month: number, latest: Date): number {
+  const sameMonth = year === latest.getFullYear() && month === latest.getMonth();
+  return sameMonth ? latest.getDate() : daysIn(year, month);
+}
 
 /**
  * The date for a turn of one wheel: the day is kept within the month, and a date after
@@ -38,10 +51,13 @@ interface ColumnProps {
   onSelect: (index: number) => void;
 }
 
-/** One wheel: the row at the middle is the chosen one; a tap on a row chooses it too. */
+/**
+ * One wheel: the row at the middle is the chosen one; a tap on a row chooses it too. Once it
+ * stops, the wheel rests on the row chosen, which may differ from the one turned to.
+ */
 function WheelColumn({ testID, label, items, selected, rowHeight, onSelect }: ColumnProps) {
   const ref = useRef<ScrollView>(null);
-  const settle = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const chosen = useRef(selected);
 
   const indexAt = (y: number) => Math.max(0, Math.min(items.length - 1, Math.round(y / rowHeight)));
   const offset = useRef(0);
@@ -60,25 +76,25 @@ function WheelColumn({ testID, label, items, selected, rowHeight, onSelect }: Co
     ref.current?.scrollTo({ y, animated });
   };
 
-  // Keeps the wheel on the chosen row when the choice changes from outside (a shorter month,
-  // a date past the latest one) and at the start.
+  // Browsers have no snapping for this list: once scrolling stops, the chosen row is lined up.
+  const settle = useDebounced(() => glideTo(chosen.current, true), SETTLE_MS);
+
+  // Keeps the wheel on the chosen row when the choice changes (a turn or tap that gives
+  // another date, a shorter month, a date past the latest one) and at the start.
   useEffect(() => {
+    chosen.current = selected;
+    const y = selected * rowHeight;
     if (!placed.current) {
-      ref.current?.scrollTo({ y: selected * rowHeight, animated: false });
-      offset.current = selected * rowHeight;
+      ref.current?.scrollTo({ y, animated: false });
+      offset.current = y;
       placed.current = true;
-    } else if (!glide.current && indexAt(offset.current) !== selected) {
+    } else if (
+      glide.current ? Math.abs(glide.current.y - y) >= 1 : indexAt(offset.current) !== selected
+    ) {
       glideTo(selected, true);
     }
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [selected, rowHeight]);
-
-  useEffect(
-    () => () => {
-      if (settle.current) clearTimeout(settle.current);
-    },
-    [],
-  );
+  }, [selected, rowHeight, items.length]);
 
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
     offset.current = e.nativeEvent.contentOffset.y;
@@ -88,19 +104,14 @@ function WheelColumn({ testID, label, items, selected, rowHeight, onSelect }: Co
       glide.current = null;
     }
     const index = indexAt(offset.current);
-    if (index !== selected) onSelect(index);
-    // Browsers have no snapping for this list: line the chosen row up once scrolling stops.
-    if (settle.current) clearTimeout(settle.current);
-    settle.current = setTimeout(() => {
-      settle.current = null;
-      glideTo(index, true);
-    }, SETTLE_MS);
+    if (index !== chosen.current) onSelect(index);
+    settle.call();
   };
 
   const choose = (index: number) => {
-    if (settle.current) clearTimeout(settle.current);
-    onSelect(index);
-    glideTo(index, true);
+    settle.cancel();
+    if (index !== chosen.current) onSelect(index);
+    else glideTo(index, true);
   };
 
   return (
@@ -160,7 +171,8 @@ export function DateWheel({ value, firstYear, latest, height, onChange }: DateWh
   const years = Array.from({ length: latest.getFullYear() - firstYear + 1 }, (_, i) =>
     String(firstYear + i),
   );
-  const days = Array.from({ length: daysIn(year, month) }, (_, i) =>
+  const months = MONTHS.slice(0, monthsOffered(year, latest));
+  const days = Array.from({ length: daysOffered(year, month, latest) }, (_, i) =>
     String(i + 1).padStart(2, '0'),
   );
 
@@ -181,7 +193,7 @@ export function DateWheel({ value, firstYear, latest, height, onChange }: DateWh
       <WheelColumn
         testID="dob-month"
         label="Month"
-        items={MONTHS}
+        items={months}
         selected={month}
         rowHeight={rowHeight}
         onSelect={(i) => onChange(wheelDate(year, i, day, latest))}

@@ -3,6 +3,7 @@ import type { TextInput } from 'react-native';
 
 import type { Auth } from '@/authModule/providers/auth';
 import { callToastMessage } from '@/commonWidgets/raised_button';
+import { useDebounced } from '@/core/timers';
 
 const LOOKUP_DELAY_MS = 200;
 
@@ -23,25 +24,15 @@ export function usePincodeLookup(auth: Auth, start: PincodeStart, onEdit: () => 
   const [lookupRunning, setLookupRunning] = useState(false);
 
   const mounted = useRef(true);
-  const lookupTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const pincodeNow = useRef(start.pincode);
   const pincodeInput = useRef<TextInput>(null);
 
   useEffect(
     () => () => {
       mounted.current = false;
-      if (lookupTimer.current) clearTimeout(lookupTimer.current);
     },
     [],
   );
-
-  const searchCityState = (code: string) => {
-    if (lookupTimer.current) clearTimeout(lookupTimer.current);
-    lookupTimer.current = setTimeout(() => {
-      lookupTimer.current = null;
-      void lookUp(code);
-    }, LOOKUP_DELAY_MS);
-  };
 
   const lookUp = async (code: string) => {
     setLookupRunning(true);
@@ -59,6 +50,8 @@ export function usePincodeLookup(auth: Auth, start: PincodeStart, onEdit: () => 
     setLookupRunning(false);
   };
 
+  const searchCityState = useDebounced((code: string) => void lookUp(code), LOOKUP_DELAY_MS);
+
   const onPincodeChange = (code: string) => {
     if (code === pincodeNow.current) return;
     pincodeNow.current = code;
@@ -66,7 +59,7 @@ export function usePincodeLookup(auth: Auth, start: PincodeStart, onEdit: () => 
     onEdit();
     if (code.length === 6) {
       pincodeInput.current?.blur();
-      searchCityState(code);
+      searchCityState.call(code);
     }
   };
 

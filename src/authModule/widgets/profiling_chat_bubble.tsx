@@ -1,7 +1,8 @@
-import { useEffect, useEffectEvent, useState } from 'react';
+import { useRef, useState } from 'react';
 import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { CircleAvatarWidget } from '@/commonWidgets/circle_avatar_widget';
+import { useInterval } from '@/core/timers';
 import { useAppTheme } from '@/theme_context';
 
 /** Milliseconds per typed character. */
@@ -41,23 +42,21 @@ export function ProfilingChatBubble({
   const theme = useAppTheme();
   const { width: W } = useWindowDimensions();
   const [shown, setShown] = useState(0);
-  const finished = useEffectEvent(onTyped);
+  const [typing, setTyping] = useState(true);
+  const steps = useRef(0);
 
-  useEffect(() => {
-    let step = 0;
-    const total = text.length + TYPING_EXTRA_STEPS;
-    const timer = setInterval(() => {
-      step += 1;
-      setShown(Math.min(step, text.length));
-      if (step >= total) {
-        clearInterval(timer);
-        finished();
+  // The text types itself out once, when the bubble is first drawn.
+  useInterval(
+    () => {
+      steps.current += 1;
+      setShown(Math.min(steps.current, text.length));
+      if (steps.current === text.length + TYPING_EXTRA_STEPS) {
+        setTyping(false);
+        onTyped();
       }
-    }, TYPING_STEP_MS);
-    return () => clearInterval(timer);
-    // The text types itself out once, when the bubble is first drawn.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+    },
+    typing ? TYPING_STEP_MS : null,
+  );
 
   const avatarSize = 0.08;
   const lift = W * avatarSize * 0.5;

@@ -9,7 +9,13 @@ const SHORT_MS = 2000;
 
 const config: ToastConfig = {
   short: ({ text1 }) => (
-    <View style={styles.toast} accessibilityRole="alert" accessibilityLiveRegion="polite">
+    // A toast only tells; a tap on it reaches what lies under it (the form's main button, often).
+    <View
+      style={styles.toast}
+      accessibilityRole="alert"
+      accessibilityLiveRegion="polite"
+      pointerEvents="none"
+    >
       <Text allowFontScaling={false} style={styles.text}>
         {text1}
       </Text>
