@@ -1,5 +1,6 @@
 import { endPoint, urlFor, type EndpointKey, type HttpMethod } from './api';
 import { isJsonMap, type JsonMap } from './core/json_read';
+import { jsonEncode } from './core/json_write';
 import { documentFiles } from './platform/files';
 
 export type { HttpMethod } from './api';
@@ -50,7 +51,7 @@ export async function send({ method, url, token, json, form }: SendSpec): Promis
   if (sendsToken) headers.Authorization = `Bearer ${token ?? ''}`;
   let body: string | FormData | undefined;
   if (form) body = form;
-  else if (method !== 'GET' && json !== undefined) body = JSON.stringify(json);
+  else if (method !== 'GET' && json !== undefined) body = jsonEncode(json);
 
   console.log(`${method} ${logTarget(url)}`);
   const response = await fetch(url, { method, headers, body });

@@ -66,9 +66,32 @@ export const lazyStores = [
   StreakProvider,
 ] as const;
 
+/**
+ * The stores that hold the signed-in learner's data: logout resets them all, so the next
+ * learner of the run starts from nothing. `Auth` is reset by its own `resetAtLogout`.
+ */
+export const learnerStores = [
+  HomeProvider,
+  WishlistProvider,
+  NotificationProvider,
+  MyCourseProvider,
+  QuizProvider,
+  WebinarProvider,
+  SubscriptionProvider,
+  PayoutProvider,
+  ShortVideoProvider,
+  BatchProvider,
+  CommunityProvider,
+  CourseForumProvider,
+  LeaderBoardProvider,
+  MyToolsProvider,
+  StreakProvider,
+  MoreProvider,
+] as const;
+
 /** A registry with all eighteen stores; MoreProvider and Analytics are made at once. */
 export function createStoreRegistry(): StoreRegistry {
-  const registry = new StoreRegistry([...lazyStores]);
+  const registry = new StoreRegistry([...lazyStores], [...learnerStores]);
   registry.registerReady(MoreProvider, new MoreProvider());
   registry.registerReady(Analytics, new Analytics(analyticsHandle));
   return registry;

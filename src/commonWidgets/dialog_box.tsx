@@ -67,7 +67,8 @@ export interface DialogBoxCustomArgs {
   dismissible?: boolean;
 }
 
-function DialogButton({
+/** A text button of a dialog's action row; only runs its callback. */
+export function DialogButton({
   label,
   style,
   onPress,

@@ -4,6 +4,12 @@ import type { ChangeNotifier } from './change_notifier';
 
 export type StoreClass<T = unknown> = new (...args: any[]) => T;
 
+/** A store that holds the signed-in learner's data and forgets it at logout. */
+export interface LearnerStore {
+  /** Forgets everything of the learner; does not notify. */
+  reset(): void;
+}
+
 /**
  * The app's stores: one instance of each per run, made on first lookup from its
  * class, or registered ready-made.
@@ -15,8 +21,20 @@ export class StoreRegistry {
   /** Classes in the order their instances came into being. */
   readonly created: StoreClass[] = [];
 
-  constructor(classes: StoreClass[]) {
+  /** The stores that hold the signed-in learner's data, reset together at logout. */
+  readonly learnerStores: readonly StoreClass<LearnerStore>[];
+
+  constructor(classes: StoreClass[], learnerStores: StoreClass<LearnerStore>[] = []) {
     this.order = [...classes];
+    this.learnerStores = [...learnerStores];
+  }
+
+  /** Logout: every learner store made so far forgets the learner (one not yet made holds nothing). */
+  resetLearnerStores(): void {
+    for (const cls of this.learnerStores) {
+      const instance = this.instances.get(cls) as LearnerStore | undefined;
+      instance?.reset();
+    }
   }
 
   registerReady<T>(cls: StoreClass<T>, instance: T): void {

@@ -1,1 +1,3 @@
-export { QuizProvider } from './provider/quiz_provider';
+// What other parts of the app use of the quiz module.
+export { QuizProvider, type QuizAttempt } from './provider/quiz_provider';
+export { attemptText, QuizAnalyticsModel, QuizModel } from './models/quiz_model';

@@ -1,9 +1,10 @@
 import { ChangeNotifier } from '@/core/change_notifier';
+import type { LearnerStore } from '@/core/stores';
 import { storeCall } from '@/services/store_call';
 import { subscriptionReplies } from '@/subscriptionModule/models/subscription_replies';
 
 /** The store of plans, subscriptions and the trade advisory feed. */
-export class SubscriptionProvider extends ChangeNotifier {
+export class SubscriptionProvider extends ChangeNotifier implements LearnerStore {
   /** New advisories for the learner's plan; the tab shell shows it. */
   newAdvisoryCount = 0;
 
@@ -18,5 +19,10 @@ export class SubscriptionProvider extends ChangeNotifier {
       this.newAdvisoryCount = subscriptionReplies.fetchNewAdvisoryChat(reply.raw);
       return this.newAdvisoryCount;
     });
+  }
+
+  /** At logout. */
+  reset(): void {
+    this.newAdvisoryCount = 0;
   }
 }

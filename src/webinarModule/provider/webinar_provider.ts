@@ -1,9 +1,10 @@
 import { ChangeNotifier } from '@/core/change_notifier';
+import type { LearnerStore } from '@/core/stores';
 import { storeCall } from '@/services/store_call';
 import { webinarReplies } from '@/webinarModule/models/webinar_replies';
 
 /** The webinar store. */
-export class WebinarProvider extends ChangeNotifier {
+export class WebinarProvider extends ChangeNotifier implements LearnerStore {
   /** Webinars still to start today; the tab shell reads it. */
   todaysWebinarCount = 0;
 
@@ -17,5 +18,10 @@ export class WebinarProvider extends ChangeNotifier {
       this.todaysWebinarCount = webinarReplies.fetchTodaysUpcomingWebinar(reply.raw);
       return true;
     });
+  }
+
+  /** At logout. */
+  reset(): void {
+    this.todaysWebinarCount = 0;
   }
 }
