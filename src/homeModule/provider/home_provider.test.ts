@@ -1,13 +1,11 @@
 import { fetchMockPerTest } from '../../../test/fetch_mock';
 import { activityJson, courseJson, reviewJson } from '../../../test/fixtures/courses';
+import { ok, refused } from '../../../test/fixtures/learner_data';
 import { learnerRegistryPerTest, signedHeaders } from '../../../test/learner_registry';
 import { HomeProvider } from './home_provider';
 
 const fetchMock = fetchMockPerTest();
 const registry = learnerRegistryPerTest();
-
-const ok = (result: unknown) => ({ success: true, result, message: 'ok' });
-const refused = { success: false, result: null, message: 'no' };
 
 function watched(): { home: HomeProvider; notified: jest.Mock } {
   const home = registry().get(HomeProvider);

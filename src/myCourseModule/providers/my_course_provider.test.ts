@@ -1,6 +1,7 @@
 import { fetchMockPerTest } from '../../../test/fetch_mock';
 import { courseJson, reviewJson } from '../../../test/fixtures/courses';
 import { learnerRegistryPerTest, signedHeaders } from '../../../test/learner_registry';
+import { enrolmentJson, ok } from '../../../test/fixtures/learner_data';
 import { doneShare, isOngoing, MyCourseModel } from '../models/my_course_model';
 import { MyCourseProvider } from './my_course_provider';
 
@@ -8,17 +9,6 @@ const fetchMock = fetchMockPerTest();
 const registry = learnerRegistryPerTest();
 
 const PATH = 'POST /api/enrolment/fetchUserEnroledCourse';
-
-const enrolmentJson = (id: string, courseId: string, overrides: Record<string, unknown> = {}) => ({
-  _id: id,
-  course: courseJson(courseId),
-  totalActivity: 4,
-  activityLog: [{ _id: `${id}-l1`, activity: 'a1' }],
-  currentActivity: 'a2',
-  ...overrides,
-});
-
-const ok = (result: unknown) => ({ success: true, result, message: 'ok' });
 
 function watched() {
   const store = registry().get(MyCourseProvider);

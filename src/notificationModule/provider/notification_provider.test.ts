@@ -1,5 +1,6 @@
 import { fetchMockPerTest } from '../../../test/fetch_mock';
 import { learnerRegistryPerTest, signedHeaders } from '../../../test/learner_registry';
+import { notificationJson as wrappedJson, ok, refused } from '../../../test/fixtures/learner_data';
 import { NotificationModel } from '../model/notification_model';
 import { NotificationProvider } from './notification_provider';
 
@@ -10,22 +11,6 @@ const LIST = 'POST /api/userNotification/fetchUserNotifcation';
 const COUNT = 'POST /api/userNotification/fetchUserNewNotifcation';
 const POPUPS = 'GET /api/userNotification/fetchPopUpNotification';
 const VIEWED = 'PUT /api/userNotification/updateViewState';
-
-const ok = (result: unknown) => ({ success: true, result, message: 'ok' });
-const refused = { success: false, result: null, message: 'no' };
-
-/** A learner's record wrapping its notification. */
-const wrappedJson = (id: string, notification: Record<string, unknown> = {}) => ({
-  _id: id,
-  createdAt: '2026-04-01T04:30:00.000Z',
-  isViewed: false,
-  notification: {
-    subject: `Subject ${id}`,
-    body: '<p>Hi</p>',
-    type: 'WEBINAR',
-    ...notification,
-  },
-});
 
 const store = () => registry().get(NotificationProvider);
 

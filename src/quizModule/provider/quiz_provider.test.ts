@@ -1,5 +1,12 @@
 import { fetchMockPerTest } from '../../../test/fetch_mock';
 import { learnerRegistryPerTest, signedHeaders } from '../../../test/learner_registry';
+import {
+  ok,
+  optionJson as option,
+  questionJson as question,
+  quizJson,
+  refused,
+} from '../../../test/fixtures/learner_data';
 import { attemptText } from '../models/quiz_model';
 import { QuizProvider } from './quiz_provider';
 
@@ -9,35 +16,6 @@ const registry = learnerRegistryPerTest();
 const ALL = 'GET /api/quiz/fetchAllQuiz';
 const ATTEMPTS = 'POST /api/quizAnalytics/fetchQuizAnalytics';
 const INSERT = 'POST /api/quizAnalytics/insertQuizAnalytics';
-
-const ok = (result: unknown) => ({ success: true, result, message: 'ok' });
-const refused = { success: false, result: null, message: 'no' };
-
-const option = (id: string, isCorrect: boolean, extra: Record<string, unknown> = {}) => ({
-  _id: id,
-  value: `Option ${id}`,
-  isCorrect,
-  ...extra,
-});
-
-const question = (id: string, score: number, options: unknown[]) => ({
-  _id: id,
-  question: `<p>${id}?</p>`,
-  questionType: 'single',
-  score,
-  options,
-});
-
-const quizJson = (id: string, overrides: Record<string, unknown> = {}) => ({
-  _id: id,
-  name: `Quiz ${id}`,
-  createdAt: '2026-02-01T09:00:00.000Z',
-  image: `https://cdn.test/${id}.png`,
-  recommendedCourses: ['c1'],
-  messages: { message1: 'a', message2: 'b', message3: 'c', message4: 'd' },
-  quizContent: [question('q1', 2, [option('o1', true, { isSelected: true }), option('o2', false)])],
-  ...overrides,
-});
 
 const attemptJson = (id: string, overrides: Record<string, unknown> = {}) => ({
   _id: id,

@@ -1,5 +1,6 @@
 import { fetchMockPerTest } from '../../../test/fetch_mock';
 import { learnerRegistryPerTest, signedHeaders } from '../../../test/learner_registry';
+import { ok, shortVideoJson as videoJson } from '../../../test/fixtures/learner_data';
 import { ShortVideoModel } from '../model/short_video_model';
 import { ShortVideoProvider } from './short_video_provider';
 
@@ -8,20 +9,6 @@ const registry = learnerRegistryPerTest();
 
 const FEED = 'POST /api/shortVideos/fetchShortVideo';
 const VIEW = 'PUT /api/shortVideos/incrementViewCount';
-
-const ok = (result: unknown) => ({ success: true, result, message: 'ok' });
-
-const videoJson = (id: string, overrides: Record<string, unknown> = {}) => ({
-  _id: id,
-  caption: `Caption ${id}`,
-  video: `https://cdn.test/${id}.mp4`,
-  author: { name: 'Vikram Shah', image: 'https://cdn.test/vs.png' },
-  thumbnail: `https://cdn.test/${id}.jpg`,
-  type: 'Video',
-  textColor: 'White',
-  viewCount: 7,
-  ...overrides,
-});
 
 const page = (...ids: string[]) => ok(ids.map((id) => videoJson(id)));
 const ids = (store: ShortVideoProvider) => store.shortVideos.map((v) => v.id);
