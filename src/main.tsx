@@ -66,28 +66,17 @@ export const lazyStores = [
   StreakProvider,
 ] as const;
 
+type LazyStore = (typeof lazyStores)[number];
+
 /**
  * The stores that hold the signed-in learner's data: logout resets them all, so the next
- * learner of the run starts from nothing. `Auth` is reset by its own `resetAtLogout`.
+ * learner of the run starts from nothing. That is every store but `Auth`, which forgets the
+ * session by its own `resetAtLogout`, and `Analytics`, which holds nothing of the learner.
  */
 export const learnerStores = [
-  HomeProvider,
-  WishlistProvider,
-  NotificationProvider,
-  MyCourseProvider,
-  QuizProvider,
-  WebinarProvider,
-  SubscriptionProvider,
-  PayoutProvider,
-  ShortVideoProvider,
-  BatchProvider,
-  CommunityProvider,
-  CourseForumProvider,
-  LeaderBoardProvider,
-  MyToolsProvider,
-  StreakProvider,
+  ...lazyStores.filter((cls): cls is Exclude<LazyStore, typeof Auth> => cls !== Auth),
   MoreProvider,
-] as const;
+];
 
 /** A registry with all eighteen stores; MoreProvider and Analytics are made at once. */
 export function createStoreRegistry(): StoreRegistry {

@@ -21,16 +21,18 @@ function readResource(map: JsonMap): Resources {
   });
 }
 
-function readOption(map: JsonMap): Option {
-  return new Option({
-    id: reqText(map, '_id'),
-    value: reqText(map, 'value'),
-    isSelected: false,
-    isCorrect: reqBool(map, 'isCorrect'),
-  });
-}
-
-function readQuestion(map: JsonMap): QuizContent {
+/**
+ * A quiz question with every key required. Its options start unselected, unless `answered`
+ * (a stored attempt), when each carries the learner's `isSelected`.
+ */
+export function readQuizQuestion(map: JsonMap, { answered = false } = {}): QuizContent {
+  const readOption = (option: JsonMap) =>
+    new Option({
+      id: reqText(option, '_id'),
+      value: reqText(option, 'value'),
+      isSelected: answered ? reqBool(option, 'isSelected') : false,
+      isCorrect: reqBool(option, 'isCorrect'),
+    });
   return new QuizContent({
     id: reqText(map, '_id'),
     question: reqText(map, 'question'),
@@ -62,7 +64,9 @@ function readActivity(map: JsonMap, moduleId: string): Activity {
     module: moduleId,
     type,
     quizContent:
-      type === 'Quiz' ? mapList(reqList(map, 'quizContent'), 'quizContent', readQuestion) : [],
+      type === 'Quiz'
+        ? mapList(reqList(map, 'quizContent'), 'quizContent', (q) => readQuizQuestion(q))
+        : [],
     videoContent: type === 'Video' ? readVideo(reqMap(map, 'videoContent')) : null,
     position: reqIntTrunc(map, 'position'),
     resources: mapList(reqList(map, 'resources'), 'resources', readResource),

@@ -3,7 +3,6 @@ import {
   mapList,
   optMap,
   optText,
-  reqBool,
   reqDate,
   reqIntTrunc,
   reqList,
@@ -12,7 +11,8 @@ import {
   JsonReadError,
 } from '@/core/json_read';
 import type { Fields } from '@/core/record';
-import { Option, QuizContent } from '@/homeModule';
+import { readQuizQuestion } from '@/commonWidgets/common_function_modules';
+import type { QuizContent } from '@/homeModule';
 
 /** One attempt of a quiz. */
 export class QuizAnalyticsModel {
@@ -47,29 +47,10 @@ export class QuizModel {
   }
 }
 
-/**
- * A question of a quiz or an attempt. A quiz's options start unselected; an attempt's carry
- * the learner's `isSelected`.
- */
-function readQuestion(map: JsonMap, answered: boolean): QuizContent {
-  const readOption = (option: JsonMap) =>
-    new Option({
-      id: reqText(option, '_id'),
-      value: reqText(option, 'value'),
-      isSelected: answered ? reqBool(option, 'isSelected') : false,
-      isCorrect: reqBool(option, 'isCorrect'),
-    });
-  return new QuizContent({
-    id: reqText(map, '_id'),
-    question: reqText(map, 'question'),
-    questionType: reqText(map, 'questionType'),
-    options: mapList(reqList(map, 'options'), 'options', readOption),
-    score: reqIntTrunc(map, 'score'),
-  });
-}
-
 export function readQuestions(map: JsonMap, answered: boolean): QuizContent[] {
-  return mapList(reqList(map, 'quizContent'), 'quizContent', (q) => readQuestion(q, answered));
+  return mapList(reqList(map, 'quizContent'), 'quizContent', (q) =>
+    readQuizQuestion(q, { answered }),
+  );
 }
 
 function readTextList(map: JsonMap, key: string): string[] {
