@@ -2,5 +2,4 @@
 export { Auth } from './providers/auth';
 export type { BannerModel } from './models/banner_model';
 export type { UserModal } from './models/user_model';
-export { learnerRequest } from './learner_request';
 export { checkVersion, logoutFromDevice, showAnotherLoginFoundDialog } from './session_guards';

@@ -101,7 +101,7 @@ describe('logoutFromDevice', () => {
   it('signs out, forgets every store of the learner and leaves the login page as the only page', async () => {
     const { registry, auth } = await signedIn();
     secureStorageFake.items.set(SESSION_KEY, '{"token":"token-1","phone":"9876543210"}');
-    auth.isGuest = true;
+    auth.setGuest(true);
     auth.popUpsPending = false;
     await act(() => fillLearnerData((cls) => registry.get(cls)));
     const resets = learnerStores.map((cls) => jest.spyOn(registry.get(cls), 'reset'));

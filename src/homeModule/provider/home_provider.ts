@@ -1,33 +1,14 @@
-import { learnerRequest } from '@/authModule';
-import { getTheModulesAndActivityOfCourse } from '@/commonWidgets/common_function_modules';
 import { ChangeNotifier } from '@/core/change_notifier';
+import { reqList } from '@/core/json_read';
 import type { LearnerStore } from '@/core/stores';
-import { errorText } from '@/core/errors';
-import { JsonReadError, mapList } from '@/core/json_read';
-import {
-  type CourseModel,
-  type Modules,
-  readCourse,
-  readReview,
-  type Review,
-} from '@/homeModule/models/course_model';
-import { HelpVideoModel } from '@/homeModule/models/help_video_model';
-import { TickerModel } from '@/homeModule/models/ticker_model';
-import { videoTypes, YoutubeVideo } from '@/homeModule/models/youtube_video_model';
+import type { CourseModel, Modules, Review } from '@/homeModule/models/course_model';
+import type { HelpVideoModel } from '@/homeModule/models/help_video_model';
+import { coursesNotHeld, homeReplies } from '@/homeModule/models/home_replies';
+import type { TickerModel } from '@/homeModule/models/ticker_model';
+import { videoTypes, type YoutubeVideo } from '@/homeModule/models/youtube_video_model';
+import { storeCall } from '@/services/store_call';
 
 const REVIEW_STEP = 10;
-
-function listOf(result: unknown): unknown[] {
-  if (!Array.isArray(result)) throw new JsonReadError('result', 'a list', result);
-  return result;
-}
-
-function log(operation: string, e: unknown): void {
-  console.log(`${operation} failed: ${errorText(e)}`);
-}
-
-const readCatalogueCourse = (map: Record<string, unknown>) =>
-  readCourse(map, { withReviews: true, modules: 'empty' });
 
 /**
  * The catalogue store: the home's courses (with the learner's hidden courses appended), help
@@ -67,63 +48,45 @@ export class HomeProvider extends ChangeNotifier implements LearnerStore {
 
   /**
    * The catalogue; the reply replaces the held courses as it comes. True when fetched,
-   * false on a failure reply, null on an error (logged).
+   * false on a failure reply, null on an error.
    */
-  async fetchCourses(fetchPaid: boolean): Promise<boolean | null> {
-    try {
-      const reply = await learnerRequest('POST', 'fetchCourses', {
-        body: { courseId: 0, fetchPaid },
-      });
+  fetchCourses(fetchPaid: boolean): Promise<boolean | null> {
+    const body = { courseId: 0, fetchPaid };
+    return storeCall('fetchCourses', { body, onError: { fallback: null } }, (reply) => {
       if (!reply.success) return false;
-      this.courseList = mapList(listOf(reply.result), 'result', readCatalogueCourse);
+      this.courseList = homeReplies.fetchCourses(reply.raw);
       this.notifyListeners();
       return true;
-    } catch (e) {
-      log('fetchCourses', e);
-      return null;
-    }
+    });
   }
 
   /** The courses of a JSON list, leaving out those whose id the store already holds. */
   setCourseData(list: unknown[]): CourseModel[] {
-    const held = new Set(this.courseList.map((c) => c.id));
-    return mapList(list, 'result', (m) => m)
-      .filter((entry) => !held.has(entry._id as string))
-      .map(readCatalogueCourse);
+    return coursesNotHeld(list, new Set(this.courseList.map((c) => c.id)));
   }
 
   /** One course with its reviews (modules empty); the store is not changed. */
-  async fetchCoursesById(courseId: string): Promise<CourseModel | null> {
-    try {
-      const reply = await learnerRequest('POST', 'fetchCoursesById', { body: { courseId } });
-      if (!reply.success) return null;
-      const [course] = mapList([reply.result], 'result', readCatalogueCourse);
-      return course ?? null;
-    } catch (e) {
-      log('fetchCoursesById', e);
-      return null;
-    }
+  fetchCoursesById(courseId: string): Promise<CourseModel | null> {
+    const request = { body: { courseId }, onError: { fallback: null } };
+    return storeCall('fetchCoursesById', request, (reply) =>
+      reply.success ? homeReplies.fetchCoursesById(reply.raw) : null,
+    );
   }
 
   /**
    * A course's curriculum; a held course of that id takes a copy of it. Empty on a failure
-   * reply, null on an error (logged).
+   * reply, null on an error.
    */
-  async fetchModulesByCourseId(courseId: string): Promise<Modules[] | null> {
-    try {
-      const reply = await learnerRequest('POST', 'fetchModulesByCourseId', {
-        body: { course: courseId },
-      });
+  fetchModulesByCourseId(courseId: string): Promise<Modules[] | null> {
+    const request = { body: { course: courseId }, onError: { fallback: null } };
+    return storeCall('fetchModulesByCourseId', request, (reply) => {
       if (!reply.success) return [];
-      const modules = getTheModulesAndActivityOfCourse(reply.raw);
+      const modules = homeReplies.fetchModulesByCourseId(reply.raw);
       const course = this.courseList.find((c) => c.id === courseId);
       if (course) course.modules = [...modules];
       this.notifyListeners();
       return modules;
-    } catch (e) {
-      log('fetchModulesByCourseId', e);
-      return null;
-    }
+    });
   }
 
   /** The first held course of that id; throws when none is held. */
@@ -134,24 +97,20 @@ export class HomeProvider extends ChangeNotifier implements LearnerStore {
   }
 
   /**
-   * The next review page of a course: a first page (skip 0) replaces the list, later ones are
-   * appended; a non-empty page moves the offset by 10. Errors are logged and rethrown.
+   * The next review page of a course: a first page (skip 0) replaces the list, emptied before
+   * the request; later ones are appended; a non-empty page moves the offset by 10. Errors
+   * reach the caller.
    */
-  async fetchCourseReview(courseId: string): Promise<void> {
+  fetchCourseReview(courseId: string): Promise<void> {
     const first = this.skip === 0;
     if (first) this.reviewList = [];
-    try {
-      const reply = await learnerRequest('POST', 'fetchCourseReview', {
-        body: { limit: this.limit, skip: this.skip, course: courseId },
-      });
+    const body = { limit: this.limit, skip: this.skip, course: courseId };
+    return storeCall('fetchCourseReview', { body, onError: 'rethrow' }, (reply) => {
       if (!reply.success) return;
-      const page = mapList(listOf(reply.result), 'result', readReview);
+      const page = homeReplies.fetchCourseReview(reply.raw);
       this.reviewList = first ? page : [...this.reviewList, ...page];
       if (page.length > 0) this.skip += REVIEW_STEP;
-    } catch (e) {
-      log('fetchCourseReview', e);
-      throw e;
-    }
+    });
   }
 
   resetReview(): void {
@@ -161,51 +120,38 @@ export class HomeProvider extends ChangeNotifier implements LearnerStore {
   }
 
   /** Public data: sent without a token. A failure is logged and the tickers stay as they were. */
-  async fetchTickers(): Promise<void> {
-    try {
-      const reply = await learnerRequest('POST', 'fetchTickers', { body: {}, signed: false });
+  fetchTickers(): Promise<void> {
+    return storeCall('fetchTickers', { body: {}, onError: { fallback: undefined } }, (reply) => {
       if (!reply.success) return;
-      this.tickerList = mapList(listOf(reply.result), 'result', TickerModel.fromJson);
+      this.tickerList = homeReplies.fetchTickers(reply.raw);
       this.notifyListeners();
-    } catch (e) {
-      log('fetchTickers', e);
-    }
+    });
   }
 
-  /** Reports a tap on a ticker; the reply is not read. Errors are logged and rethrown. */
-  async incrementTickerCount(tickerId: string): Promise<void> {
-    try {
-      await learnerRequest('PUT', 'incrementTickerCount', { body: { tickerId } });
-    } catch (e) {
-      log('incrementTickerCount', e);
-      throw e;
-    }
+  /** Reports a tap on a ticker; the reply is not read. Errors reach the caller. */
+  incrementTickerCount(tickerId: string): Promise<void> {
+    const request = { body: { tickerId }, onError: 'rethrow' } as const;
+    return storeCall('incrementTickerCount', request, () => undefined);
   }
 
   /** The help videos; a failure is logged and the list stays as it was. */
-  async fetchVideo(): Promise<void> {
-    try {
-      const reply = await learnerRequest('POST', 'fetchVideo', { body: {} });
+  fetchVideo(): Promise<void> {
+    return storeCall('fetchVideo', { body: {}, onError: { fallback: undefined } }, (reply) => {
       if (!reply.success) return;
-      this.helpVideoList = mapList(listOf(reply.result), 'result', HelpVideoModel.fromJson);
+      this.helpVideoList = homeReplies.fetchVideo(reply.raw);
       this.notifyListeners();
-    } catch (e) {
-      log('fetchVideo', e);
-    }
+    });
   }
 
   /** The playlist. False (and the old playlist kept) on a failure, a missing result or an error. */
-  async fetchYoutubeVideos(): Promise<boolean> {
-    try {
-      const reply = await learnerRequest('GET', 'fetchYoutubeVideos');
-      if (!reply.success || reply.result == null) return false;
-      this.youtubeVideoList = mapList(listOf(reply.result), 'result', YoutubeVideo.jsonToVideo);
+  fetchYoutubeVideos(): Promise<boolean> {
+    return storeCall('fetchYoutubeVideos', { onError: { fallback: false } }, (reply) => {
+      const videos = reply.success ? homeReplies.fetchYoutubeVideos(reply.raw) : null;
+      if (!videos) return false;
+      this.youtubeVideoList = videos;
       this.notifyListeners();
       return true;
-    } catch (e) {
-      log('fetchYoutubeVideos', e);
-      return false;
-    }
+    });
   }
 
   /** The held playlist videos of one type, in held order. */
@@ -219,30 +165,21 @@ export class HomeProvider extends ChangeNotifier implements LearnerStore {
   }
 
   /** Logs a watched playlist video; true when the server kept it. */
-  async createYoutubeLog(youtubeVideoId: string): Promise<boolean> {
-    try {
-      const reply = await learnerRequest('POST', 'createYoutubeLog', {
-        body: { youtubeVideo: youtubeVideoId },
-      });
-      return reply.success && reply.result != null;
-    } catch (e) {
-      log('createYoutubeLog', e);
-      return false;
-    }
+  createYoutubeLog(youtubeVideoId: string): Promise<boolean> {
+    const request = { body: { youtubeVideo: youtubeVideoId }, onError: { fallback: false } };
+    return storeCall('createYoutubeLog', request, (reply) => reply.success && reply.result != null);
   }
 
-  /** Appends the learner's hidden courses not yet held. Null on an error (logged). */
-  async fetchHiddenCourses(): Promise<boolean | null> {
-    try {
-      const reply = await learnerRequest('POST', 'fetchHiddenCourses', { body: { courseId: 0 } });
+  /** Appends the learner's hidden courses not yet held. Null on an error. */
+  fetchHiddenCourses(): Promise<boolean | null> {
+    const request = { body: { courseId: 0 }, onError: { fallback: null } };
+    return storeCall('fetchHiddenCourses', request, (reply) => {
       if (!reply.success) return false;
-      this.courseList = [...this.courseList, ...this.setCourseData(listOf(reply.result))];
+      const hidden = this.setCourseData(reqList(reply.raw, 'result'));
+      this.courseList = [...this.courseList, ...hidden];
       this.notifyListeners();
       return true;
-    } catch (e) {
-      log('fetchHiddenCourses', e);
-      return null;
-    }
+    });
   }
 
   /** Forgets the courses, help videos and reviews; tickers and the playlist stay. */

@@ -1,9 +1,8 @@
-import { learnerRequest } from '@/authModule';
 import { ChangeNotifier } from '@/core/change_notifier';
 import type { LearnerStore } from '@/core/stores';
-import { errorText } from '@/core/errors';
-import { JsonReadError, mapList, reqMap, reqText } from '@/core/json_read';
-import { isOngoing, MyCourseModel } from '@/myCourseModule/models/my_course_model';
+import { isOngoing, type MyCourseModel } from '@/myCourseModule/models/my_course_model';
+import { myCourseReplies } from '@/myCourseModule/models/my_course_replies';
+import { storeCall } from '@/services/store_call';
 
 /**
  * What an enrolled-course fetch tells the caller: the course id of every item of the reply
@@ -13,7 +12,7 @@ export type EnrolmentFetch =
   | { kind: 'fetched'; courseIds: string[] }
   /** The server answered without success: the learner's enrolments are unknown, not empty. */
   | { kind: 'refused' }
-  /** The request or the reading of the reply failed (logged). */
+  /** The request or the reading of the reply failed. */
   | { kind: 'failed' };
 
 /** The enrolled-course store: the signed-in learner's enrolments. */
@@ -33,28 +32,18 @@ export class MyCourseProvider extends ChangeNotifier implements LearnerStore {
    * Fetches the learner's enrolments; a success replaces the held list (the first enrolment
    * of a course wins) and notifies. Anything else leaves the list as it was.
    */
-  async fetchUserEnroledCourse(enroledCourseCount: number): Promise<EnrolmentFetch> {
-    try {
-      const reply = await learnerRequest('POST', 'fetchUserEnroledCourse', {
-        body: { enroledCourseCount },
-      });
+  fetchUserEnroledCourse(enroledCourseCount: number): Promise<EnrolmentFetch> {
+    const request = {
+      body: { enroledCourseCount },
+      onError: { fallback: { kind: 'failed' } as const },
+    };
+    return storeCall('fetchUserEnroledCourse', request, (reply): EnrolmentFetch => {
       if (reply.success !== true) return { kind: 'refused' };
-      if (!Array.isArray(reply.result)) throw new JsonReadError('result', 'a list', reply.result);
-      const courseIds: string[] = [];
-      const records: MyCourseModel[] = [];
-      for (const item of mapList(reply.result, 'result', (m) => m)) {
-        const courseId = reqText(reqMap(item, 'course'), '_id');
-        courseIds.push(courseId);
-        if (records.some((r) => r.course.id === courseId)) continue;
-        records.push(MyCourseModel.fromJson(item));
-      }
+      const { courseIds, records } = myCourseReplies.fetchUserEnroledCourse(reply.raw);
       this.courseList = records;
       this.notifyListeners();
       return { kind: 'fetched', courseIds };
-    } catch (e) {
-      console.log(`fetchUserEnroledCourse failed: ${errorText(e)}`);
-      return { kind: 'failed' };
-    }
+    });
   }
 
   getMyCourseByCourseId(courseId: string): MyCourseModel | null {

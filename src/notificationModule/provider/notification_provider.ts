@@ -1,16 +1,14 @@
-import { learnerRequest } from '@/authModule';
 import { ChangeNotifier } from '@/core/change_notifier';
 import type { LearnerStore } from '@/core/stores';
 import { localDateTimeText } from '@/core/dart';
-import { errorText } from '@/core/errors';
-import { JsonReadError, mapList } from '@/core/json_read';
-import { NotificationModel, seenEntry } from '@/notificationModule/model/notification_model';
+import { type NotificationModel, seenEntry } from '@/notificationModule/model/notification_model';
+import {
+  notificationReplies,
+  readNotifications,
+} from '@/notificationModule/model/notification_replies';
+import { storeCall } from '@/services/store_call';
 
 const PAGE_STEP = 10;
-
-function log(operation: string, e: unknown): void {
-  console.log(`${operation} failed: ${errorText(e)}`);
-}
 
 /** Where a notification was opened, as the open report names it. */
 export type OpenedFrom = 'In App' | 'Popup' | 'Push Notification';
@@ -45,102 +43,67 @@ export class NotificationProvider extends ChangeNotifier implements LearnerStore
 
   /** The records of a reply's list, in order; a bad element fails the whole list. */
   setNotificationData(list: unknown): NotificationModel[] {
-    if (!Array.isArray(list)) throw new JsonReadError('result', 'a list', list);
-    return mapList(list, 'result', NotificationModel.fromJson);
+    return readNotifications({ result: list });
   }
 
   /**
    * The next page of the list: a first page (skip 0) replaces it, emptied before the request;
-   * later pages are appended; a non-empty page moves the offset by 10. Errors are rethrown.
+   * later pages are appended; a non-empty page moves the offset by 10. Errors reach the caller.
    */
-  async fetchUserNotifcation(): Promise<void> {
+  fetchUserNotifcation(): Promise<void> {
     const first = this.skip === 0;
     if (first) this.notificationList = [];
-    try {
-      const reply = await learnerRequest('POST', 'fetchUserNotifcation', {
-        body: { limit: this.limit, skip: this.skip },
-      });
+    const body = { limit: this.limit, skip: this.skip };
+    return storeCall('fetchUserNotifcation', { body, onError: 'rethrow' }, (reply) => {
       if (reply.success !== true) return;
-      const page = this.setNotificationData(reply.result);
+      const page = notificationReplies.fetchUserNotifcation(reply.raw);
       this.notificationList = first ? page : [...this.notificationList, ...page];
       if (page.length > 0) this.skip += PAGE_STEP;
-    } catch (e) {
-      log('fetchUserNotifcation', e);
-      throw e;
-    }
+    });
   }
 
-  /** The unread count from the server. Errors are rethrown. */
-  async fetchUserNewNotifcation(): Promise<void> {
-    try {
-      const reply = await learnerRequest<unknown>('POST', 'fetchUserNewNotifcation', { body: {} });
+  /** The unread count from the server. Errors reach the caller. */
+  fetchUserNewNotifcation(): Promise<void> {
+    return storeCall('fetchUserNewNotifcation', { body: {}, onError: 'rethrow' }, (reply) => {
       if (reply.success !== true) return;
-      const count = reply.result;
-      if (typeof count !== 'number' || !Number.isInteger(count)) {
-        throw new JsonReadError('result', 'an integer', count);
-      }
-      this.count = Math.max(0, count);
+      this.count = Math.max(0, notificationReplies.fetchUserNewNotifcation(reply.raw));
       this.notifyListeners();
-    } catch (e) {
-      log('fetchUserNewNotifcation', e);
-      throw e;
-    }
+    });
   }
 
-  /** The pop-ups to show; they replace the held ones. Errors are rethrown. */
-  async fetchPopUpNotification(): Promise<void> {
-    try {
-      const reply = await learnerRequest('GET', 'fetchPopUpNotification');
+  /** The pop-ups to show; they replace the held ones. Errors reach the caller. */
+  fetchPopUpNotification(): Promise<void> {
+    return storeCall('fetchPopUpNotification', { onError: 'rethrow' }, (reply) => {
       if (reply.success !== true) return;
-      this.popUpList = this.setNotificationData(reply.result);
-    } catch (e) {
-      log('fetchPopUpNotification', e);
-      throw e;
-    }
+      this.popUpList = notificationReplies.fetchPopUpNotification(reply.raw);
+    });
   }
 
   /** Marks a notification viewed on the server and here; a failure is only logged. */
-  async updateViewState(notificationId: string): Promise<void> {
-    try {
-      const reply = await learnerRequest('PUT', 'updateViewState', { body: { notificationId } });
+  updateViewState(notificationId: string): Promise<void> {
+    const request = { body: { notificationId }, onError: { fallback: undefined } };
+    return storeCall('updateViewState', request, (reply) => {
       if (reply.success !== true) return;
       for (const n of this.notificationList) if (n.id === notificationId) n.isViewed = true;
       this.incrementAndDecrementNotificationCount(false);
       this.notifyListeners();
-    } catch (e) {
-      log('updateViewState', e);
-    }
+    });
   }
 
   /** Reports that a campaign's notification was opened; public, sent without a token. */
-  async updateOpenCountofNotification(
-    campaignId: string,
-    date: Date,
-    type: OpenedFrom,
-  ): Promise<void> {
-    try {
-      const reply = await learnerRequest('PUT', 'updateOpenCountofNotification', {
-        body: { campaign: campaignId, type, date: localDateTimeText(date) },
-        signed: false,
-      });
+  updateOpenCountofNotification(campaignId: string, date: Date, type: OpenedFrom): Promise<void> {
+    const body = { campaign: campaignId, type, date: localDateTimeText(date) };
+    return storeCall('updateOpenCountofNotification', { body, onError: 'rethrow' }, (reply) => {
       console.log(`updateOpenCountofNotification: ${JSON.stringify(reply.raw)}`);
-    } catch (e) {
-      log('updateOpenCountofNotification', e);
-      throw e;
-    }
+    });
   }
 
-  /** Reports how often each held pop-up has been seen. Errors are rethrown. */
-  async updateSeenCountOfPopUpNotification(): Promise<void> {
-    try {
-      const reply = await learnerRequest('POST', 'updateSeenCountOfPopUpNotification', {
-        body: { notifications: this.popUpList.map(seenEntry) },
-      });
-      console.log(reply.success === true ? 'success' : 'failed');
-    } catch (e) {
-      log('updateSeenCountOfPopUpNotification', e);
-      throw e;
-    }
+  /** Reports how often each held pop-up has been seen. Errors reach the caller. */
+  updateSeenCountOfPopUpNotification(): Promise<void> {
+    const body = { notifications: this.popUpList.map(seenEntry) };
+    return storeCall('updateSeenCountOfPopUpNotification', { body, onError: 'rethrow' }, (reply) =>
+      console.log(reply.success === true ? 'success' : 'failed'),
+    );
   }
 
   /** Starts the list and its paging again; `resetCount` also clears the unread count. */

@@ -1,27 +1,16 @@
-import { learnerRequest } from '@/authModule';
 import { ChangeNotifier } from '@/core/change_notifier';
-import type { LearnerStore } from '@/core/stores';
-import { errorText } from '@/core/errors';
-import { isJsonMap, JsonReadError, mapList, optText, reqText } from '@/core/json_read';
+import { mapList, reqList } from '@/core/json_read';
 import { JsonDouble } from '@/core/json_write';
+import type { LearnerStore } from '@/core/stores';
 import type { QuizContent } from '@/homeModule';
 import {
   attemptText,
   QuizAnalyticsModel,
-  readAttempt,
-  readQuestions,
   readQuiz,
   type QuizModel,
 } from '@/quizModule/models/quiz_model';
-
-function log(operation: string, e: unknown): void {
-  console.log(`${operation} failed: ${errorText(e)}`);
-}
-
-function listOf(result: unknown): unknown[] {
-  if (!Array.isArray(result)) throw new JsonReadError('result', 'a list', result);
-  return result;
-}
+import { quizReplies } from '@/quizModule/models/quiz_replies';
+import { storeCall } from '@/services/store_call';
 
 export interface QuizAttempt {
   /** Questions answered right. */
@@ -49,21 +38,17 @@ export class QuizProvider extends ChangeNotifier implements LearnerStore {
    * Appends the quizzes whose id is new; a held quiz is left as it is. True when fetched,
    * false on a failure reply, null on an error (the quizzes read before it stay held).
    */
-  async fetchAllQuiz(): Promise<boolean | null> {
-    try {
-      const reply = await learnerRequest('GET', 'fetchAllQuiz');
+  fetchAllQuiz(): Promise<boolean | null> {
+    return storeCall('fetchAllQuiz', { onError: { fallback: null } }, (reply) => {
       if (reply.success !== true) return false;
-      for (const entry of mapList(listOf(reply.result), 'result', (m) => m)) {
+      for (const entry of mapList(reqList(reply.raw, 'result'), 'result', (m) => m)) {
         if (this.quizList.some((q) => q.id === entry._id)) continue;
         this.quizList.push(readQuiz(entry));
         this.notifyListeners();
       }
       this.notifyListeners();
       return true;
-    } catch (e) {
-      log('fetchAllQuiz', e);
-      return null;
-    }
+    });
   }
 
   /** The held quiz's attempts themselves, or a new empty list when no quiz has that id. */
@@ -72,41 +57,34 @@ export class QuizProvider extends ChangeNotifier implements LearnerStore {
   }
 
   /** Appends the quiz's earlier attempts, once the whole reply has been read. */
-  async fetchQuizAnalytics(quizId: string): Promise<void> {
-    try {
-      const reply = await learnerRequest('POST', 'fetchQuizAnalytics', { body: { quiz: quizId } });
+  fetchQuizAnalytics(quizId: string): Promise<void> {
+    const request = { body: { quiz: quizId }, onError: { fallback: undefined } };
+    return storeCall('fetchQuizAnalytics', request, (reply) => {
       if (reply.success !== true) return;
-      const attempts = mapList(listOf(reply.result), 'result', readAttempt);
+      const attempts = quizReplies.fetchQuizAnalytics(reply.raw);
       this.quizList.find((q) => q.id === quizId)?.analytics.push(...attempts);
       this.notifyListeners();
-    } catch (e) {
-      log('fetchQuizAnalytics', e);
-    }
+    });
   }
 
   /**
    * Stores a new attempt; it goes first among the quiz's attempts. The attempt keeps the
-   * numbers sent and the device's time. Null on a failure reply or an error (logged).
+   * numbers sent and the device's time. Null on a failure reply or an error.
    */
-  async insertQuizAnalytics(attempt: QuizAttempt): Promise<QuizAnalyticsModel | null> {
+  insertQuizAnalytics(attempt: QuizAttempt): Promise<QuizAnalyticsModel | null> {
     const { correct, quizId, questions, score, totalScore } = attempt;
-    try {
-      const reply = await learnerRequest('POST', 'insertQuizAnalytics', {
-        body: {
-          quiz: quizId,
-          quizContent: attemptText(questions),
-          correct,
-          score: new JsonDouble(score),
-          totalScore: new JsonDouble(totalScore),
-        },
-      });
+    const body = {
+      quiz: quizId,
+      quizContent: attemptText(questions),
+      correct,
+      score: new JsonDouble(score),
+      totalScore: new JsonDouble(totalScore),
+    };
+    return storeCall('insertQuizAnalytics', { body, onError: { fallback: null } }, (reply) => {
       if (reply.success !== true) return null;
-      const result = reply.result;
-      if (!isJsonMap(result)) throw new JsonReadError('result', 'an object', result);
+      const kept = quizReplies.insertQuizAnalytics(reply.raw);
       const stored = new QuizAnalyticsModel({
-        id: reqText(result, '_id'),
-        activity: optText(result, 'activity', ''),
-        quizContent: readQuestions(result, true),
+        ...kept,
         correct,
         score,
         totalScore,
@@ -115,10 +93,7 @@ export class QuizProvider extends ChangeNotifier implements LearnerStore {
       this.quizList.find((q) => q.id === quizId)?.analytics.unshift(stored);
       this.notifyListeners();
       return stored;
-    } catch (e) {
-      log('insertQuizAnalytics', e);
-      return null;
-    }
+    });
   }
 
   /** At logout. */
