@@ -212,7 +212,7 @@ export function usePersonalInfoForm({ signUp, user }: PersonalInfoScreenProps) {
     finish();
   };
 
-  const updateProfile = async (record: UserModal) => {
+  const updateProfile = async () => {
     let chosenText = genderText;
     if (gender === null) {
       setGender('');
@@ -226,7 +226,6 @@ export function usePersonalInfoForm({ signUp, user }: PersonalInfoScreenProps) {
     try {
       const reply = await auth.updateProfile(
         profileUpdateArgs({
-          accessToken: record.accessToken,
           avatar,
           name,
           email,
@@ -259,7 +258,7 @@ export function usePersonalInfoForm({ signUp, user }: PersonalInfoScreenProps) {
   const submit = () => {
     // One request at a time, and none while a pincode is being looked up.
     if (busy.current || requestRunning || lookupRunning) return;
-    if (user) void updateProfile(user);
+    if (user) void updateProfile();
     else if (signUp) void formSubmit(signUp);
   };
 
