@@ -1,17 +1,17 @@
 // `npm start`: install when needed, build the web export, serve it with the sandbox server.
-import { spawn, spawnSync } from 'node:child_process';
-import fs from 'node:fs';
+import { spawn } from 'node:child_process';
 import path from 'node:path';
 
+import { ensurePackages } from './install.mjs';
 import { exportWeb, repoRoot } from './web_export.mjs';
 
 const bin = (name) => path.join(repoRoot, 'node_modules', '.bin', name);
 
-if (!fs.existsSync(bin('expo')) || !fs.existsSync(bin('tsx'))) {
-  console.log('Installing packages (npm install)...');
-  const npm = process.platform === 'win32' ? 'npm.cmd' : 'npm';
-  const result = spawnSync(npm, ['install'], { cwd: repoRoot, stdio: 'inherit' });
-  if (result.status !== 0) process.exit(result.status ?? 1);
+try {
+  ensurePackages();
+} catch (e) {
+  console.error(String(e instanceof Error ? e.message : e));
+  process.exit(1);
 }
 
 const distDir = path.join(repoRoot, 'dist');
