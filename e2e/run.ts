@@ -163,7 +163,7 @@ async function main(): Promise<number> {
     console.log('Using the existing web export in dist/ (E2E_SKIP_BUILD=1).');
   } else {
     process.stdout.write('Building the web export... ');
-    const { ms } = await exportWeb({ outDir: distDir });
+    const { ms } = await exportWeb({ outDir: distDir, testHooks: true });
     console.log(seconds(ms));
   }
 

@@ -12,16 +12,28 @@ const SERVER_SETTINGS = [
   'EXPO_PUBLIC_SOCKET_URL',
 ];
 
+/** Set to "1" only in the browser tests' export: it keeps the hooks those tests open pages with. */
+const TEST_HOOKS = 'EXPO_PUBLIC_BROWSER_TEST_HOOKS';
+
 /**
  * Exports the Expo project in `projectDir` for the web into `outDir`.
  * With `forSandbox`, the server settings are left out so the app talks to the server it came
- * from. Output is shown only when the build fails (or always with `verbose`).
+ * from; with `testHooks`, the export keeps the browser tests' hooks, which any other leaves out.
+ * Output is shown only when the build fails (or always with `verbose`).
  *
- * @param {{ projectDir?: string, outDir: string, forSandbox?: boolean, verbose?: boolean }} options
+ * @param {{ projectDir?: string, outDir: string, forSandbox?: boolean, testHooks?: boolean, verbose?: boolean }} options
  * @returns {Promise<{ ms: number }>}
  */
-export function exportWeb({ projectDir = repoRoot, outDir, forSandbox = true, verbose = false }) {
+export function exportWeb({
+  projectDir = repoRoot,
+  outDir,
+  forSandbox = true,
+  testHooks = false,
+  verbose = false,
+}) {
   const env = { ...process.env, EXPO_OFFLINE: '1', CI: process.env.CI ?? '1' };
+  if (testHooks) env[TEST_HOOKS] = '1';
+  else delete env[TEST_HOOKS];
   if (forSandbox) {
     for (const name of SERVER_SETTINGS) delete env[name];
     env.EXPO_NO_DOTENV = '1';

@@ -5,7 +5,14 @@ declare global {
   }
 }
 
-/** Lets browser tests open the profile form of the signed-in learner. */
-export function registerProfileFormHook(open: () => void): void {
-  if (typeof window !== 'undefined') window.__openProfileForm = open;
-}
+/**
+ * Lets browser tests open the profile form of the signed-in learner. Only an export built for
+ * the browser tests has it (EXPO_PUBLIC_BROWSER_TEST_HOOKS=1, inlined at build time, so any
+ * other export drops the code).
+ */
+export const registerProfileFormHook: (open: () => void) => void =
+  process.env.EXPO_PUBLIC_BROWSER_TEST_HOOKS === '1'
+    ? (open) => {
+        window.__openProfileForm = open;
+      }
+    : () => undefined;
