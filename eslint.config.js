@@ -14,7 +14,8 @@ const TESTS = ['**/*.test.ts', '**/*.test.tsx', '**/*_test_kit.ts'];
 const LAZY_PAGE_LIST = 'src/authModule/screens/lazy_screens.tsx';
 /** The few places that must know every page; they may import any module's screens. */
 const PAGE_DIRECTORY = [
-  'src/main.tsx', // the root: start-up, the store registry, the first pages
+  'src/root.tsx', // the registered root: start-up and the first frame
+  'src/main.tsx', // the app under it: the store registry, the frame, the first pages
   'src/commonWidgets/btm_nav_bar.tsx', // the tab shell
   LAZY_PAGE_LIST,
   'src/commonWidgets/notification_router.tsx', // common_function.navigate, once it lands

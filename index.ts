@@ -1,6 +1,6 @@
 import { registerRootComponent } from 'expo';
 
-import { main, Root } from './src/main';
+import { main, Root } from './src/root';
 
 void main();
 registerRootComponent(Root);

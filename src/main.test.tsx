@@ -1,15 +1,20 @@
 import { render, screen, waitFor } from '@testing-library/react-native';
+import { useEffect } from 'react';
 
 import { analyticsFake } from '@/platform/analytics/fake';
 import { keepAwakeFake } from '@/platform/keep_awake/fake';
 import { messagingFake } from '@/platform/messaging/fake';
 import { orientationFake } from '@/platform/orientation/fake';
 
+import { mockFetch } from '../test/fetch_mock';
 import { Auth } from './authModule/providers/auth';
 import { MoreProvider } from './moreModule/providers/more_provider';
 import { QuizProvider } from './quizModule/provider/quiz_provider';
 import { Analytics } from './services/analytics';
-import { backgroundHandler, createStoreRegistry, lazyStores, main, Root } from './main';
+import { setCurrentRegistry, stores, type StoreRegistry } from './core/stores';
+import { ThemeRoot } from './theme_context';
+import { createStoreRegistry, lazyStores, MyApp } from './main';
+import { backgroundHandler, main, Root } from './root';
 
 describe('the store registry', () => {
   it('registers the eighteen stores in their order', () => {
@@ -53,6 +58,26 @@ describe('the store registry', () => {
   });
 });
 
+describe('the root', () => {
+  it("gives code outside the pages the root's stores by the time the first page's effects run", async () => {
+    setCurrentRegistry(null);
+    const registry = createStoreRegistry();
+    let seen: StoreRegistry | null = null;
+    function FirstPage() {
+      useEffect(() => {
+        seen = stores();
+      }, []);
+      return null;
+    }
+    render(
+      <ThemeRoot>
+        <MyApp registry={registry} initialPage={<FirstPage />} />
+      </ThemeRoot>,
+    );
+    await waitFor(() => expect(seen).toBe(registry));
+  });
+});
+
 describe('start-up', () => {
   it('initialises the push platform, registers the background handler, keeps the screen on', async () => {
     await main();
@@ -72,16 +97,26 @@ describe('start-up', () => {
     log.mockRestore();
   });
 
-  it('shows the splash first, locks portrait and reports the named route', async () => {
+  it('shows the splash picture at once, then the splash page in its place; locks portrait and reports the named route', async () => {
     analyticsFake.reset();
-    render(<Root />);
-    await waitFor(() => expect(screen.getByTestId('splash-screen')).toBeTruthy());
-    expect(orientationFake.locks).toContain('portrait');
-    await waitFor(() =>
-      expect(analyticsFake.events).toContainEqual({
-        name: 'screen_view',
-        params: { screen_name: '/SplashScreen' },
-      }),
-    );
+    // The splash page waits for its first request, which never comes back here.
+    const server = mockFetch({ '/api/banner/fetchBanner': () => new Promise(() => undefined) });
+    try {
+      render(<Root />);
+      // The first frame: the picture alone, while the rest of the app loads.
+      expect(screen.getByTestId('splash-picture')).toBeTruthy();
+      expect(screen.queryByTestId('splash-screen')).toBeNull();
+      await waitFor(() => expect(screen.getByTestId('splash-screen')).toBeTruthy());
+      await waitFor(() => expect(screen.queryByTestId('splash-picture')).toBeNull());
+      expect(orientationFake.locks).toContain('portrait');
+      await waitFor(() =>
+        expect(analyticsFake.events).toContainEqual({
+          name: 'screen_view',
+          params: { screen_name: '/SplashScreen' },
+        }),
+      );
+    } finally {
+      server.restore();
+    }
   });
 });

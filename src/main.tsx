@@ -3,7 +3,7 @@ import {
   createNativeStackNavigator,
   type NativeStackScreenProps,
 } from '@react-navigation/native-stack';
-import { useEffect, useState, type ReactElement } from 'react';
+import { useEffect, useLayoutEffect, useState, type ReactElement } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { Auth } from './authModule';
@@ -28,8 +28,6 @@ import {
 } from './navigators';
 import { NotificationProvider } from './notificationModule';
 import { analyticsHandle } from './platform/analytics';
-import { keepScreenOn } from './platform/keep_awake';
-import { messaging, type PushMessage } from './platform/messaging';
 import { lockPortrait } from './platform/orientation';
 import { ToastHost } from './platform/toast';
 import { QuizProvider } from './quizModule';
@@ -109,9 +107,11 @@ function navigationTheme(theme: AppTheme): Theme {
 function AppFrame({
   registry,
   initialPage,
+  onReady,
 }: {
   registry: StoreRegistry;
   initialPage?: ReactElement;
+  onReady?: () => void;
 }) {
   const themeNotifier = useThemeNotifier();
   const [initialId] = useState(() => (initialPage ? registerInitialPage(initialPage) : null));
@@ -126,7 +126,10 @@ function AppFrame({
       ref={navigatorKey}
       theme={navigationTheme(theme ?? lightTheme)}
       documentTitle={{ formatter: () => APP_TITLE }}
-      onReady={reportRoute}
+      onReady={() => {
+        reportRoute();
+        onReady?.();
+      }}
       onStateChange={(state) => {
         releaseRemovedPages(state);
         reportRoute();
@@ -152,20 +155,24 @@ function AppFrame({
 export function MyApp({
   registry: given,
   initialPage,
+  onReady,
 }: {
   registry?: StoreRegistry;
   /** Tests start the stack on this page instead of the splash screen. */
   initialPage?: ReactElement;
+  /** Called once the first page is on screen. */
+  onReady?: () => void;
 }) {
   const [registry] = useState(() => given ?? createStoreRegistry());
-  setCurrentRegistry(registry);
+  // Before any page's effect runs, so code outside the pages finds the stores from then on.
+  useLayoutEffect(() => setCurrentRegistry(registry), [registry]);
   useEffect(() => {
     lockPortrait();
   }, []);
   return (
     <SafeAreaProvider>
       <StoreRegistryProvider registry={registry}>
-        <AppFrame registry={registry} initialPage={initialPage} />
+        <AppFrame registry={registry} initialPage={initialPage} onReady={onReady} />
         <SnackbarHost />
         <ToastHost />
       </StoreRegistryProvider>
@@ -173,38 +180,11 @@ export function MyApp({
   );
 }
 
-/** Runs for a push message that arrives while the app is in the background or closed. */
-export async function backgroundHandler(message: PushMessage): Promise<void> {
-  if (!message.notification) return;
-  console.log(String(message.notification.body ?? null));
-  console.log(String(message.notification.title ?? null));
-}
-
-let started: Promise<void> | null = null;
-
-/** Process start: the push platform first, then the root can show. */
-export function main(): Promise<void> {
-  started ??= (async () => {
-    await messaging.initialize();
-    messaging.setBackgroundMessageHandler(backgroundHandler);
-    keepScreenOn();
-  })();
-  return started;
-}
-
-/** The registered root: nothing shows until the platform is ready. */
-export function Root() {
-  const [ready, setReady] = useState(false);
-  useEffect(() => {
-    main().then(
-      () => setReady(true),
-      (e: unknown) => console.log('start-up failed', e),
-    );
-  }, []);
-  if (!ready) return null;
+/** The app under the root: the theme, then the frame. */
+export function AppRoot({ onReady }: { onReady?: () => void }) {
   return (
     <ThemeRoot>
-      <MyApp />
+      <MyApp onReady={onReady} />
     </ThemeRoot>
   );
 }

@@ -1,21 +1,16 @@
-import { lazy, Suspense, type ComponentType } from 'react';
-
-import { CircularLoader } from '@/commonWidgets/circular_loader';
+import type { ComponentType } from 'react';
 
 /**
- * A page whose code loads on first use. The web export splits such pages into their own
- * chunk, so the first screen doesn't wait for the rest of the app; a loader shows meanwhile.
+ * A page whose module runs on first use. Pages open one another through these, so their
+ * modules don't import each other at load time. The code itself comes with the rest of the
+ * app, which the root loads after its first frame, so opening the page fetches nothing and
+ * the page shows at once.
  */
-export function lazyPage<P extends object>(
-  load: () => Promise<ComponentType<P>>,
-): ComponentType<P> {
-  const Lazy = lazy(async () => ({ default: await load() }));
+export function lazyPage<P extends object>(get: () => ComponentType<P>): ComponentType<P> {
+  let Page: ComponentType<P> | null = null;
   function LazyPage(props: P) {
-    return (
-      <Suspense fallback={<CircularLoader />}>
-        <Lazy {...props} />
-      </Suspense>
-    );
+    Page ??= get();
+    return <Page {...props} />;
   }
   return LazyPage;
 }

@@ -7,6 +7,7 @@ import { SubscriptionProvider } from '@/subscriptionModule';
 import { WebinarProvider } from '@/webinarModule';
 
 import { BottomNavBar, ProfilingScreen } from './lazy_screens';
+import type * as PersonalInfo from './personal_info_screen';
 
 /**
  * Today's webinars and the new advisory messages, which the shell shows at once. The learner
@@ -45,7 +46,7 @@ export function openSignedInStart(auth: Auth): void {
 }
 
 registerProfileFormHook(() => {
-  void import('./personal_info_screen').then(({ PersonalInfoScreen }) =>
-    push(<PersonalInfoScreen user={store(Auth).user} />),
-  );
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- on use, as lazy_screens
+  const { PersonalInfoScreen } = require('./personal_info_screen') as typeof PersonalInfo;
+  void push(<PersonalInfoScreen user={store(Auth).user} />);
 });

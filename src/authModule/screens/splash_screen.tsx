@@ -1,6 +1,4 @@
-import { Image } from 'expo-image';
 import { useEffect, useRef } from 'react';
-import { StyleSheet, View } from 'react-native';
 
 import { Auth, isDeviceIdReply } from '@/authModule/providers/auth';
 import { callToastMessage } from '@/commonWidgets/raised_button';
@@ -13,8 +11,7 @@ import { localStore, session } from '@/storage_manager';
 
 import { fetchSignedInCounts, openSignedInStart } from './after_sign_in';
 import { OnBoardingScreen } from './lazy_screens';
-
-const splashImage = require('../../../assets/images/splash.png');
+import { SplashPicture } from './splash_picture';
 
 /** What the link that opened the app asks us to carry to the login screen. */
 export interface OpeningLinkValues {
@@ -119,19 +116,5 @@ export function SplashScreen() {
     };
   }, []);
 
-  return (
-    <View style={styles.page} testID="splash-screen">
-      <Image
-        source={splashImage}
-        contentFit="fill"
-        style={StyleSheet.absoluteFill}
-        accessibilityLabel="QEL Courses"
-        testID="splash-image"
-      />
-    </View>
-  );
+  return <SplashPicture testID="splash-screen" />;
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
-});

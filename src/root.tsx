@@ -1,0 +1,63 @@
+import { useEffect, useState, type ComponentType } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { SplashPicture } from './authModule/screens/splash_picture';
+import { keepScreenOn } from './platform/keep_awake';
+import { messaging, type PushMessage } from './platform/messaging';
+
+/** Runs for a push message that arrives while the app is in the background or closed. */
+export async function backgroundHandler(message: PushMessage): Promise<void> {
+  if (!message.notification) return;
+  console.log(String(message.notification.body ?? null));
+  console.log(String(message.notification.title ?? null));
+}
+
+let started: Promise<void> | null = null;
+
+/** Process start: the push platform first, then the root can show. */
+export function main(): Promise<void> {
+  started ??= (async () => {
+    await messaging.initialize();
+    messaging.setBackgroundMessageHandler(backgroundHandler);
+    keepScreenOn();
+  })();
+  return started;
+}
+
+type AppRootType = ComponentType<{ onReady: () => void }>;
+
+/**
+ * The registered root. Its first frame is the splash picture alone; the app (stores, the
+ * navigation frame, the splash page) loads after it, behind the picture, which goes once the
+ * splash page is up in its place. The app shows only when the push platform is ready.
+ */
+export function Root() {
+  const [App, setApp] = useState<AppRootType | null>(null);
+  const [covered, setCovered] = useState(true);
+  useEffect(() => {
+    let active = true;
+    Promise.all([main(), import('./main')]).then(
+      ([, app]) => {
+        if (active) setApp(() => app.AppRoot);
+      },
+      (e: unknown) => console.log('start-up failed', e),
+    );
+    return () => {
+      active = false;
+    };
+  }, []);
+  return (
+    <View style={styles.fill}>
+      {App ? <App onReady={() => setCovered(false)} /> : null}
+      {covered ? (
+        <View style={StyleSheet.absoluteFill}>
+          <SplashPicture testID="splash-picture" />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});
