@@ -1,7 +1,8 @@
 /**
  * `npm run bench`: our web export against a blank Expo app of the same SDK, side by side.
- * Prints the gzip size of each web bundle and the median time from navigation start to the
- * first rendered screen in Chromium. It only prints figures; nothing here fails on a time.
+ * Prints the gzip size of each web bundle (and of each of our chunks), the median time from
+ * navigation start to the first rendered screen in Chromium, and ours from navigation start to
+ * the tab shell with a stored session. It only prints figures; nothing here fails on a time.
  */
 import fs from 'node:fs';
 import path from 'node:path';
@@ -10,8 +11,13 @@ import { chromium, type Browser } from 'playwright-core';
 
 import { createSandbox } from '../sandbox/app';
 import { exportWeb, repoRoot } from '../scripts/web_export.mjs';
+import { endpointAreas } from '../src/api_table';
 
 const LOADS = 7;
+/** A lazily loaded chunk above this (gzip) gets a line of its own. */
+const BIG_CHUNK = 50 * 1024;
+/** The sandbox's shared guest account, which signs in without a code. */
+const GUEST_PHONE = '9999999999';
 const blankDir = path.join(__dirname, 'blank');
 
 interface Target {
@@ -22,12 +28,15 @@ interface Target {
   selector: string;
 }
 
+const shellSelector = '[data-testid="bottom-nav-bar"]';
+
 const ours: Target = {
   label: 'QEL Courses',
   projectDir: repoRoot,
   // Inside bench/blank/, which git, lint and typecheck all leave alone.
   distDir: path.join(blankDir, 'dist-qel'),
-  selector: '[data-testid="splash-screen"]',
+  // The splash picture: the root's own until the app has loaded, then the splash page's.
+  selector: '[data-testid="splash-picture"], [data-testid="splash-screen"]',
 };
 
 const blank: Target = {
@@ -127,47 +136,75 @@ function firstScreenFiles(distDir: string): string[] {
   );
 }
 
+interface Chunk {
+  name: string;
+  raw: number;
+  gzip: number;
+  /** Loaded by index.html before the first screen (the others load on first use). */
+  first: boolean;
+}
+
+/** Every JS chunk of a web export, largest first. */
+function chunksOf(distDir: string): Chunk[] {
+  const first = new Set(firstScreenFiles(distDir));
+  return jsFiles(path.join(distDir, '_expo', 'static', 'js'))
+    .map((file) => {
+      const data = fs.readFileSync(file);
+      return {
+        name: path.basename(file).replace(/-[0-9a-f]{32}\.js$/, '.js'),
+        raw: data.length,
+        gzip: zlib.gzipSync(data).length,
+        first: first.has(file),
+      };
+    })
+    .sort((a, b) => b.gzip - a.gzip);
+}
+
 /** Raw and gzip bytes of all JS of a web export, and gzip bytes of the first screen's part. */
-function bundleSize(distDir: string): { raw: number; gzip: number; firstGzip: number } {
-  let raw = 0;
-  let gzip = 0;
-  for (const file of jsFiles(path.join(distDir, '_expo', 'static', 'js'))) {
-    const data = fs.readFileSync(file);
-    raw += data.length;
-    gzip += zlib.gzipSync(data).length;
-  }
-  const firstGzip = firstScreenFiles(distDir).reduce(
-    (sum, file) => sum + zlib.gzipSync(fs.readFileSync(file)).length,
-    0,
-  );
-  return { raw, gzip, firstGzip };
+function bundleSize(chunks: Chunk[]): { raw: number; gzip: number; firstGzip: number } {
+  const sum = (list: Chunk[], pick: (c: Chunk) => number) =>
+    list.reduce((total, c) => total + pick(c), 0);
+  return {
+    raw: sum(chunks, (c) => c.raw),
+    gzip: sum(chunks, (c) => c.gzip),
+    firstGzip: sum(
+      chunks.filter((c) => c.first),
+      (c) => c.gzip,
+    ),
+  };
 }
 
 /**
- * In the page: notes the time (since navigation start) of the first animation frame after the
- * first screen's element is in the document. Kept as source text: the TypeScript runner
+ * In the page: notes the time (since navigation start) of the first animation frame after an
+ * element matching `selector` is in the document. Kept as source text: the TypeScript runner
  * would add helpers to a compiled function that the page does not have.
  */
-const watchFirstScreen = (selector: string) => `
+const watchFor = (selector: string) => `
   (() => {
     const observer = new MutationObserver(() => {
       if (!document.querySelector(${JSON.stringify(selector)})) return;
       observer.disconnect();
-      requestAnimationFrame(() => { window.__firstScreen = performance.now(); });
+      requestAnimationFrame(() => { window.__seen = performance.now(); });
     });
     observer.observe(document, { childList: true, subtree: true, characterData: true });
   })();
 `;
 
-async function firstScreenMs(browser: Browser, url: string, target: Target): Promise<number> {
+/** Milliseconds from navigation start to the first frame showing `selector`. */
+async function msUntil(
+  browser: Browser,
+  url: string,
+  selector: string,
+  initScript = '',
+): Promise<number> {
   // A fresh context each time: nothing cached from an earlier load.
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   try {
-    await context.addInitScript(watchFirstScreen(target.selector));
+    await context.addInitScript(initScript + watchFor(selector));
     const page = await context.newPage();
     await page.goto(url, { waitUntil: 'commit' });
     const handle = await page.waitForFunction(
-      () => (window as unknown as { __firstScreen?: number }).__firstScreen,
+      () => (window as unknown as { __seen?: number }).__seen,
       undefined,
       { timeout: 30_000 },
     );
@@ -175,6 +212,25 @@ async function firstScreenMs(browser: Browser, url: string, target: Target): Pro
   } finally {
     await context.close();
   }
+}
+
+/**
+ * A page script that stores a session of the guest account, as the app keeps it after a
+ * sign-in (a fresh token for each load, so that no load depends on another).
+ */
+async function storedSession(baseUrl: string): Promise<string> {
+  const key = 'isUserExists';
+  const res = await fetch(`${baseUrl}api/${endpointAreas[key]}/${key}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ phone: GUEST_PHONE }),
+  });
+  const reply = (await res.json()) as { success?: boolean; accessToken?: unknown };
+  if (reply.success !== true || typeof reply.accessToken !== 'string') {
+    throw new Error(`the sandbox gave no guest session: ${JSON.stringify(reply)}`);
+  }
+  const item = JSON.stringify({ token: reply.accessToken, phone: GUEST_PHONE, isGuest: true });
+  return `localStorage.setItem('secure/accessToken', ${JSON.stringify(item)});`;
 }
 
 const median = (values: number[]) => {
@@ -186,6 +242,20 @@ const median = (values: number[]) => {
 const kib = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
 const ms = (value: number) => `${value.toFixed(0)} ms`;
 const ratio = (a: number, b: number) => `${(a / b).toFixed(2)}x`;
+const list = (values: number[]) => values.map((t) => t.toFixed(0)).join(', ');
+
+/** Prints rows as columns: the first left-aligned, the others right-aligned. */
+function printTable(rows: string[][]): void {
+  const widths = rows[0]!.map((_, col) => Math.max(...rows.map((r) => r[col]!.length)));
+  for (const row of rows) {
+    console.log(
+      row
+        .map((cell, col) => (col === 0 ? cell.padEnd(widths[col]!) : cell.padStart(widths[col]!)))
+        .join('   ')
+        .trimEnd(),
+    );
+  }
+}
 
 async function main(): Promise<void> {
   writeBlankApp();
@@ -194,7 +264,8 @@ async function main(): Promise<void> {
     const built = await exportWeb({ projectDir: target.projectDir, outDir: target.distDir });
     console.log(`${(built.ms / 1000).toFixed(1)} s`);
   }
-  const sizes = new Map([ours, blank].map((t) => [t, bundleSize(t.distDir)]));
+  const chunks = new Map([ours, blank].map((t) => [t, chunksOf(t.distDir)]));
+  const sizes = new Map([ours, blank].map((t) => [t, bundleSize(chunks.get(t)!)]));
 
   const servers = [ours, blank].map((t) => ({
     target: t,
@@ -220,14 +291,18 @@ async function main(): Promise<void> {
     [ours, []],
     [blank, []],
   ]);
+  const shellTimes: number[] = [];
   try {
+    const first = (target: Target) => msUntil(browser, urls.get(target)!, target.selector);
+    const shell = async () =>
+      msUntil(browser, urls.get(ours)!, shellSelector, await storedSession(urls.get(ours)!));
     // One load each to warm up, then the two apps take turns.
-    for (const target of [ours, blank]) await firstScreenMs(browser, urls.get(target)!, target);
+    for (const target of [ours, blank]) await first(target);
+    await shell();
     process.stdout.write(`Loading each app ${LOADS} times`);
     for (let i = 0; i < LOADS; i++) {
-      for (const target of [ours, blank]) {
-        times.get(target)!.push(await firstScreenMs(browser, urls.get(target)!, target));
-      }
+      for (const target of [ours, blank]) times.get(target)!.push(await first(target));
+      shellTimes.push(await shell());
       process.stdout.write('.');
     }
     console.log('');
@@ -249,29 +324,36 @@ async function main(): Promise<void> {
       ratio(o.size.firstGzip, b.size.firstGzip),
     ],
     [`first screen, median of ${LOADS}`, ms(o.time), ms(b.time), ratio(o.time, b.time)],
+    [`stored session to tab shell, median of ${LOADS}`, ms(median(shellTimes)), '', ''],
   ];
-  const widths = rows[0]!.map((_, col) => Math.max(...rows.map((r) => r[col]!.length)));
+  printTable(rows);
+
+  const lazy = chunks.get(ours)!.filter((c) => !c.first);
   console.log('');
-  for (const row of rows) {
-    console.log(
-      row
-        .map((cell, col) => (col === 0 ? cell.padEnd(widths[col]!) : cell.padStart(widths[col]!)))
-        .join('   '),
-    );
+  console.log(
+    `${ours.label} chunks: ${chunks.get(ours)!.length}, ` +
+      `${kib(o.size.firstGzip)} gzip before the first screen, ` +
+      `${kib(o.size.gzip - o.size.firstGzip)} gzip in ${lazy.length} loaded later.`,
+  );
+  const big = lazy.filter((c) => c.gzip > BIG_CHUNK);
+  if (big.length > 0) {
+    console.log(`Chunks loaded later, over ${kib(BIG_CHUNK)} gzip:`);
+    printTable(big.map((c) => [`  ${c.name}`, `${kib(c.gzip)} gzip`, `${kib(c.raw)} raw`]));
   }
+
   console.log('');
   console.log(
     'First screen: navigation start to the first frame after the first page is in the document,',
   );
   console.log('in headless Chromium at 390x844, a fresh browser context per load, served locally.');
+  console.log(
+    'Stored session: the same, with a session of the sandbox guest stored, to the first frame',
+  );
+  console.log('showing the tab shell.');
   for (const target of [ours, blank]) {
-    console.log(
-      `  ${target.label} loads: ${times
-        .get(target)!
-        .map((t) => t.toFixed(0))
-        .join(', ')} ms`,
-    );
+    console.log(`  ${target.label} loads: ${list(times.get(target)!)} ms`);
   }
+  console.log(`  ${ours.label} stored-session loads: ${list(shellTimes)} ms`);
 }
 
 main().catch((e: unknown) => {
