@@ -36,8 +36,9 @@ export const UPLOAD_ORIGIN = 'https://uploads.sandbox.test';
 export const BROWSER_TEST_SANDBOX: SandboxOptions = {
   testRoutes: true,
   uploadOrigin: UPLOAD_ORIGIN,
-  // Two devices of one test ask for codes to the same number a few seconds apart.
-  resendIntervalMs: 1000,
+  // Two devices of one test ask for codes to the same number, the second as soon as its pages
+  // are up, which may be well within a second: no pacing here (the route tests check it).
+  resendIntervalMs: 0,
 };
 
 /** Answers requests of `context` to UPLOAD_ORIGIN with the sandbox at `baseUrl`. */
