@@ -14,7 +14,7 @@ import { CommunityProvider } from './communityModule';
 import { SnackbarHost } from './commonWidgets/common_function_platform';
 import { dialogPageOptions } from './commonWidgets/dialog_box';
 import { setCurrentRegistry, StoreRegistry, StoreRegistryProvider } from './core/stores';
-import { HomeProvider } from './homeModule';
+import { HomeProvider, linkHandling } from './homeModule';
 import { LeaderBoardProvider } from './leaderboardModule';
 import { MoreProvider, PayoutProvider } from './moreModule';
 import { CourseForumProvider, MyCourseProvider } from './myCourseModule';
@@ -168,6 +168,8 @@ export function MyApp({
   useLayoutEffect(() => setCurrentRegistry(registry), [registry]);
   useEffect(() => {
     lockPortrait();
+    // One subscription to incoming links for the whole run.
+    linkHandling.start();
   }, []);
   return (
     <SafeAreaProvider>

@@ -11,10 +11,11 @@ import { elevationStyle } from './elevation';
 const LEADING_WIDTH = 56;
 const ICON_SIZE = 24;
 
-function BackIcon() {
+/** The platform's back arrow: a chevron on iOS, a sharp arrow elsewhere. */
+export function BackIcon({ size = ICON_SIZE }: { size?: number }) {
   const d = isIos() ? 'M15.5 3.5 7 12l8.5 8.5' : 'M20 12H4.5m6.5-7-7 7 7 7';
   return (
-    <Svg width={ICON_SIZE} height={ICON_SIZE} viewBox="0 0 24 24" fill="none">
+    <Svg width={size} height={size} viewBox="0 0 24 24" fill="none">
       <Path d={d} stroke="#000000" strokeWidth={2} strokeLinecap="round" strokeLinejoin="round" />
     </Svg>
   );

@@ -2,9 +2,14 @@ import type { ImageSourcePropType } from 'react-native';
 
 /** The app's own pictures in assets/images, by file name (the bundler needs each one named). */
 export const assetImages: Readonly<Record<string, ImageSourcePropType>> = {
+  'calculator.png': require('../../assets/images/calculator.png'),
+  'fire.png': require('../../assets/images/fire.png'),
   'icon.png': require('../../assets/images/icon.png'),
+  'leaderboard.png': require('../../assets/images/leaderboard.png'),
+  'performance.png': require('../../assets/images/performance.png'),
   'placeholder.jpg': require('../../assets/images/placeholder.jpg'),
   'profilng_success_bg.png': require('../../assets/images/profilng_success_bg.png'),
+  'quiz.png': require('../../assets/images/quiz.png'),
   'splash.png': require('../../assets/images/splash.png'),
   'videoPlaceholder.png': require('../../assets/images/videoPlaceholder.png'),
 };

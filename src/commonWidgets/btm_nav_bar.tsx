@@ -7,6 +7,7 @@ import { MyBatchScreen } from '@/batchModule/screens/my_batch_screen';
 import { CommunityScreen } from '@/communityModule/screens/community_screen';
 import { JoinCommunityScreen } from '@/communityModule/screens/join_community_screen';
 import { useWatch } from '@/core/stores';
+import { useSessionLinks } from '@/homeModule';
 import { HomeScreen } from '@/homeModule/screens/home_screen';
 import { MoreScreen } from '@/moreModule/screens/more_screen';
 import { MyCourseScreen } from '@/myCourseModule/screens/my_course_screen';
@@ -79,6 +80,8 @@ export function BottomNavBar({ initialIndex, fromSuccess: initialFromSuccess }: 
   const [fromSuccess, setFromSuccessFlag] = useState(initialFromSuccess);
   // Turned on by the pop-up overlay, which covers the page and takes the bar's place.
   const [showPopUp] = useState(false);
+  // Links that arrive while the app runs open pages while a signed-in shell is up.
+  useSessionLinks();
   // A starting shell also sets up push-message handling and fetches the pop-ups; both attach
   // here, beside the overlay flag.
 

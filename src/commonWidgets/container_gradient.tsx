@@ -18,14 +18,15 @@ export const defaultGradient: Gradient = {
 };
 
 export interface ContainerGradientProps {
-  height: number;
-  width: number;
+  /** Without a size the box fills its parent. */
+  height?: number;
+  width?: number;
   gradient?: Gradient;
   children?: ReactNode;
   testID?: string;
 }
 
-/** A box of the given size filled with the gradient, holding its children. */
+/** A box of the given size (or its parent's) filled with the gradient, holding its children. */
 export function ContainerGradient({
   height,
   width,
@@ -40,7 +41,7 @@ export function ContainerGradient({
       start={gradient.start}
       end={gradient.end}
       locations={gradient.locations}
-      style={{ height, width }}
+      style={height === undefined && width === undefined ? { flex: 1 } : { height, width }}
     >
       {children}
     </LinearGradient>

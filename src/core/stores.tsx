@@ -93,7 +93,8 @@ export function StoreRegistryProvider({
   return <RegistryContext.Provider value={registry}>{children}</RegistryContext.Provider>;
 }
 
-function useRegistry(): StoreRegistry {
+/** The registry of the nearest root. */
+export function useRegistry(): StoreRegistry {
   return useContext(RegistryContext) ?? stores();
 }
 

@@ -15,3 +15,4 @@ export {
 export { HelpVideoModel } from './models/help_video_model';
 export { TickerModel } from './models/ticker_model';
 export { YoutubeVideo } from './models/youtube_video_model';
+export { linkHandling, useSessionLinks } from './home_links';

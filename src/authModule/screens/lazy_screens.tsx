@@ -4,6 +4,24 @@ import type { ComponentProps } from 'react';
 import { lazyPage } from '@/core/lazy_page';
 
 import type * as NavBar from '@/commonWidgets/btm_nav_bar';
+import type * as AllCourseScreenFile from '@/homeModule/screens/all_course_screen';
+import type * as BatchDetailScreenFile from '@/batchModule/screens/batch_detail_screen';
+import type * as CalculatorScreenFile from '@/myToolsModule/screens/calculator_screen';
+import type * as CourseDescriptionFile from '@/homeModule/screens/course_description';
+import type * as CourseVideoScreenFile from '@/myCourseModule/screens/course_video_screen';
+import type * as HelpVideoPlayerFile from '@/homeModule/screens/help_video_player';
+import type * as LeaderboardScreenFile from '@/leaderboardModule/screens/leaderboard_screen';
+import type * as NotificationScreenFile from '@/notificationModule/screens/notification_screen';
+import type * as PdfViewScreenFile from '@/webinarModule/screens/pdf_view_screen';
+import type * as QuizAnalyticsScreenFile from '@/quizModule/screens/quiz_analytics_screen';
+import type * as QuizScreenFile from '@/quizModule/screens/quiz_screen';
+import type * as ReferAndEarnFile from '@/moreModule/screens/refer_and_earn';
+import type * as StreakScreenFile from '@/streaksModule/screens/streak_screen';
+import type * as SubscriptionScreenFile from '@/subscriptionModule/screens/subscription_screen';
+import type * as TradingDescriptionScreenFile from '@/subscriptionModule/screens/trading_description_screen';
+import type * as WebinarDescriptionScreenFile from '@/webinarModule/screens/webinar_description_screen';
+import type * as WishlistScreenFile from '@/wishlistModule/screens/wishlist_screen';
+import type * as YoutubePlayerScreenFile from '@/homeModule/screens/youtube_player_screen';
 
 import type * as Login from './login_screen';
 import type * as OnBoarding from './on_boarding_screen';
@@ -27,4 +45,109 @@ export const ProfilingScreen = lazyPage(
 
 export const BottomNavBar = lazyPage(
   () => (require('@/commonWidgets/btm_nav_bar') as typeof NavBar).BottomNavBar,
+);
+
+// Pages the home tab opens.
+
+export const AllCourseScreen = lazyPage(
+  () =>
+    (require('@/homeModule/screens/all_course_screen') as typeof AllCourseScreenFile)
+      .AllCourseScreen,
+);
+
+export const CourseDescription = lazyPage(
+  () =>
+    (require('@/homeModule/screens/course_description') as typeof CourseDescriptionFile)
+      .CourseDescription,
+);
+
+export const HelpVideoPlayer = lazyPage(
+  () =>
+    (require('@/homeModule/screens/help_video_player') as typeof HelpVideoPlayerFile)
+      .HelpVideoPlayer,
+);
+
+export const YoutubePlayerScreen = lazyPage(
+  () =>
+    (require('@/homeModule/screens/youtube_player_screen') as typeof YoutubePlayerScreenFile)
+      .YoutubePlayerScreen,
+);
+
+export const WishlistScreen = lazyPage(
+  () =>
+    (require('@/wishlistModule/screens/wishlist_screen') as typeof WishlistScreenFile)
+      .WishlistScreen,
+);
+
+export const NotificationScreen = lazyPage(
+  () =>
+    (require('@/notificationModule/screens/notification_screen') as typeof NotificationScreenFile)
+      .NotificationScreen,
+);
+
+export const QuizScreen = lazyPage(
+  () => (require('@/quizModule/screens/quiz_screen') as typeof QuizScreenFile).QuizScreen,
+);
+
+export const QuizAnalyticsScreen = lazyPage(
+  () =>
+    (require('@/quizModule/screens/quiz_analytics_screen') as typeof QuizAnalyticsScreenFile)
+      .QuizAnalyticsScreen,
+);
+
+export const StreakScreen = lazyPage(
+  () => (require('@/streaksModule/screens/streak_screen') as typeof StreakScreenFile).StreakScreen,
+);
+
+export const LeaderboardScreen = lazyPage(
+  () =>
+    (require('@/leaderboardModule/screens/leaderboard_screen') as typeof LeaderboardScreenFile)
+      .LeaderboardScreen,
+);
+
+export const PdfViewScreen = lazyPage(
+  () =>
+    (require('@/webinarModule/screens/pdf_view_screen') as typeof PdfViewScreenFile).PdfViewScreen,
+);
+
+export const WebinarDescriptionScreen = lazyPage(
+  () =>
+    (
+      require('@/webinarModule/screens/webinar_description_screen') as typeof WebinarDescriptionScreenFile
+    ).WebinarDescriptionScreen,
+);
+
+export const CalculatorScreen = lazyPage(
+  () =>
+    (require('@/myToolsModule/screens/calculator_screen') as typeof CalculatorScreenFile)
+      .CalculatorScreen,
+);
+
+export const SubscriptionScreen = lazyPage(
+  () =>
+    (require('@/subscriptionModule/screens/subscription_screen') as typeof SubscriptionScreenFile)
+      .SubscriptionScreen,
+);
+
+export const TradingDescriptionScreen = lazyPage(
+  () =>
+    (
+      require('@/subscriptionModule/screens/trading_description_screen') as typeof TradingDescriptionScreenFile
+    ).TradingDescriptionScreen,
+);
+
+export const ReferAndEarn = lazyPage(
+  () => (require('@/moreModule/screens/refer_and_earn') as typeof ReferAndEarnFile).ReferAndEarn,
+);
+
+export const BatchDetailsScreen = lazyPage(
+  () =>
+    (require('@/batchModule/screens/batch_detail_screen') as typeof BatchDetailScreenFile)
+      .BatchDetailsScreen,
+);
+
+export const CourseVideoScreen = lazyPage(
+  () =>
+    (require('@/myCourseModule/screens/course_video_screen') as typeof CourseVideoScreenFile)
+      .CourseVideoScreen,
 );

@@ -1,0 +1,89 @@
+import { useEffect, useState } from 'react';
+
+import { Auth, checkVersion, showAnotherLoginFoundDialog } from '@/authModule';
+import { errorText } from '@/core/errors';
+import type { StoreRegistry } from '@/core/stores';
+import { linkHandling } from '@/homeModule/home_links';
+import { HomeProvider } from '@/homeModule/provider/home_provider';
+import { MyCourseProvider } from '@/myCourseModule';
+import { NotificationProvider } from '@/notificationModule';
+import { QuizProvider } from '@/quizModule';
+import { ShortVideoProvider } from '@/shortVideoModule';
+import { localStore } from '@/storage_manager';
+
+const log = (what: string) => (e: unknown) => console.log(`${what} failed: ${errorText(e)}`);
+
+/** Quizzes, the bell's count and the help videos; none waited for. */
+export function fetchOtherData(registry: StoreRegistry): void {
+  const quiz = registry.get(QuizProvider);
+  const home = registry.get(HomeProvider);
+  if (quiz.quizzes.length === 0) quiz.fetchAllQuiz().catch(log('fetchAllQuiz'));
+  registry
+    .get(NotificationProvider)
+    .fetchUserNewNotifcation()
+    .catch(log('fetchUserNewNotifcation'));
+  if (home.helpVideos.length === 0) home.fetchVideo().catch(log('fetchVideo'));
+}
+
+/** The update notice and the version report, at most once per run. */
+export async function fetchAppUpdate(auth: Auth): Promise<void> {
+  if (auth.appVersionInserted) return;
+  await checkVersion();
+  auth.insertAppVersion().catch(log('insertAppVersion'));
+  auth.appVersionInserted = true;
+}
+
+/**
+ * What the home tab loads each time it opens: the catalogue and the enrolments while the
+ * catalogue store is empty (with the loader up), then the secondary lists, and for a learner
+ * who is no guest the device check, the next short-video page and the update notice.
+ */
+export async function fetchData(
+  registry: StoreRegistry,
+  guest: boolean,
+  setLoading: (loading: boolean) => void,
+  textScale: number,
+): Promise<void> {
+  const auth = registry.get(Auth);
+  const home = registry.get(HomeProvider);
+  try {
+    await localStore().ready;
+    if (home.courses.length === 0) {
+      setLoading(true);
+      void linkHandling.takeOpeningLink();
+      await home.fetchCourses(guest);
+      const enrolled = await registry
+        .get(MyCourseProvider)
+        .fetchUserEnroledCourse(auth.user.enrolledCourse.length);
+      if (enrolled.kind === 'failed') return;
+      // A refusal says nothing about the enrolments: the learner's course ids stay.
+      if (enrolled.kind === 'fetched') auth.setUserEnrolment(enrolled.courseIds);
+    }
+    fetchOtherData(registry);
+    if (guest) return;
+    const reply = await auth.checkForDeviceId(() => showAnotherLoginFoundDialog(textScale));
+    await registry.get(ShortVideoProvider).fetchShortVideo();
+    if (reply?.success === true) void fetchAppUpdate(auth).catch(log('update notice'));
+  } catch (e) {
+    log('home load')(e);
+  } finally {
+    setLoading(false);
+  }
+}
+
+/** Runs the home load once per opening of the page; gives the loading flag. */
+export function useHomeLoad(registry: StoreRegistry, guest: boolean, textScale: number): boolean {
+  // The loader is up from the first frame when the catalogue is to be loaded, so the empty
+  // sections never flash before it.
+  const [loading, setLoading] = useState(() => registry.get(HomeProvider).courses.length === 0);
+  useEffect(() => {
+    let shown = true;
+    void fetchData(registry, guest, (value) => shown && setLoading(value), textScale);
+    return () => {
+      shown = false;
+    };
+    // The load runs when the page opens, with what the page was opened with.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  return loading;
+}

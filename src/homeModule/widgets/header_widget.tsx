@@ -1,0 +1,117 @@
+import { Image } from 'expo-image';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import type { UserModal } from '@/authModule';
+import { Auth } from '@/authModule';
+import {
+  LeaderboardScreen,
+  NotificationScreen,
+  StreakScreen,
+} from '@/authModule/screens/lazy_screens';
+import { assetImages } from '@/commonWidgets/asset_images';
+import { AssetSvgIcon } from '@/commonWidgets/asset_svg_icon';
+import { TextWidget } from '@/commonWidgets/text_widget';
+import { useRead } from '@/core/stores';
+import { push } from '@/navigators';
+import { NotificationProvider } from '@/notificationModule';
+
+import { BadgeWidget } from './badge_widget';
+
+export interface HeaderWidgetProps {
+  w: number;
+  textScale: number;
+  user: UserModal;
+  guest: boolean;
+}
+
+const fileName = (path: string) => path.slice(path.lastIndexOf('/') + 1);
+
+/** One header icon: the asset at `path`, drawn as a vector icon when the path names an SVG. */
+export function HeaderIcon({
+  path,
+  size,
+  label,
+  onPress,
+}: {
+  path: string;
+  size: number;
+  label: string;
+  onPress: () => void;
+}) {
+  const name = fileName(path);
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} hitSlop={6}>
+      {path.includes('.svg') ? (
+        <AssetSvgIcon name={name.slice(0, name.indexOf('.svg'))} width={size} height={size} />
+      ) : (
+        <Image
+          source={assetImages[name]}
+          style={{ width: size, height: size }}
+          contentFit="contain"
+        />
+      )}
+    </Pressable>
+  );
+}
+
+/**
+ * "Welcome," and the learner's name, with the streak, leaderboard and (where the app config
+ * allows it) notification icons. The store values are those of the page's last redraw.
+ */
+export function HeaderWidget({ w, textScale, user, guest }: HeaderWidgetProps) {
+  const auth = useRead(Auth);
+  const notifications = useRead(NotificationProvider);
+  const icon = 0.075 * w;
+  return (
+    <View
+      testID="home-header"
+      style={[styles.row, { paddingHorizontal: 0.05 * w, paddingVertical: 0.03 * w }]}
+    >
+      <View style={{ maxWidth: 0.5 * w }}>
+        <TextWidget text="Welcome," fontSize={14 * textScale} fontWeight="500" color="#707070" />
+        <TextWidget
+          text={guest ? 'Guest' : user.fullName}
+          fontSize={18 * textScale}
+          fontWeight="700"
+          color="#000000"
+          maxLines={2}
+          overflow="ellipsis"
+          testID="home-header-name"
+        />
+      </View>
+      <View style={[styles.icons, { gap: 0.045 * w }]}>
+        <HeaderIcon
+          path="assets/images/fire.png"
+          size={icon}
+          label="Streak"
+          onPress={() => void push(<StreakScreen />)}
+        />
+        <HeaderIcon
+          path="assets/images/leaderboard.png"
+          size={icon}
+          label="Leaderboard"
+          onPress={() => void push(<LeaderboardScreen />)}
+        />
+        {auth.appleValidation ? (
+          <BadgeWidget
+            count={notifications.unreadCount}
+            textScale={textScale}
+            child={
+              <HeaderIcon
+                path="assets/svgIcons/notification.svg"
+                size={icon}
+                label="Notifications"
+                onPress={() => void push(<NotificationScreen user={user} />)}
+              />
+            }
+          />
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  icons: { flexDirection: 'row', alignItems: 'center' },
+});
