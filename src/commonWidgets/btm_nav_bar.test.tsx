@@ -5,9 +5,11 @@ import type { UserModal } from '@/authModule/models/user_model';
 import { Auth } from '@/authModule/providers/auth';
 import { BatchEnrolment } from '@/batchModule/models/batch_enrolment_model';
 import { JoinCommunityScreen } from '@/communityModule/screens/join_community_screen';
+import { createStoreRegistry } from '@/main';
 import { MyCourseScreen } from '@/myCourseModule/screens/my_course_screen';
 import { osFake } from '@/platform/os/fake';
 
+import { fetchMockPerTest } from '../../test/fetch_mock';
 import { makeUser } from '../../test/fixtures/users';
 import { renderApp } from '../../test/render';
 
@@ -16,18 +18,19 @@ import { BottomNavBar } from './btm_nav_bar';
 
 const enrolled = () => new BatchEnrolment({ id: 'enrolment-1', batch: 'batch-1' });
 
+// The home page loads the catalogue when it opens; here nothing answers.
+fetchMockPerTest();
+
 async function openShell(
   initialIndex: number,
   signedIn: UserModal = makeUser(),
   fromSuccess = false,
 ) {
-  const { registry } = await renderApp(
-    <BottomNavBar initialIndex={initialIndex} fromSuccess={fromSuccess} />,
-  );
+  const registry = createStoreRegistry();
   const auth = registry.get(Auth);
-  act(() => {
-    auth.user = signedIn;
-    auth.notifyListeners();
+  auth.user = signedIn;
+  await renderApp(<BottomNavBar initialIndex={initialIndex} fromSuccess={fromSuccess} />, {
+    registry,
   });
   return auth;
 }
@@ -68,7 +71,7 @@ describe('BottomNavBar', () => {
   });
 
   it.each([
-    [0, 'Home'],
+    [0, 'Welcome,'],
     [1, 'My Courses'],
     [2, 'Trade Chat'],
     [3, 'Webinars'],
@@ -76,7 +79,7 @@ describe('BottomNavBar', () => {
     [5, 'Short Videos'],
     [6, 'Batches'],
     [7, 'Join Community'],
-  ])('opened on index %i shows the %s page', async (index, title) => {
+  ])('opened on index %i shows the page with %s', async (index, title) => {
     await openShell(index);
     expect(page().getByText(title)).toBeTruthy();
   });
@@ -87,7 +90,7 @@ describe('BottomNavBar', () => {
     expect(selectedTabs()).toEqual([]);
 
     fireEvent.press(item(0));
-    expect(page().getByText('Home')).toBeTruthy();
+    expect(page().getByTestId('home-screen')).toBeTruthy();
     expect(page().queryByText('Webinars')).toBeNull();
     expect(selectedTabs()).toEqual([0]);
   });
@@ -97,13 +100,16 @@ describe('BottomNavBar', () => {
     [6, 'Batches'],
     [7, 'Join Community'],
     [4, 'More'],
-    [0, 'Home'],
-  ])('tapping bar item %i shows the %s page and selects only that item', async (tab, title) => {
-    await openShell(5);
-    fireEvent.press(item(tab));
-    expect(page().getByText(title)).toBeTruthy();
-    expect(selectedTabs()).toEqual([tab]);
-  });
+    [0, 'Welcome,'],
+  ])(
+    'tapping bar item %i shows the page with %s and selects only that item',
+    async (tab, title) => {
+      await openShell(5);
+      fireEvent.press(item(tab));
+      expect(page().getByText(title)).toBeTruthy();
+      expect(selectedTabs()).toEqual([tab]);
+    },
+  );
 
   it('shows the enrolled batch under Live Batches when the user record has an enrolment', async () => {
     await openShell(6, makeUser({ batch: enrolled() }));
@@ -157,7 +163,10 @@ describe('BottomNavBar', () => {
 
   it('keeps the My Courses outline icon when selected while its title turns bold and blue', async () => {
     await openShell(0);
-    const icons = () => screen.UNSAFE_getAllByType(AssetSvgIcon).map((icon) => icon.props);
+    const icons = () =>
+      within(screen.getByTestId('bottom-nav'))
+        .UNSAFE_getAllByType(AssetSvgIcon)
+        .map((icon) => icon.props);
     const title = () => StyleSheet.flatten(within(item(1)).getByText('My Courses').props.style);
 
     expect(icons()[1]).toMatchObject({ name: 'myCourseOutline', color: '#737373' });

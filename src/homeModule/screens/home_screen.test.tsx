@@ -1,0 +1,324 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+
+import { Profiling } from '@/authModule/models/user_model';
+import { Auth } from '@/authModule';
+import type { UserFields } from '@/authModule/models/user_model';
+import { BottomNavBar } from '@/authModule/screens/lazy_screens';
+import { setCurrentRegistry, type StoreRegistry } from '@/core/stores';
+import { HomeProvider } from '@/homeModule';
+import { createStoreRegistry } from '@/main';
+import { deviceFake } from '@/platform/device/fake';
+import { osFake } from '@/platform/os/fake';
+
+import { fetchMockPerTest } from '../../../test/fetch_mock';
+import { courseJson } from '../../../test/fixtures/courses';
+import { makeUser } from '../../../test/fixtures/users';
+import { renderApp } from '../../../test/render';
+
+const fetchMock = fetchMockPerTest();
+
+const P = {
+  fetchCourses: '/api/course/fetchCourses',
+  fetchUserEnroledCourse: '/api/enrolment/fetchUserEnroledCourse',
+  fetchAllQuiz: '/api/quiz/fetchAllQuiz',
+  fetchUserNewNotifcation: '/api/userNotification/fetchUserNewNotifcation',
+  fetchVideo: '/api/helpVideo/fetchVideo',
+  checkForDeviceId: '/api/user/checkForDeviceId',
+  fetchShortVideo: '/api/shortVideos/fetchShortVideo',
+  insertAppVersion: '/api/appVersion/insertAppVersion',
+  fetchYoutubeVideos: '/api/youtubeVideo/fetchYoutubeVideos',
+  fetchTickers: '/api/ticker/fetchTickers',
+} as const;
+
+type Key = keyof typeof P;
+const keyOf = (path: string) => (Object.keys(P) as Key[]).find((k) => P[k] === path);
+const sent = () => fetchMock.requests.map((r) => keyOf(r.path) ?? r.path);
+const sentOf = (key: Key) => fetchMock.requests.filter((r) => r.path === P[key]);
+
+const ok = (result: unknown) => ({ success: true, result, message: '' });
+
+const enrolment = (courseId: string, done: number, total: number, current = '') => ({
+  _id: `e-${courseId}`,
+  course: courseJson(courseId, { courseType: 'Paid', courseName: `Enrolled ${courseId}` }),
+  activityLog: Array.from({ length: done }, (_, i) => ({ activity: `${courseId}-a${i}` })),
+  totalActivity: total,
+  currentActivity: current,
+  courseCompleted: false,
+});
+
+const catalogue = [
+  courseJson('free-1', { courseType: 'Free', courseName: 'Market Basics', coursePrice: 0 }),
+  courseJson('paid-1', { courseType: 'Paid', courseName: 'Options Mastery', coursePrice: 4999 }),
+  courseJson('other-1', { courseType: 'Bundle', courseName: 'A Bundle' }),
+];
+
+/** Every request of the home load answered, with `over` replacing some replies. */
+function answerHome(over: Partial<Record<Key, unknown>> = {}) {
+  const replies: Record<Key, unknown> = {
+    fetchCourses: ok(catalogue),
+    fetchUserEnroledCourse: ok([enrolment('paid-1', 2, 6), enrolment('free-9', 0, 4)]),
+    fetchAllQuiz: ok([
+      {
+        _id: 'q1',
+        name: 'Candles quiz',
+        image: '',
+        quizContent: [],
+        recommendedCourses: [],
+        createdAt: '2026-03-01T10:00:00.000Z',
+      },
+    ]),
+    fetchUserNewNotifcation: ok(3),
+    fetchVideo: ok([{ _id: 'h1', name: 'intro.mp4', content: 'https://x.test/i.mp4', type: 'a' }]),
+    checkForDeviceId: ok(null),
+    fetchShortVideo: ok([]),
+    insertAppVersion: ok('ok'),
+    fetchYoutubeVideos: ok([]),
+    fetchTickers: ok([{ _id: 't1', title: 'Nifty closes high', route: 'Trade', type: 'Internal' }]),
+    ...over,
+  };
+  for (const key of Object.keys(replies) as Key[]) fetchMock.reply(P[key], replies[key]);
+}
+
+async function openHome({
+  guest = false,
+  user = {},
+  setUp,
+}: {
+  guest?: boolean;
+  user?: Partial<UserFields>;
+  setUp?: (registry: StoreRegistry) => void | Promise<void>;
+} = {}) {
+  const registry = createStoreRegistry();
+  setCurrentRegistry(registry);
+  const auth = registry.get(Auth);
+  auth.user = makeUser({ enrolledCourse: ['paid-1', 'free-9'], ...user });
+  auth.setGuest(guest);
+  auth.versionStatus = { localVersion: '1.0.0' };
+  await registry.get(HomeProvider).fetchTickers();
+  await setUp?.(registry);
+  fetchMock.requests.length = 0;
+  await renderApp(<BottomNavBar initialIndex={0} fromSuccess={false} />, { registry });
+  await settled(guest);
+  return { registry, auth };
+}
+
+/** Waits until the home load has sent its last request and the page shows its sections. */
+async function settled(guest: boolean) {
+  await waitFor(() => {
+    expect(sent()).toContain(guest ? 'fetchVideo' : 'fetchShortVideo');
+    expect(screen.queryByTestId('home-loader')).toBeNull();
+  });
+  await act(async () => undefined);
+}
+
+beforeEach(() => answerHome());
+afterEach(() => {
+  osFake.reset();
+  deviceFake.reset();
+});
+
+describe('the first home load', () => {
+  it('sends its requests in order: catalogue, enrolments, the three lists, device, feed, version', async () => {
+    await openHome();
+    const order = sent().filter((k) => k !== 'fetchYoutubeVideos');
+    expect(order.slice(0, 2)).toEqual(['fetchCourses', 'fetchUserEnroledCourse']);
+    expect(order.slice(2, 5).sort()).toEqual(
+      ['fetchAllQuiz', 'fetchUserNewNotifcation', 'fetchVideo'].sort(),
+    );
+    expect(order.slice(5)).toEqual(['checkForDeviceId', 'fetchShortVideo', 'insertAppVersion']);
+    expect(sentOf('fetchCourses')[0]!.json).toEqual({ courseId: 0, fetchPaid: false });
+    expect(sentOf('fetchUserEnroledCourse')[0]!.json).toEqual({ enroledCourseCount: 2 });
+  });
+
+  it('shows the header, the rows by type, continue-learning with the started course, the ticker and the lists', async () => {
+    await openHome();
+    expect(screen.getByText('Welcome,')).toBeTruthy();
+    expect(screen.getByTestId('home-header-name')).toHaveTextContent('Asha Rao');
+    const free = within(screen.getByTestId('course-row-Free'));
+    const paid = within(screen.getByTestId('course-row-Paid'));
+    expect(free.getByText('Market Basics')).toBeTruthy();
+    expect(free.queryByText('Options Mastery')).toBeNull();
+    expect(paid.getByText('Options Mastery')).toBeTruthy();
+    expect(screen.queryByText('A Bundle')).toBeNull();
+    // The learner owns paid-1, so its card shows no price.
+    expect(within(screen.getByTestId('course-card-paid-1')).getByText('ENROLLED')).toBeTruthy();
+
+    const started = within(screen.getByTestId('continue-learning-row'));
+    expect(started.getByText('Enrolled paid-1')).toBeTruthy();
+    expect(started.queryByText('Enrolled free-9')).toBeNull();
+
+    expect(screen.getByTestId('ticker-carousel')).toBeTruthy();
+    expect(
+      screen.getAllByText('Nifty closes high', { includeHiddenElements: true }).length,
+    ).toBeGreaterThan(0);
+    expect(screen.getByText('Quiz')).toBeTruthy();
+    expect(screen.getByText('Candles quiz')).toBeTruthy();
+    expect(screen.getByText('Help Videos')).toBeTruthy();
+    expect(screen.getByText('INTRO')).toBeTruthy();
+    expect(screen.getByLabelText('Calculator')).toBeTruthy();
+    expect(screen.queryByLabelText('Performance Dashboard')).toBeNull();
+    expect(screen.getByLabelText('Complete your profile')).toBeTruthy();
+    expect(within(screen.getByTestId('badge-bubble')).getByText('3')).toBeTruthy();
+  });
+
+  it('gives the fetched course ids to the user record', async () => {
+    const { auth } = await openHome({ user: { enrolledCourse: [] } });
+    expect(auth.user.enrolledCourse).toEqual(['paid-1', 'free-9']);
+  });
+
+  it("a refused enrolment fetch keeps the learner's course ids and the load goes on", async () => {
+    answerHome({ fetchUserEnroledCourse: { success: false, result: null, message: 'busy' } });
+    const { auth } = await openHome({ user: { enrolledCourse: ['paid-1'] } });
+    expect(auth.user.enrolledCourse).toEqual(['paid-1']);
+    expect(sent()).toContain('checkForDeviceId');
+    expect(screen.queryByText('Continue Learning')).toBeNull();
+  });
+
+  it('a failed enrolment fetch ends the load: no lists, no device check, no loader', async () => {
+    answerHome({ fetchUserEnroledCourse: { status: 502, text: '<html>down</html>' } });
+    const registry = createStoreRegistry();
+    const auth = registry.get(Auth);
+    auth.user = makeUser();
+    await renderApp(<BottomNavBar initialIndex={0} fromSuccess={false} />, { registry });
+    await waitFor(() => expect(screen.queryByTestId('home-loader')).toBeNull());
+    await act(async () => undefined);
+    expect(sent().filter((k) => k !== 'fetchYoutubeVideos')).toEqual([
+      'fetchCourses',
+      'fetchUserEnroledCourse',
+    ]);
+    expect(screen.getByText('Free Courses')).toBeTruthy();
+  });
+
+  it('shows only the header and the loader while the catalogue loads', async () => {
+    let answer: (value: unknown) => void = () => undefined;
+    fetchMock.reply(P.fetchCourses, () => new Promise((resolve) => (answer = resolve)));
+    const registry = createStoreRegistry();
+    registry.get(Auth).user = makeUser();
+    await renderApp(<BottomNavBar initialIndex={0} fromSuccess={false} />, { registry });
+    expect(await screen.findByTestId('home-loader')).toBeTruthy();
+    expect(screen.getByText('Welcome,')).toBeTruthy();
+    expect(screen.queryByTestId('home-sections')).toBeNull();
+    await act(async () => answer(ok(catalogue)));
+    await settled(false);
+    expect(screen.getByTestId('home-sections')).toBeTruthy();
+  });
+});
+
+describe('a second visit of the home tab', () => {
+  it('loads no catalogue and no enrolments, but the count, the device check and the feed again', async () => {
+    await openHome();
+    fetchMock.requests.length = 0;
+    fireEvent.press(screen.getByTestId('bottom-nav-1'));
+    fireEvent.press(screen.getByTestId('bottom-nav-0'));
+    await settled(false);
+    expect(screen.queryByTestId('home-loader')).toBeNull();
+    expect(sent()).not.toContain('fetchCourses');
+    expect(sent()).not.toContain('fetchUserEnroledCourse');
+    expect(sent()).not.toContain('insertAppVersion');
+    expect(sent()).not.toContain('fetchAllQuiz');
+    expect(sent()).not.toContain('fetchVideo');
+    expect(sent()).toEqual(
+      expect.arrayContaining(['fetchUserNewNotifcation', 'checkForDeviceId', 'fetchShortVideo']),
+    );
+  });
+});
+
+describe('a guest', () => {
+  it('asks for the catalogue with fetchPaid true and never checks the device or loads the feed', async () => {
+    await openHome({ guest: true, user: { fullName: 'Guest User' } });
+    expect(sentOf('fetchCourses')[0]!.json).toEqual({ courseId: 0, fetchPaid: true });
+    expect(sent()).not.toContain('checkForDeviceId');
+    expect(sent()).not.toContain('fetchShortVideo');
+    expect(sent()).not.toContain('insertAppVersion');
+    expect(screen.getByTestId('home-header-name')).toHaveTextContent('Guest');
+    expect(screen.queryByText('Guest User')).toBeNull();
+  });
+
+  it('sees no quiz section although quizzes are held', async () => {
+    await openHome({ guest: true });
+    await waitFor(() => expect(sent()).toContain('fetchAllQuiz'));
+    await act(async () => undefined);
+    expect(screen.queryByText('Quiz')).toBeNull();
+    expect(screen.queryByText('Candles quiz')).toBeNull();
+  });
+});
+
+describe('sections that depend on the learner and the config', () => {
+  it('shows the performance card while the config names a document, and opens it', async () => {
+    await openHome({
+      setUp: (registry) => {
+        registry.get(Auth).performancePdf = { link: 'https://x.test/p.pdf', fileName: 'p.pdf' };
+      },
+    });
+    fireEvent.press(screen.getByLabelText('Performance Dashboard'));
+    expect(await screen.findByTestId('pdf-view-screen')).toBeTruthy();
+    expect(screen.getByText('link: https://x.test/p.pdf')).toBeTruthy();
+  });
+
+  it('a learner with profiling answers sees no profiling card', async () => {
+    await openHome({ user: { profiling: new Profiling({ id: 'p1' }) } });
+    expect(screen.queryByLabelText('Complete your profile')).toBeNull();
+  });
+
+  it('shows no continue-learning row when no enrolled course is started', async () => {
+    answerHome({ fetchUserEnroledCourse: ok([enrolment('free-9', 0, 4)]) });
+    await openHome();
+    expect(screen.queryByText('Continue Learning')).toBeNull();
+  });
+
+  it('hides the bell when the config turns it off', async () => {
+    await openHome({
+      setUp: (registry) => {
+        registry.get(Auth).appleValidation = false;
+      },
+    });
+    expect(screen.queryByLabelText('Notifications')).toBeNull();
+    expect(screen.getByLabelText('Streak')).toBeTruthy();
+    expect(screen.getByLabelText('Leaderboard')).toBeTruthy();
+  });
+});
+
+describe('the update notice', () => {
+  const entry = (fields: Record<string, unknown>) => ({
+    showButton: true,
+    latestVersion: '1.2.0',
+    message: 'A better app is here.',
+    compulsory: false,
+    link: 'https://play.example/qel',
+    ...fields,
+  });
+  const withUpdate = (fields: Record<string, unknown>) => (registry: StoreRegistry) => {
+    registry.get(Auth).updateInfo = entry(fields);
+  };
+
+  it('shows nothing when the installed version is the latest', async () => {
+    await openHome({ setUp: withUpdate({ latestVersion: '1.0.0' }) });
+    expect(screen.queryByText('Update Available!')).toBeNull();
+    expect(sent()).toContain('insertAppVersion');
+  });
+
+  it('offers "Later" and "Update" for a newer version', async () => {
+    await openHome({ setUp: withUpdate({}) });
+    expect(await screen.findByText('Update Available!')).toBeTruthy();
+    expect(screen.getByText('A better app is here.')).toBeTruthy();
+    expect(screen.getByText('Later')).toBeTruthy();
+    expect(screen.getByText('Update')).toBeTruthy();
+  });
+
+  it('offers only "Update" for a compulsory one', async () => {
+    await openHome({ setUp: withUpdate({ compulsory: true }) });
+    expect(await screen.findByText('Update Available!')).toBeTruthy();
+    expect(screen.getByText('Update')).toBeTruthy();
+    expect(screen.queryByText('Later')).toBeNull();
+  });
+
+  it('is not shown again at the next visit of the tab', async () => {
+    await openHome({ setUp: withUpdate({}) });
+    fireEvent.press(await screen.findByText('Later'));
+    await waitFor(() => expect(screen.queryByText('Update Available!')).toBeNull());
+    fireEvent.press(screen.getByTestId('bottom-nav-1'));
+    fireEvent.press(screen.getByTestId('bottom-nav-0'));
+    await settled(false);
+    expect(screen.queryByText('Update Available!')).toBeNull();
+  });
+});
