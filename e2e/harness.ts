@@ -54,6 +54,21 @@ export async function routeUploads(context: BrowserContext, baseUrl: string): Pr
   });
 }
 
+/** Where the playlist's thumbnails come from; the machine running the tests has no network. */
+export const VIDEO_THUMBNAIL_ORIGIN = 'https://img.youtube.com';
+
+/** Answers every thumbnail request of `context` with one of the sandbox's pictures. */
+export async function routeVideoThumbnails(context: BrowserContext, baseUrl: string) {
+  await context.route(`${VIDEO_THUMBNAIL_ORIGIN}/**`, async (route) => {
+    const res = await fetch(`${baseUrl}/assets/sandbox/banner-1.png`);
+    await route.fulfill({
+      status: res.status,
+      contentType: 'image/png',
+      body: Buffer.from(await res.arrayBuffer()),
+    });
+  });
+}
+
 export type AppOs = 'android' | 'ios';
 
 /** Talks to the sandbox's test-only routes (and gives the in-process server itself). */

@@ -19,6 +19,7 @@ import { createSandbox } from '../sandbox/app';
 import {
   BROWSER_TEST_SANDBOX,
   routeUploads,
+  routeVideoThumbnails,
   SandboxClient,
   takeRegistered,
   type TestCase,
@@ -81,6 +82,7 @@ async function runOne(
     const context = await browser.newContext({ viewport: VIEWPORT, baseURL: baseUrl, ...options });
     context.setDefaultTimeout(ACTION_TIMEOUT);
     await routeUploads(context, baseUrl);
+    await routeVideoThumbnails(context, baseUrl);
     // tsx compiles tests with esbuild's keepNames, so a function sent to the page (evaluate,
     // addInitScript) may call `__name`; give the page a stand-in.
     await context.addInitScript('globalThis.__name ??= (fn) => fn;');

@@ -2,9 +2,9 @@
  * Steps shared by the browser tests of e2e/tests/. This file holds no tests, and lives outside
  * that folder so that the runner does not load it as a test file.
  */
-import type { Page } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 
-import { assert, eventually, type SandboxClient } from './harness';
+import { assert, eventually, openApp, type SandboxClient } from './harness';
 
 /** The one-time code the sandbox sent to `phone`, once it has been sent. */
 export async function liveCode(sandbox: SandboxClient, phone: string): Promise<string> {
@@ -29,6 +29,16 @@ export async function signInWithCode(
 ): Promise<void> {
   await page.getByTestId('onboarding-screen').waitFor();
   await page.getByText('START LEARNING', { exact: true }).click();
+  await signInFromLogin(page, sandbox, phone, { checkNumber });
+}
+
+/** From the login page: the number, its code, and "Continue". */
+export async function signInFromLogin(
+  page: Page,
+  sandbox: SandboxClient,
+  phone: string,
+  { checkNumber = false }: { checkNumber?: boolean } = {},
+): Promise<void> {
   await page.getByTestId('login-screen').waitFor();
   await page.getByTestId('phone-field').fill(phone);
   await page.getByText('Get OTP', { exact: true }).click();
@@ -86,4 +96,21 @@ export async function fillForm(
 /** Taps an option of the profiling chat once it is on offer. */
 export async function choose(page: Page, option: string): Promise<void> {
   await page.getByTestId(`profiling-option-${option}`).click({ timeout: 15_000 });
+}
+
+/**
+ * Another browser context (another device) signs `phone` in and takes the account over with
+ * "Logout from other"; gives that device's page once its tab shell shows.
+ */
+export async function takeOverOnAnotherDevice(
+  newContext: () => Promise<BrowserContext>,
+  sandbox: SandboxClient,
+  phone: string,
+): Promise<Page> {
+  const other = await (await newContext()).newPage();
+  await openApp(other);
+  await signInWithCode(other, sandbox, phone, { checkNumber: true });
+  await other.getByText('Logout from other', { exact: true }).click();
+  await other.getByTestId('bottom-nav-bar').waitFor();
+  return other;
 }
