@@ -188,6 +188,16 @@ describe('request log', () => {
     expect(await log()).toEqual([]);
   });
 
+  it('notes how long each reply took, from arrival to the last byte', async () => {
+    await control('POST', '/fault', { key: 'fetchBanner', kind: 'delay', ms: 120, times: 1 });
+    await postBanner();
+    await postBanner();
+    const [slow, quick] = await log('fetchBanner');
+    expect(slow!.replyMs).toBeGreaterThanOrEqual(115);
+    expect(quick!.replyMs).toBeGreaterThanOrEqual(0);
+    expect(quick!.replyMs).toBeLessThan(slow!.replyMs!);
+  });
+
   it('notes that a token was sent but never records its value', async () => {
     const token = 'tok-5f1c9e27d3a8';
     await postBanner({ Authorization: `Bearer ${token}` });

@@ -37,6 +37,8 @@ export interface LoggedRequest {
   authorized: boolean;
   contentType: string;
   files: string[];
+  /** Milliseconds from the request's arrival to the end of the reply; set once it is sent. */
+  replyMs?: number;
 }
 
 export interface SandboxOptions {
@@ -128,6 +130,8 @@ export function createSandbox(options: SandboxOptions = {}) {
   });
 
   app.use((_req, res, next) => {
+    // For the request log's reply times.
+    res.locals.arrivedAt = performance.now();
     // expo-sqlite's web worker needs cross-origin isolation.
     res.setHeader('Cross-Origin-Embedder-Policy', 'credentialless');
     res.setHeader('Cross-Origin-Opener-Policy', 'same-origin');
@@ -180,7 +184,7 @@ export function createSandbox(options: SandboxOptions = {}) {
       const handlers = [
         ...(route.multipart ? [upload.any()] : []),
         (req: Request, res: Response, next: NextFunction) => {
-          requestLog.push({
+          const entry: LoggedRequest = {
             at: Date.now(),
             method: req.method,
             key: route.key,
@@ -192,6 +196,11 @@ export function createSandbox(options: SandboxOptions = {}) {
             files: ((req.files as Express.Multer.File[] | undefined) ?? []).map(
               (f) => `${f.fieldname}:${f.originalname}`,
             ),
+          };
+          requestLog.push(entry);
+          const arrived = res.locals.arrivedAt as number;
+          res.on('finish', () => {
+            entry.replyMs = performance.now() - arrived;
           });
           // A fault set for the key wins over one set for every endpoint ("*").
           const faultKey = faults.has(route.key) ? route.key : ANY_ENDPOINT;
