@@ -13,6 +13,8 @@ import { createSandbox } from '../sandbox/app';
 import { exportWeb, repoRoot } from '../scripts/web_export.mjs';
 import { endpointAreas } from '../src/api_table';
 
+import { measureHomeRoad, type HomeRoad } from './home_road';
+
 const LOADS = 7;
 /** A lazily loaded chunk above this (gzip) gets a line of its own. */
 const BIG_CHUNK = 50 * 1024;
@@ -292,6 +294,7 @@ async function main(): Promise<void> {
     [blank, []],
   ]);
   const shellTimes: number[] = [];
+  let road: HomeRoad | null = null;
   try {
     const first = (target: Target) => msUntil(browser, urls.get(target)!, target.selector);
     const shell = async () =>
@@ -306,6 +309,7 @@ async function main(): Promise<void> {
       process.stdout.write('.');
     }
     console.log('');
+    road = await measureHomeRoad(browser, ours.distDir, LOADS);
   } finally {
     await browser.close();
     for (const { sandbox } of servers) await sandbox.close();
@@ -354,6 +358,22 @@ async function main(): Promise<void> {
     console.log(`  ${target.label} loads: ${list(times.get(target)!)} ms`);
   }
   console.log(`  ${ours.label} stored-session loads: ${list(shellTimes)} ms`);
+  if (road) printHomeRoad(road);
+}
+
+/** The home road's figures: the app's time against the server's own. */
+function printHomeRoad({ delayMs, roadMs, serverMs, requests }: HomeRoad): void {
+  const road = median(roadMs);
+  const server = median(serverMs);
+  console.log('');
+  console.log(
+    `Stored learner session to the home tab with its catalogue, median of ${roadMs.length}: ` +
+      `${ms(road)}; the sandbox's own reply times on the way: ${ms(server)} ` +
+      `(${ratio(road, server)}, goal 2x or less)`,
+  );
+  console.log(`  each reply held ${delayMs} ms by the sandbox; requests: ${requests.join(', ')}`);
+  console.log(`  loads: ${roadMs.map((t) => t.toFixed(0)).join(', ')} ms`);
+  console.log(`  replies: ${serverMs.map((t) => t.toFixed(0)).join(', ')} ms`);
 }
 
 main().catch((e: unknown) => {
