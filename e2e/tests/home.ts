@@ -2,7 +2,14 @@ import fs from 'node:fs';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
 
-import { assert, eventually, openApp, test, type SandboxClient } from '../harness';
+import {
+  assert,
+  eventually,
+  openApp,
+  test,
+  type SandboxClient,
+  type TestContext,
+} from '../harness';
 import { signInFromLogin, signInWithCode, takeOverOnAnotherDevice } from '../steps';
 
 /** Meera Iyer: enrolled in two courses, one of them started. */
@@ -211,22 +218,29 @@ test('a guest sees the guest header and no quiz, and asks for the paid catalogue
 /** The old device's token no longer opens signed-in routes; the browser reports each refusal. */
 const REFUSED = 'the server responded with a status of 401';
 
-test('after another device takes the account, the next home load logs the learner out', async ({
-  page,
-  sandbox,
-  newContext,
-  allowConsoleError,
-}) => {
+/**
+ * `phone`, signed in on `page` and at home, has the account taken over by another device;
+ * the page's next home load then shows the forced-logout alert.
+ */
+async function loggedOutByAnotherDevice(
+  { page, sandbox, newContext, allowConsoleError }: TestContext,
+  phone: string,
+  atHome: () => Promise<unknown>,
+): Promise<void> {
   allowConsoleError(REFUSED);
   await openApp(page);
-  await signInWithCode(page, sandbox, ASHA.phone, { checkNumber: true });
+  await signInWithCode(page, sandbox, phone, { checkNumber: true });
   await homeShown(page);
-  // The bell shows Asha's unread notifications.
-  await page.getByTestId('badge-bubble').waitFor();
-
-  await takeOverOnAnotherDevice(newContext, sandbox, ASHA.phone);
+  await atHome();
+  await takeOverOnAnotherDevice(newContext, sandbox, phone);
   await visitHomeAgain(page);
   await page.getByText('You are logged out from this device.', { exact: true }).waitFor();
+}
+
+test('after another device takes the account, the next home load logs the learner out', async (t) => {
+  const { page, sandbox } = t;
+  // At home, the bell shows Asha's unread notifications.
+  await loggedOutByAnotherDevice(t, ASHA.phone, () => page.getByTestId('badge-bubble').waitFor());
   await page.screenshot({ path: `${SHOTS}/forced-logout-alert.png` });
   const shown = Date.now();
   await page.getByTestId('login-screen').waitFor();
@@ -238,21 +252,12 @@ test('after another device takes the account, the next home load logs the learne
   assert.equal((await sandbox.log('deleteFCMToken')).length, 1);
 });
 
-test('logout as one learner, sign in as another in the same page; a link while running opens one page', async ({
-  page,
-  sandbox,
-  newContext,
-  allowConsoleError,
-}) => {
-  allowConsoleError(REFUSED);
-  await openApp(page);
-  await signInWithCode(page, sandbox, MEERA.phone, { checkNumber: true });
-  await homeShown(page);
-  await page.getByTestId('continue-learning-row').waitFor();
-
+test('logout as one learner, sign in as another in the same page; a link while running opens one page', async (t) => {
+  const { page, sandbox } = t;
   // Meera is signed out from this page ("Okay" at once), then Asha signs in here.
-  await takeOverOnAnotherDevice(newContext, sandbox, MEERA.phone);
-  await visitHomeAgain(page);
+  await loggedOutByAnotherDevice(t, MEERA.phone, () =>
+    page.getByTestId('continue-learning-row').waitFor(),
+  );
   await page.getByText('Okay', { exact: true }).click();
   await signInFromLogin(page, sandbox, ASHA.phone, { checkNumber: true });
   await homeShown(page);

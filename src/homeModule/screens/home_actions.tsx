@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import type { UserModal } from '@/authModule';
 import {
@@ -10,9 +10,8 @@ import {
   WishlistScreen,
 } from '@/authModule/screens/lazy_screens';
 import { assetImages } from '@/commonWidgets/asset_images';
-import { AssetSvgIcon } from '@/commonWidgets/asset_svg_icon';
-import { elevationStyle } from '@/commonWidgets/elevation';
 import { customLaunch } from '@/commonWidgets/raised_button';
+import { ArrowCard } from '@/homeModule/widgets/arrow_card';
 import type { MyCourseModel } from '@/myCourseModule';
 import { push, pushAndRemoveUntil } from '@/navigators';
 import type { Analytics } from '@/services/analytics';
@@ -87,15 +86,15 @@ export interface WideCardProps {
 /** A card across the page: a picture and a title at the left, an arrow at the right. */
 export function WideCard({ w, textScale, name, title, onTap, iconSize = 53 }: WideCardProps) {
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={title}
+    <ArrowCard
+      w={w}
+      label={title}
       onPress={onTap}
-      style={[
-        styles.card,
-        elevationStyle(2),
-        { marginHorizontal: 0.05 * w, paddingHorizontal: 0.04 * w, paddingVertical: 0.025 * w },
-      ]}
+      style={{
+        marginHorizontal: 0.05 * w,
+        paddingHorizontal: 0.04 * w,
+        paddingVertical: 0.025 * w,
+      }}
     >
       <Image
         testID={`wide-card-image-${name}`}
@@ -111,17 +110,10 @@ export function WideCard({ w, textScale, name, title, onTap, iconSize = 53 }: Wi
       >
         {title}
       </Text>
-      <AssetSvgIcon name="arrowForward" width={0.06 * w} color="#000000" />
-    </Pressable>
+    </ArrowCard>
   );
 }
 
 const styles = StyleSheet.create({
-  card: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderRadius: 10,
-    backgroundColor: '#FFFFFF',
-  },
   title: { flex: 1, color: '#000000', fontWeight: '700' },
 });

@@ -1,13 +1,13 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { UserModal } from '@/authModule';
 import { CourseVideoScreen } from '@/authModule/screens/lazy_screens';
-import { AssetSvgIcon } from '@/commonWidgets/asset_svg_icon';
-import { elevationStyle } from '@/commonWidgets/elevation';
 import { TextWidget } from '@/commonWidgets/text_widget';
-import { useAppTheme } from '@/theme_context';
 import { doneShare, type MyCourseModel } from '@/myCourseModule';
 import { push } from '@/navigators';
+import { useAppTheme } from '@/theme_context';
+
+import { ArrowCard, ProgressBar } from './arrow_card';
 
 /** "100% Completed" once done, else the whole percentage (halves up) and "%". */
 export function progressText(share: number): string {
@@ -25,20 +25,15 @@ export interface ActiveCourseCardProps {
 export function ActiveCourseCard({ w, textScale, enrolled, user }: ActiveCourseCardProps) {
   const theme = useAppTheme();
   const share = doneShare(enrolled);
-  const barWidth = 0.45 * w;
   return (
-    <Pressable
+    <ArrowCard
+      w={w}
       testID={`active-course-${enrolled.course.id}`}
-      accessibilityRole="button"
-      accessibilityLabel={enrolled.course.courseName}
+      label={enrolled.course.courseName}
       onPress={() =>
         void push(<CourseVideoScreen course={enrolled.course} user={user} activityId="" />)
       }
-      style={[
-        styles.card,
-        elevationStyle(2),
-        { width: 0.75 * w, padding: 0.04 * w, marginRight: 0.04 * w },
-      ]}
+      style={{ width: 0.75 * w, padding: 0.04 * w, marginRight: 0.04 * w }}
     >
       <View style={styles.texts}>
         <TextWidget
@@ -55,15 +50,12 @@ export function ActiveCourseCard({ w, textScale, enrolled, user }: ActiveCourseC
           color="#707070"
         />
         <View style={styles.progressRow}>
-          <View style={[styles.track, { width: barWidth }]}>
-            <View
-              testID="active-course-progress"
-              style={[
-                styles.fill,
-                { width: barWidth * Math.min(share, 1), backgroundColor: theme.primaryColor },
-              ]}
-            />
-          </View>
+          <ProgressBar
+            width={0.45 * w}
+            share={share}
+            color={theme.primaryColor}
+            testID="active-course-progress"
+          />
           <TextWidget
             text={progressText(share)}
             fontSize={11 * textScale}
@@ -72,20 +64,11 @@ export function ActiveCourseCard({ w, textScale, enrolled, user }: ActiveCourseC
           />
         </View>
       </View>
-      <AssetSvgIcon name="arrowForward" width={0.06 * w} color="#000000" />
-    </Pressable>
+    </ArrowCard>
   );
 }
 
 const styles = StyleSheet.create({
-  card: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderRadius: 10,
-    backgroundColor: '#FFFFFF',
-  },
   texts: { flex: 1, gap: 6 },
   progressRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  track: { height: 6, borderRadius: 3, backgroundColor: '#E3EEF5', overflow: 'hidden' },
-  fill: { height: 6, borderRadius: 3 },
 });

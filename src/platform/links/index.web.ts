@@ -1,8 +1,4 @@
-import * as Linking from 'expo-linking';
-
-import { settings } from '@/settings';
-
-import { parseAppLink } from './parse_link';
+import { links as expoLinks } from './expo_links';
 import type { Links } from './types';
 
 export type { AppLink, Links } from './types';
@@ -12,18 +8,13 @@ export type { AppLink, Links } from './types';
  * message, so only a change of address counts as a new link.
  */
 export const links: Links = {
-  async initialLink() {
-    const url = await Linking.getInitialURL();
-    return url ? parseAppLink(url, settings.linkDomain) : null;
-  },
+  initialLink: () => expoLinks.initialLink(),
   onLink(listener) {
     let last = typeof window === 'undefined' ? '' : window.location.href;
-    const subscription = Linking.addEventListener('url', ({ url }) => {
-      if (url === last) return;
-      last = url;
-      const link = parseAppLink(url, settings.linkDomain);
-      if (link) listener(link);
+    return expoLinks.onLink((link) => {
+      if (link.url === last) return;
+      last = link.url;
+      listener(link);
     });
-    return () => subscription.remove();
   },
 };
