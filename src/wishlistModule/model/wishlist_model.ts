@@ -1,0 +1,8 @@
+import type { CourseModel } from '@/homeModule';
+
+/** One course of the learner's wishlist; the page ticks `selected` in select mode. */
+export class WishlistCourseModel {
+  selected = false;
+
+  constructor(public course: CourseModel) {}
+}

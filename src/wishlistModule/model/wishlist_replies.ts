@@ -1,0 +1,16 @@
+import { mapList, reqList, type JsonMap } from '@/core/json_read';
+import { readCourse } from '@/homeModule';
+import type { ReplyReaders } from '@/services/store_call';
+
+import { CouponModel } from './coupon_model';
+import { WishlistCourseModel } from './wishlist_model';
+
+const readWishlistCourse = (map: JsonMap): WishlistCourseModel =>
+  new WishlistCourseModel(readCourse(map, { withReviews: false, modules: 'none' }));
+
+/** Readers of the wishlist store's replies whose shape is fixed. */
+export const wishlistReplies = {
+  fetchCoupons: (reply) => mapList(reqList(reply, 'result'), 'result', CouponModel.fromJson),
+  fetchUserWishlistCourse: (reply) =>
+    mapList(reqList(reply, 'result'), 'result', readWishlistCourse),
+} satisfies ReplyReaders;
