@@ -1,9 +1,9 @@
 import { fail, ok } from '../envelope';
-import type { AreaModule } from '../types';
+import type { AreaModule, SandboxContext } from '../types';
 
 import appConfig from '../seed/app_config.json';
 
-type ConfigLists = Record<string, { type: string; value: unknown }[]>;
+export type ConfigLists = Record<string, { type: string; value: unknown }[]>;
 
 /** The app config, one list of {type, value} entries per config type ("Splash", ...). */
 export const appConfigArea: AreaModule = {
@@ -21,3 +21,13 @@ export const appConfigArea: AreaModule = {
     },
   ],
 };
+
+/** The value of the first config entry of `type`, in any list; undefined when none. */
+export function configValue(ctx: SandboxContext, type: string): unknown {
+  const { config } = ctx.state.appConfig as { config: ConfigLists };
+  for (const list of Object.values(config)) {
+    const entry = list.find((e) => e.type === type);
+    if (entry) return entry.value;
+  }
+  return undefined;
+}

@@ -4,7 +4,8 @@ import type { AreaModule, SandboxContext } from '../types';
 import seedCourses from '../seed/courses.json';
 import seedEnrolments from '../seed/enrolments.json';
 import { activitiesOf, courseById, courseObject, type CourseRecord } from './catalogue_store';
-import { daysBefore, isWholeCount } from './common';
+import { configValue } from './app_config';
+import { daysBefore, isWholeCount, textOf } from './common';
 import { requireUser, type UserRecord } from './user_store';
 
 export interface EnrolmentRecord {
@@ -100,6 +101,36 @@ export function enrol(
   return record;
 }
 
+/** A course the learner may see: listed, or hidden and opened by a paid course. */
+export function visibleCourse(
+  ctx: SandboxContext,
+  user: UserRecord,
+  id: unknown,
+): CourseRecord | undefined {
+  const course = courseById(ctx, id);
+  if (!course || (course.hidden && !holdsPaidCourse(ctx, user._id))) return undefined;
+  return course;
+}
+
+interface FreeCourseCriteria {
+  course: string;
+  referralCount: number;
+}
+
+/**
+ * Whether a learner may take a free course without paying: a blocked free course opens to a
+ * learner who holds the criteria course or has brought in enough referrals.
+ */
+function meetsFreeCourseGate(ctx: SandboxContext, user: UserRecord, courseId: string): boolean {
+  const blocked = (configValue(ctx, 'BlockedCourse') as string[] | undefined) ?? [];
+  if (!blocked.includes(courseId)) return true;
+  const criteria = configValue(ctx, 'FreeCourseCriteria') as FreeCourseCriteria | undefined;
+  if (!criteria) return false;
+  return (
+    user.enrolledCourse.includes(criteria.course) || user.referralCount >= criteria.referralCount
+  );
+}
+
 /** One enrolment as the enrolled-course reply carries it. */
 function enrolmentReply(ctx: SandboxContext, e: EnrolmentRecord): Record<string, unknown> | null {
   const course = courseById(ctx, e.course);
@@ -127,6 +158,20 @@ export const enrolment: AreaModule = {
             .map((e) => enrolmentReply(ctx, e))
             .filter((e) => e !== null),
         );
+      },
+    },
+    {
+      method: 'POST',
+      key: 'enrolFreeCourse',
+      handler: (req, ctx) => {
+        const user = requireUser(req, ctx);
+        if (user.guestAccount) return fail('Sign in to enrol');
+        const course = visibleCourse(ctx, user, textOf(req.body, 'courseId'));
+        if (!course) return fail('COURSE_NOT_FOUND');
+        if (course.courseType !== 'Free') return fail('COURSE_NOT_FREE');
+        if (!meetsFreeCourseGate(ctx, user, course._id))
+          return fail('FREE_COURSE_CRITERIA_NOT_MET');
+        return ok(structuredClone(enrol(ctx, user, course)));
       },
     },
   ],

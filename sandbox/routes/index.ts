@@ -3,6 +3,7 @@ import type { AreaModule } from '../types';
 import { appConfigArea } from './app_config';
 import { appVersion } from './app_version';
 import { otpArea } from './auth';
+import { coupon } from './coupon';
 import { course } from './course';
 import { enrolment } from './enrolment';
 import { general } from './general';
@@ -16,6 +17,7 @@ import { tradeAdvisory } from './trade_advisory';
 import { uploads } from './uploads';
 import { user } from './user';
 import { webinar } from './webinar';
+import { wishlist } from './wishlist';
 
 /** Every area of the sandbox, by name; each keeps its state under that name. */
 export const areaModules: Record<string, AreaModule> = {
@@ -36,4 +38,6 @@ export const areaModules: Record<string, AreaModule> = {
   quiz,
   notification,
   shortVideo,
+  wishlist,
+  coupon,
 };
