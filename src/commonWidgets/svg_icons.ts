@@ -27,6 +27,9 @@ export const svgIcons: Readonly<Record<string, string>> = {
   delete:
     '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24"><path d="M6 19c0 1.1.9 2 2 2h8c1.1 0 2-.9 2-2V7H6v12zM19 4h-3.5l-1-1h-5l-1 1H5v2h14V4z" fill="#000000"/></svg>',
   edit: '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24"><path d="M3 17.25V21h3.75L17.81 9.94l-3.75-3.75L3 17.25zM20.71 7.04a1 1 0 0 0 0-1.41l-2.34-2.34a1 1 0 0 0-1.41 0l-1.83 1.83 3.75 3.75 1.83-1.83z" fill="#000000"/></svg>',
+  empty:
+    '<svg xmlns="http://www.w3.org/2000/svg" width="160" height="120" viewBox="0 0 160 120" fill="none"><rect x="30" y="34" width="100" height="70" rx="8" fill="#EEF1F6"/><path d="M30 48h100" stroke="#C9D0DB" stroke-width="3"/><rect x="44" y="60" width="50" height="6" rx="3" fill="#C9D0DB"/><rect x="44" y="74" width="34" height="6" rx="3" fill="#C9D0DB"/><circle cx="118" cy="30" r="14" fill="#DDE3EC"/><path d="M112 30h12M118 24v12" stroke="#FFFFFF" stroke-width="3" stroke-linecap="round"/></svg>',
+  fb: '<svg xmlns="http://www.w3.org/2000/svg" width="32" height="32" viewBox="0 0 32 32"><circle cx="16" cy="16" r="16" fill="#1877F2"/><path d="M17.4 25v-7.7h2.6l.4-3h-3V12.4c0-.9.2-1.5 1.5-1.5h1.6V8.2c-.3 0-1.2-.1-2.3-.1-2.3 0-3.9 1.4-3.9 4v2.2h-2.6v3h2.6V25z" fill="#FFFFFF"/></svg>',
   gallery:
     '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24"><path d="M21 19V5c0-1.1-.9-2-2-2H5c-1.1 0-2 .9-2 2v14c0 1.1.9 2 2 2h14c1.1 0 2-.9 2-2zM8.5 13.5l2.5 3.01L14.5 12l4.5 6H5l3.5-4.5z" fill="#000000"/></svg>',
   google:
@@ -35,6 +38,8 @@ export const svgIcons: Readonly<Record<string, string>> = {
     '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none"><path fill-rule="evenodd" d="M12 2.2 21.4 9.9v9.9a2.2 2.2 0 0 1-2.2 2.2H4.8a2.2 2.2 0 0 1-2.2-2.2V9.9zM10 22v-5.2a.8.8 0 0 1 .8-.8h2.4a.8.8 0 0 1 .8.8V22z" fill="#000000"/></svg>',
   homeOutline:
     '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none"><path d="M3.5 10.2 12 3.2l8.5 7v9.6a1.2 1.2 0 0 1-1.2 1.2h-4.8v-5.8h-5V21H4.7a1.2 1.2 0 0 1-1.2-1.2z" stroke="#000000" stroke-width="1.8" stroke-linejoin="round"/></svg>',
+  linkedin:
+    '<svg xmlns="http://www.w3.org/2000/svg" width="32" height="32" viewBox="0 0 32 32"><circle cx="16" cy="16" r="16" fill="#0A66C2"/><path d="M10 13h2.8v9H10zM11.4 8.8a1.6 1.6 0 1 1 0 3.2 1.6 1.6 0 0 1 0-3.2zM14.6 13h2.7v1.2c.4-.7 1.3-1.4 2.7-1.4 2.9 0 3.4 1.9 3.4 4.3V22h-2.8v-4.4c0-1 0-2.4-1.5-2.4s-1.7 1.1-1.7 2.3V22h-2.8z" fill="#FFFFFF"/></svg>',
   mobileNumber:
     '<svg xmlns="http://www.w3.org/2000/svg" width="160" height="160" viewBox="0 0 160 160" fill="none"><circle cx="80" cy="84" r="64" fill="#DDEFFB"/><rect x="50" y="24" width="60" height="112" rx="10" fill="#1F2A44"/><rect x="55" y="34" width="50" height="90" rx="4" fill="#FFFFFF"/><rect x="72" y="28" width="16" height="3" rx="1.5" fill="#3A4766"/><circle cx="80" cy="130" r="2.5" fill="#3A4766"/><rect x="61" y="46" width="38" height="6" rx="3" fill="#3199D8"/><rect x="61" y="58" width="26" height="4" rx="2" fill="#B8C4D6"/><g fill="#3199D8"><circle cx="66" cy="78" r="4"/><circle cx="80" cy="78" r="4"/><circle cx="94" cy="78" r="4"/><circle cx="66" cy="92" r="4"/><circle cx="80" cy="92" r="4"/><circle cx="94" cy="92" r="4"/><circle cx="66" cy="106" r="4"/><circle cx="80" cy="106" r="4"/><circle cx="94" cy="106" r="4"/></g><path d="M112 38h28a6 6 0 0 1 6 6v16a6 6 0 0 1-6 6h-18l-8 7v-7h-2a6 6 0 0 1-6-6V44a6 6 0 0 1 6-6z" fill="#3199D8"/><path d="M118 52h22M118 58h14" stroke="#FFFFFF" stroke-width="3" stroke-linecap="round"/><circle cx="26" cy="108" r="5" fill="#98CCEC"/><circle cx="138" cy="118" r="4" fill="#98CCEC"/></svg>',
   moreOutline:
@@ -50,5 +55,11 @@ export const svgIcons: Readonly<Record<string, string>> = {
     '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none"><circle cx="10.5" cy="10.5" r="6.5" stroke="#707070" stroke-width="2"/><path d="M15.5 15.5L20 20" stroke="#707070" stroke-width="2.2" stroke-linecap="round"/></svg>',
   sent: '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24"><path d="M2.01 21 23 12 2.01 3 2 10l15 2-15 2z" fill="#000000"/></svg>',
   star: '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24"><path d="M12 2.5l2.9 6 6.6.9-4.8 4.6 1.2 6.5L12 17.4l-5.9 3.1 1.2-6.5-4.8-4.6 6.6-.9z" fill="#F7B500"/></svg>',
+  student:
+    '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none"><path d="M12 4L2 9l10 5 8-4v6" stroke="#707070" stroke-width="1.8" stroke-linejoin="round"/><path d="M6 11.5V16c0 1.4 2.7 3 6 3s6-1.6 6-3v-4.5" stroke="#707070" stroke-width="1.8"/></svg>',
+  twitter:
+    '<svg xmlns="http://www.w3.org/2000/svg" width="32" height="32" viewBox="0 0 32 32"><circle cx="16" cy="16" r="16" fill="#1DA1F2"/><path d="M24 11.2c-.6.3-1.2.4-1.9.5.7-.4 1.2-1 1.4-1.8-.6.4-1.3.6-2.1.8a3.3 3.3 0 0 0-5.6 3A9.3 9.3 0 0 1 9 10.3a3.3 3.3 0 0 0 1 4.4c-.5 0-1-.2-1.5-.4 0 1.6 1.1 2.9 2.6 3.2-.5.1-1 .2-1.5.1.4 1.3 1.6 2.3 3.1 2.3A6.6 6.6 0 0 1 8 21.2a9.300 9.300 0 0 0 14.3-8.3c.7-.4 1.2-1 1.7-1.7z" fill="#FFFFFF"/></svg>',
   user: '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24"><defs><clipPath id="userClip"><circle cx="12" cy="12" r="12"/></clipPath></defs><circle cx="12" cy="12" r="12" fill="#E3EEF5"/><g clip-path="url(#userClip)"><circle cx="12" cy="9.4" r="4.2" fill="#9FB3C2"/><ellipse cx="12" cy="22.4" rx="8.2" ry="6.6" fill="#9FB3C2"/></g></svg>',
+  wishlistFilled:
+    '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24"><path d="M12 20.6l-1.3-1.2C6 15.2 3 12.4 3 8.9 3 6.1 5.1 4 7.9 4c1.6 0 3.1.7 4.1 1.9C13 4.7 14.5 4 16.1 4 18.9 4 21 6.1 21 8.9c0 3.5-3 6.3-7.7 10.5z" fill="#000000"/></svg>',
 };

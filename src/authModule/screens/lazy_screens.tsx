@@ -5,17 +5,21 @@ import { lazyPage } from '@/core/lazy_page';
 
 import type * as NavBar from '@/commonWidgets/btm_nav_bar';
 import type * as AllCourseScreenFile from '@/homeModule/screens/all_course_screen';
+import type * as AllReviewScreenFile from '@/homeModule/screens/all_review_screen';
 import type * as BatchDetailScreenFile from '@/batchModule/screens/batch_detail_screen';
+import type * as CheckoutScreenFile from '@/wishlistModule/screens/checkout_screen';
 import type * as CalculatorScreenFile from '@/myToolsModule/screens/calculator_screen';
 import type * as CourseDescriptionFile from '@/homeModule/screens/course_description';
 import type * as CourseVideoScreenFile from '@/myCourseModule/screens/course_video_screen';
 import type * as HelpVideoPlayerFile from '@/homeModule/screens/help_video_player';
+import type * as InstructorScreenFile from '@/homeModule/screens/instructor_screen';
 import type * as LeaderboardScreenFile from '@/leaderboardModule/screens/leaderboard_screen';
 import type * as NotificationScreenFile from '@/notificationModule/screens/notification_screen';
 import type * as PdfViewScreenFile from '@/webinarModule/screens/pdf_view_screen';
 import type * as QuizAnalyticsScreenFile from '@/quizModule/screens/quiz_analytics_screen';
 import type * as QuizScreenFile from '@/quizModule/screens/quiz_screen';
 import type * as ReferAndEarnFile from '@/moreModule/screens/refer_and_earn';
+import type * as SingleCourseCheckoutFile from '@/homeModule/screens/single_course_checkout_screen';
 import type * as StreakScreenFile from '@/streaksModule/screens/streak_screen';
 import type * as SubscriptionScreenFile from '@/subscriptionModule/screens/subscription_screen';
 import type * as TradingDescriptionScreenFile from '@/subscriptionModule/screens/trading_description_screen';
@@ -150,4 +154,33 @@ export const CourseVideoScreen = lazyPage(
   () =>
     (require('@/myCourseModule/screens/course_video_screen') as typeof CourseVideoScreenFile)
       .CourseVideoScreen,
+);
+
+// The review list and instructor pages of a course.
+
+export const AllReviewScreen = lazyPage(
+  () =>
+    (require('@/homeModule/screens/all_review_screen') as typeof AllReviewScreenFile)
+      .AllReviewScreen,
+);
+
+export const InstructorScreen = lazyPage(
+  () =>
+    (require('@/homeModule/screens/instructor_screen') as typeof InstructorScreenFile)
+      .InstructorScreen,
+);
+
+// The checkouts.
+
+export const SingleCourseCheckoutScreen = lazyPage(
+  () =>
+    (
+      require('@/homeModule/screens/single_course_checkout_screen') as typeof SingleCourseCheckoutFile
+    ).SingleCourseCheckoutScreen,
+);
+
+export const CheckoutScreen = lazyPage(
+  () =>
+    (require('@/wishlistModule/screens/checkout_screen') as typeof CheckoutScreenFile)
+      .CheckoutScreen,
 );

@@ -153,6 +153,18 @@ export class WishlistProvider extends ChangeNotifier implements LearnerStore {
     return false;
   }
 
+  /** Ticks or unticks an entry (the wishlist page's select mode). */
+  setSelected(entry: WishlistCourseModel, selected: boolean): void {
+    entry.selected = selected;
+    this.notifyListeners();
+  }
+
+  /** Unticks every entry. */
+  clearSelection(): void {
+    for (const entry of this.wishlistList) entry.selected = false;
+    this.notifyListeners();
+  }
+
   /** At logout: the coupons and wishlist courses of the learner are forgotten. */
   reset(): void {
     this.couponList = [];

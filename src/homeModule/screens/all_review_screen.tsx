@@ -1,0 +1,87 @@
+import { FlashList } from '@shopify/flash-list';
+import { ActivityIndicator, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+
+import { BackIcon } from '@/commonWidgets/andorid_appbar';
+import { AssetSvgIcon } from '@/commonWidgets/asset_svg_icon';
+import { PageFrame } from '@/commonWidgets/page_frame';
+import { TextWidget } from '@/commonWidgets/text_widget';
+import { ReviewWidget } from '@/homeModule/widgets/review_widget';
+import { pop } from '@/navigators';
+import { useAppTheme } from '@/theme_context';
+
+import { useReviewPages } from './use_review_pages';
+
+export interface AllReviewScreenProps {
+  courseId: string;
+}
+
+/** Every review of a course, ten more each time the learner reaches the end of the list. */
+export function AllReviewScreen({ courseId }: AllReviewScreenProps) {
+  const { width: w } = useWindowDimensions();
+  const textScale = 1;
+  const theme = useAppTheme();
+  const { reviews, loading, moreLoading, loadMore } = useReviewPages(courseId);
+
+  let body;
+  if (loading) {
+    body = <ActivityIndicator testID="reviews-loader" color={theme.primaryColor} />;
+  } else if (reviews.length === 0) {
+    body = (
+      <View style={[styles.empty, { marginTop: 0.3 * w, gap: 0.04 * w }]}>
+        <AssetSvgIcon name="empty" width={0.4 * w} />
+        <TextWidget text="No Reviews available!" fontSize={14 * textScale} fontWeight="700" />
+      </View>
+    );
+  } else {
+    body = (
+      <FlashList
+        testID="review-list"
+        data={reviews}
+        keyExtractor={(review) => review.id}
+        contentContainerStyle={{ paddingHorizontal: 0.06 * w }}
+        onEndReachedThreshold={0.1}
+        onEndReached={() => void loadMore()}
+        renderItem={({ item }) => <ReviewWidget w={w} textScale={textScale} review={item} />}
+        ListFooterComponent={
+          moreLoading ? (
+            <ActivityIndicator
+              testID="reviews-more-loader"
+              color={theme.primaryColor}
+              style={{ margin: 0.04 * w }}
+            />
+          ) : null
+        }
+      />
+    );
+  }
+
+  return (
+    <PageFrame>
+      <View testID="all-review-screen" style={styles.page}>
+        <View style={[styles.header, { padding: 0.04 * w, gap: 0.03 * w }]}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Back"
+            hitSlop={8}
+            onPress={() => pop()}
+          >
+            <BackIcon size={28} />
+          </Pressable>
+          <TextWidget
+            text="Course Reviews"
+            fontSize={20 * textScale}
+            fontWeight="700"
+            color="#000000"
+          />
+        </View>
+        <View style={styles.page}>{body}</View>
+      </View>
+    </PageFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  header: { flexDirection: 'row', alignItems: 'center' },
+  empty: { alignItems: 'center' },
+});
