@@ -4,6 +4,7 @@ import { StyleSheet, Text } from 'react-native';
 import type { UserModal } from '@/authModule';
 import {
   AllCourseScreen,
+  AllReviewScreen,
   BottomNavBar,
   NotificationScreen,
   ReferAndEarn,
@@ -15,6 +16,8 @@ import { ArrowCard } from '@/homeModule/widgets/arrow_card';
 import type { MyCourseModel } from '@/myCourseModule';
 import { push, pushAndRemoveUntil } from '@/navigators';
 import type { Analytics } from '@/services/analytics';
+
+import { registerCourseReviewsHook } from './review_browser_hook';
 
 /** Tab-shell pages that a banner or ticker route opens on top of the current page. */
 const shellRoutes: Readonly<Record<string, number>> = {
@@ -117,3 +120,5 @@ export function WideCard({ w, textScale, name, title, onTap, iconSize = 53 }: Wi
 const styles = StyleSheet.create({
   title: { flex: 1, color: '#000000', fontWeight: '700' },
 });
+
+registerCourseReviewsHook((courseId) => void push(<AllReviewScreen courseId={courseId} />));
