@@ -10,6 +10,7 @@ import { general } from './general';
 import { homeVideo } from './home';
 import { notification } from './notification';
 import { policy } from './policy';
+import { purchase } from './purchase';
 import { quiz } from './quiz';
 import { shortVideo } from './short_video';
 import { ticker } from './ticker';
@@ -40,4 +41,5 @@ export const areaModules: Record<string, AreaModule> = {
   shortVideo,
   wishlist,
   coupon,
+  purchase,
 };

@@ -41,11 +41,11 @@ describe('WishlistProvider requests', () => {
     courses: [{ courseId: 'c1', coursePeriod: '1 Year' }],
     currentState: true,
     discountedAmount: 0,
-    paymentAmount: 5898.82,
+    paymentAmount: 5898.8249,
     totalGst: 899.82,
     transactionMode: 'HYBRID' as const,
     utmId: '',
-    walletAmount: 100,
+    walletAmount: 100.456,
   };
 
   it.each([
@@ -61,7 +61,7 @@ describe('WishlistProvider requests', () => {
       (s: WishlistProvider) => s.enrolPaidCourse(paid),
       'POST',
       '/api/enrolment/enrolPaidCourse',
-      '{"courses":"[{\\"courseId\\":\\"c1\\",\\"coursePeriod\\":\\"1 Year\\"}]","transactionMode":"HYBRID","walletAmount":100,"basicAmount":4999,"paymentAmount":5898.82,"discountedAmount":0,"totalGst":899.82,"currentState":true,"utmId":null}',
+      '{"courses":"[{\\"courseId\\":\\"c1\\",\\"coursePeriod\\":\\"1 Year\\"}]","transactionMode":"HYBRID","walletAmount":100.46,"basicAmount":4999,"paymentAmount":5898.82,"discountedAmount":0,"totalGst":899.82,"currentState":true,"utmId":null}',
     ],
     [
       'useCoupon',

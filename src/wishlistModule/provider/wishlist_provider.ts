@@ -29,6 +29,9 @@ export interface PaidEnrolment {
  * courses, and the server calls of enrolment (free, paid, App Store, a failed payment) and
  * of coupons.
  */
+/** An amount written with two decimals and read back, as the server takes amounts. */
+const twoDecimals = (rupees: number) => Number(rupees.toFixed(2));
+
 /** A request whose decoded reply goes to the caller as it is; null on an error. */
 function decoded(key: EndpointKey, body: JsonMap): Promise<JsonMap | null> {
   return storeCall(key, { body, onError: { fallback: null } }, (reply) => reply.raw);
@@ -52,15 +55,15 @@ export class WishlistProvider extends ChangeNotifier implements LearnerStore {
     return decoded('enrolFreeCourse', { courseId });
   }
 
-  /** The decoded reply; null on an error. */
+  /** The wallet and payment amounts go to two decimals. The decoded reply; null on an error. */
   enrolPaidCourse(enrolment: PaidEnrolment): Promise<JsonMap | null> {
     const e = enrolment;
     return decoded('enrolPaidCourse', {
       courses: JSON.stringify(e.courses),
       transactionMode: e.transactionMode,
-      walletAmount: e.walletAmount,
+      walletAmount: twoDecimals(e.walletAmount),
       basicAmount: e.basicAmount,
-      paymentAmount: e.paymentAmount,
+      paymentAmount: twoDecimals(e.paymentAmount),
       discountedAmount: e.discountedAmount,
       totalGst: e.totalGst,
       currentState: e.currentState,
@@ -79,7 +82,7 @@ export class WishlistProvider extends ChangeNotifier implements LearnerStore {
     amount: number,
     purchaseId: string,
   ): Promise<JsonMap | null> {
-    const paymentAmount = Number(amount.toFixed(2));
+    const paymentAmount = twoDecimals(amount);
     return decoded('enrolCourseThroughInAppPurchase', { paymentAmount, courseId, purchaseId });
   }
 
