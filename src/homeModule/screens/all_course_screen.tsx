@@ -3,15 +3,14 @@ import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import type { UserModal } from '@/authModule';
-import { BackIcon } from '@/commonWidgets/andorid_appbar';
 import { ContainerGradient } from '@/commonWidgets/container_gradient';
 import { PageFrame } from '@/commonWidgets/page_frame';
+import { PageTitleRow } from '@/commonWidgets/page_title_row';
 import { TextWidget } from '@/commonWidgets/text_widget';
 import { useRead } from '@/core/stores';
 import type { CourseModel } from '@/homeModule/models/course_model';
 import { HomeProvider } from '@/homeModule/provider/home_provider';
 import { CourseWidget } from '@/homeModule/widgets/course_widget';
-import { pop } from '@/navigators';
 import type { Analytics } from '@/services/analytics';
 
 export interface AllCourseScreenProps {
@@ -43,22 +42,7 @@ export function AllCourseScreen({ type, user, analytics }: AllCourseScreenProps)
   return (
     <PageFrame>
       <ContainerGradient testID="all-course-screen">
-        <View style={[styles.titleRow, { padding: 0.04 * w, gap: 0.03 * w }]}>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Back"
-            hitSlop={8}
-            onPress={() => pop()}
-          >
-            <BackIcon size={28} />
-          </Pressable>
-          <TextWidget
-            text="All Courses"
-            fontSize={20 * textScale}
-            fontWeight="700"
-            color="#000000"
-          />
-        </View>
+        <PageTitleRow w={w} textScale={textScale} title="All Courses" />
         <View
           accessibilityRole="tablist"
           style={[styles.tabs, { marginHorizontal: 0.05 * w, marginBottom: 0.04 * w }]}
@@ -115,7 +99,6 @@ export function AllCourseScreen({ type, user, analytics }: AllCourseScreenProps)
 }
 
 const styles = StyleSheet.create({
-  titleRow: { flexDirection: 'row', alignItems: 'center' },
   tabs: { flexDirection: 'row', justifyContent: 'space-between' },
   tab: { flex: 1, borderRadius: 8 },
   selectedTab: { backgroundColor: '#FFFFFF' },

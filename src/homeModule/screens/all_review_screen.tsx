@@ -1,12 +1,11 @@
 import { FlashList } from '@shopify/flash-list';
-import { ActivityIndicator, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { ActivityIndicator, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { BackIcon } from '@/commonWidgets/andorid_appbar';
 import { AssetSvgIcon } from '@/commonWidgets/asset_svg_icon';
 import { PageFrame } from '@/commonWidgets/page_frame';
+import { PageTitleRow } from '@/commonWidgets/page_title_row';
 import { TextWidget } from '@/commonWidgets/text_widget';
 import { ReviewWidget } from '@/homeModule/widgets/review_widget';
-import { pop } from '@/navigators';
 import { useAppTheme } from '@/theme_context';
 
 import { useReviewPages } from './use_review_pages';
@@ -58,22 +57,7 @@ export function AllReviewScreen({ courseId }: AllReviewScreenProps) {
   return (
     <PageFrame>
       <View testID="all-review-screen" style={styles.page}>
-        <View style={[styles.header, { padding: 0.04 * w, gap: 0.03 * w }]}>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Back"
-            hitSlop={8}
-            onPress={() => pop()}
-          >
-            <BackIcon size={28} />
-          </Pressable>
-          <TextWidget
-            text="Course Reviews"
-            fontSize={20 * textScale}
-            fontWeight="700"
-            color="#000000"
-          />
-        </View>
+        <PageTitleRow w={w} textScale={textScale} title="Course Reviews" />
         <View style={styles.page}>{body}</View>
       </View>
     </PageFrame>
@@ -82,6 +66,5 @@ export function AllReviewScreen({ courseId }: AllReviewScreenProps) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
-  header: { flexDirection: 'row', alignItems: 'center' },
   empty: { alignItems: 'center' },
 });

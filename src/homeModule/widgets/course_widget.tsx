@@ -142,6 +142,22 @@ export function CourseWidget({
 export const ratingText = (rating: number) =>
   Number.isInteger(rating) ? rating.toFixed(1) : String(rating);
 
+/** A star, the rating and the reach: "4.5 (340 + enrolls)". */
+export function CourseRating({ course, textScale }: { course: CourseModel; textScale: number }) {
+  return (
+    <View style={styles.rating}>
+      <AssetSvgIcon name="star" width={12 * textScale} />
+      <TextWidget
+        text={`${ratingText(course.rating)} (${course.totalEnrolled} + enrolls)`}
+        fontSize={11 * textScale}
+        fontWeight="500"
+        color="#707070"
+        maxLines={1}
+      />
+    </View>
+  );
+}
+
 export interface RowCourseWidgetProps {
   course: CourseModel;
   w: number;
@@ -175,16 +191,7 @@ export function RowCourseWidget({ course, w, textScale, clickable }: RowCourseWi
           maxLines={2}
           overflow="ellipsis"
         />
-        <View style={styles.rating}>
-          <AssetSvgIcon name="star" width={12 * textScale} />
-          <TextWidget
-            text={`${ratingText(course.rating)} (${course.totalEnrolled} + enrolls)`}
-            fontSize={11 * textScale}
-            fontWeight="500"
-            color="#707070"
-            maxLines={1}
-          />
-        </View>
+        <CourseRating course={course} textScale={textScale} />
         <TextWidget
           text={course.courseType === 'Free' ? 'FREE' : rupees(course.coursePrice)}
           fontSize={12 * textScale}

@@ -7,10 +7,10 @@ import {
   CourseDescription,
   SingleCourseCheckoutScreen,
 } from '@/authModule/screens/lazy_screens';
-import { BackIcon } from '@/commonWidgets/andorid_appbar';
 import { AssetSvgIcon } from '@/commonWidgets/asset_svg_icon';
 import { dialogBoxCustom } from '@/commonWidgets/dialog_box';
 import { PageFrame } from '@/commonWidgets/page_frame';
+import { PageTitleRow } from '@/commonWidgets/page_title_row';
 import { TextWidget } from '@/commonWidgets/text_widget';
 import { useRead } from '@/core/stores';
 import type { CourseModel } from '@/homeModule';
@@ -60,34 +60,28 @@ export function WishlistScreen() {
   const { entries, loading, selectMode } = page;
 
   const header = (
-    <View style={[styles.header, { padding: 0.04 * w, gap: 0.03 * w }]}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Back"
-        hitSlop={8}
-        onPress={() => pop()}
-      >
-        <BackIcon size={28} />
-      </Pressable>
-      <View style={styles.title}>
-        <TextWidget text="Wishlist" fontSize={20 * textScale} fontWeight="700" color="#000000" />
-      </View>
-      {entries.length > 0 && !loading ? (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={selectMode ? 'CANCEL' : 'SELECT'}
-          hitSlop={8}
-          onPress={page.toggleSelectMode}
-        >
-          <TextWidget
-            text={selectMode ? 'CANCEL' : 'SELECT'}
-            fontSize={16 * textScale}
-            fontWeight="700"
-            color={selectMode ? '#9E9E9E' : theme.primaryColor}
-          />
-        </Pressable>
-      ) : null}
-    </View>
+    <PageTitleRow
+      w={w}
+      textScale={textScale}
+      title="Wishlist"
+      action={
+        entries.length > 0 && !loading ? (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={selectMode ? 'CANCEL' : 'SELECT'}
+            hitSlop={8}
+            onPress={page.toggleSelectMode}
+          >
+            <TextWidget
+              text={selectMode ? 'CANCEL' : 'SELECT'}
+              fontSize={16 * textScale}
+              fontWeight="700"
+              color={selectMode ? '#9E9E9E' : theme.primaryColor}
+            />
+          </Pressable>
+        ) : null
+      }
+    />
   );
 
   let body;
@@ -205,8 +199,6 @@ export function WishlistScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
-  header: { flexDirection: 'row', alignItems: 'center' },
-  title: { flex: 1 },
   empty: { alignItems: 'center' },
   explore: { borderRadius: 7, alignItems: 'center', justifyContent: 'center' },
   bar: {

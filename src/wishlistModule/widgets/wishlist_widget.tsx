@@ -4,7 +4,7 @@ import { AssetSvgIcon } from '@/commonWidgets/asset_svg_icon';
 import { CheckBoxWidget } from '@/commonWidgets/check_box_widget';
 import { NetworkImage } from '@/commonWidgets/network_image';
 import { TextWidget } from '@/commonWidgets/text_widget';
-import { ratingText, rupees } from '@/homeModule';
+import { CourseRating, rupees } from '@/homeModule';
 import { useAppTheme } from '@/theme_context';
 import type { WishlistCourseModel } from '@/wishlistModule/model/wishlist_model';
 
@@ -89,16 +89,7 @@ export function WishlistWidget({
             </Pressable>
           )}
         </View>
-        <View style={styles.rating}>
-          <AssetSvgIcon name="star" width={12 * textScale} />
-          <TextWidget
-            text={`${ratingText(course.rating)} (${course.totalEnrolled} + enrolls)`}
-            fontSize={11 * textScale}
-            fontWeight="500"
-            color="#707070"
-            maxLines={1}
-          />
-        </View>
+        <CourseRating course={course} textScale={textScale} />
         <View style={styles.priceRow}>
           <TextWidget
             text={free ? 'FREE' : rupees(course.coursePrice)}
@@ -140,7 +131,6 @@ const styles = StyleSheet.create({
   texts: { flex: 1, gap: 4 },
   nameRow: { flexDirection: 'row', alignItems: 'flex-start', gap: 6 },
   name: { flex: 1 },
-  rating: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   priceRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   buy: { borderRadius: 6, paddingHorizontal: 10, paddingVertical: 5 },
 });

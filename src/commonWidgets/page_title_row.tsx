@@ -1,0 +1,40 @@
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { pop } from '@/navigators';
+
+import { BackIcon } from './andorid_appbar';
+import { TextWidget } from './text_widget';
+
+export interface PageTitleRowProps {
+  w: number;
+  textScale: number;
+  title: string;
+  /** What stands at the right end, if anything. */
+  action?: ReactNode;
+}
+
+/** A page's top row: the back arrow that closes the page, the title, and an action. */
+export function PageTitleRow({ w, textScale, title, action }: PageTitleRowProps) {
+  return (
+    <View style={[styles.row, { padding: 0.04 * w, gap: 0.03 * w }]}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Back"
+        hitSlop={8}
+        onPress={() => pop()}
+      >
+        <BackIcon size={28} />
+      </Pressable>
+      <View style={styles.title}>
+        <TextWidget text={title} fontSize={20 * textScale} fontWeight="700" color="#000000" />
+      </View>
+      {action}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center' },
+  title: { flex: 1 },
+});
