@@ -3,7 +3,10 @@ import type { ComponentProps } from 'react';
 
 import { lazyPage } from '@/core/lazy_page';
 
+import type { UserModal } from '@/authModule';
 import type * as NavBar from '@/commonWidgets/btm_nav_bar';
+import { PlaceholderPage, type PlaceholderPageProps } from '@/commonWidgets/placeholder_page';
+import type * as SuccessScreenFile from '@/homeModule/screens/success_Screen';
 import type * as AllCourseScreenFile from '@/homeModule/screens/all_course_screen';
 import type * as AllReviewScreenFile from '@/homeModule/screens/all_review_screen';
 import type * as BatchDetailScreenFile from '@/batchModule/screens/batch_detail_screen';
@@ -183,4 +186,33 @@ export const CheckoutScreen = lazyPage(
   () =>
     (require('@/wishlistModule/screens/checkout_screen') as typeof CheckoutScreenFile)
       .CheckoutScreen,
+);
+
+/** A page still to come: its name, and what it was opened with. */
+function placeholderPage<P extends object>(
+  title: string,
+  testID: string,
+  details: (props: P) => PlaceholderPageProps['details'],
+) {
+  return function Placeholder(props: P) {
+    return <PlaceholderPage title={title} testID={testID} details={details(props)} />;
+  };
+}
+
+// The pages that close an enrolment, and those the course page opens that are still to come.
+
+export const SuccessScreen = lazyPage(
+  () => (require('@/homeModule/screens/success_Screen') as typeof SuccessScreenFile).SuccessScreen,
+);
+
+export const BatchCheckoutScreen = placeholderPage<{ batch: { batchName: string } }>(
+  'Order Summary',
+  'batch-checkout-screen',
+  ({ batch }) => ({ batch: batch.batchName }),
+);
+
+export const MyReferralScreen = placeholderPage<{ user: UserModal }>(
+  'My Referrals',
+  'my-referral-screen',
+  ({ user }) => ({ user: user.id }),
 );

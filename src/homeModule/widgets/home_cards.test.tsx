@@ -22,6 +22,11 @@ import { helpVideoTitle } from './help_video_widget';
 import { TickerWidget } from './ticker_widget';
 import { youtubeVideoId } from './youtube_playlist';
 
+// The course page as a stand-in that shows what it was opened with.
+jest.mock('@/homeModule/screens/course_description', () =>
+  jest.requireActual('../../../test/stand_ins/course_description'),
+);
+
 const fetchMock = fetchMockPerTest();
 
 const course = (overrides: Record<string, unknown> = {}) =>
