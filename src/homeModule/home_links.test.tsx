@@ -15,6 +15,11 @@ import { renderApp } from '../../test/render';
 
 import { linkHandling, UTM_KEY } from './home_links';
 
+// The course page as a stand-in that shows what it was opened with.
+jest.mock('@/homeModule/screens/course_description', () =>
+  jest.requireActual('../../test/stand_ins/course_description'),
+);
+
 // The home tab loads when a shell opens; nothing answers, so its catalogue stays empty.
 fetchMockPerTest();
 

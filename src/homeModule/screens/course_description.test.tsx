@@ -105,7 +105,7 @@ describe('the action button', () => {
     await openPage({ course: { coursePrice: 4999 } });
     fireEvent.press(screen.getByText('BUY NOW'));
     expect(await screen.findByText('Order Summary')).toBeTruthy();
-    expect(screen.getByText('course: c1')).toBeTruthy();
+    expect(screen.getByText('courseId: c1')).toBeTruthy();
     expect(analyticsFake.events).toContainEqual({
       name: 'logInitiatedCheckout',
       params: { courseId: 'c1', courseName: 'Course c1', currency: 'INR', totalPrice: '4999.0' },
