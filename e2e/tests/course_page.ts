@@ -135,7 +135,7 @@ test('a paid course from the home: every section, one module at a time, the wish
   assert.equal(await body.getByTestId('tag-chip').count(), course.tags.length);
   await seeText(page, 'Reviews');
   await seeText(page, 'See More Reviews');
-  assert.equal(await body.getByTestId('review-row').count(), 4);
+  assert.equal(await body.locator('[data-testid^="review-rev-"]').count(), 4);
   await page.screenshot({ path: 'e2e/screenshots/course_page_reviews.png' });
 
   // The wishlist icon flips at once; the sandbox then holds the course.
