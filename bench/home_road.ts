@@ -49,7 +49,7 @@ async function call(
 }
 
 /** Signs the learner in as the app does and binds the bench's device; gives the token. */
-async function learnerSession(base: string): Promise<string> {
+export async function learnerSession(base: string): Promise<string> {
   const cc = '+91';
   await call(base, 'POST', 'sendOTPtoUser', { mobileNo: LEARNER_PHONE, cc });
   const code = (await (await fetch(`${base}/__sandbox/otp?phone=${LEARNER_PHONE}`)).json()) as {
@@ -72,12 +72,17 @@ async function learnerSession(base: string): Promise<string> {
   return token;
 }
 
-/** In the page, before the app: the stored session and device, and a watch for the catalogue. */
-const pageScript = (token: string) => `
+/** In the page, before the app: the learner's stored session and the bench's device. */
+export const storedSessionScript = (token: string) => `
   localStorage.setItem('device/id', ${JSON.stringify(DEVICE_ID)});
   localStorage.setItem('secure/accessToken', ${JSON.stringify(
     JSON.stringify({ token, phone: LEARNER_PHONE }),
   )});
+`;
+
+/** The stored session, and a watch for the catalogue. */
+const pageScript = (token: string) => `
+  ${storedSessionScript(token)}
   (() => {
     const observer = new MutationObserver(() => {
       if (!document.querySelector(${JSON.stringify(CATALOGUE_DRAWN)})) return;

@@ -13,6 +13,7 @@ import { createSandbox } from '../sandbox/app';
 import { exportWeb, repoRoot } from '../scripts/web_export.mjs';
 import { endpointAreas } from '../src/api_table';
 
+import { measureCoursePage, type CoursePageRoad } from './course_page_road';
 import { measureHomeRoad, type HomeRoad } from './home_road';
 
 const LOADS = 7;
@@ -295,6 +296,7 @@ async function main(): Promise<void> {
   ]);
   const shellTimes: number[] = [];
   let road: HomeRoad | null = null;
+  let coursePage: CoursePageRoad[] = [];
   try {
     const first = (target: Target) => msUntil(browser, urls.get(target)!, target.selector);
     const shell = async () =>
@@ -310,6 +312,7 @@ async function main(): Promise<void> {
     }
     console.log('');
     road = await measureHomeRoad(browser, ours.distDir, LOADS);
+    coursePage = await measureCoursePage(browser, ours.distDir, LOADS);
   } finally {
     await browser.close();
     for (const { sandbox } of servers) await sandbox.close();
@@ -359,6 +362,20 @@ async function main(): Promise<void> {
   }
   console.log(`  ${ours.label} stored-session loads: ${list(shellTimes)} ms`);
   if (road) printHomeRoad(road);
+  printCoursePage(coursePage);
+}
+
+/** Tap to the drawn course page, for the long course and for it cut short. */
+function printCoursePage(roads: CoursePageRoad[]): void {
+  if (roads.length === 0) return;
+  console.log('');
+  console.log('Tap on a home course card to the course page drawn with its curriculum:');
+  for (const { activities, tapMs } of roads) {
+    console.log(
+      `  ${activities} activities: median of ${tapMs.length} ${ms(median(tapMs))}; ` +
+        `taps: ${tapMs.map((t) => t.toFixed(0)).join(', ')} ms`,
+    );
+  }
 }
 
 /** The home road's figures: the app's time against the server's own. */

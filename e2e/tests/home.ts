@@ -278,10 +278,12 @@ test('logout as one learner, sign in as another in the same page; a link while r
     window.history.pushState(null, '', '/utm?route=Course&id=course-options-mastery&utmId=u9');
     window.postMessage('link', '*');
   });
-  await page.getByTestId('course-description-screen').waitFor();
+  // The course page of a paid course the learner does not own gives way to its order summary.
+  await page.getByTestId('single-course-checkout-screen').waitFor();
   await page.getByText('courseId: course-options-mastery').waitFor();
   await page.waitForTimeout(500);
-  assert.equal(await page.getByTestId('course-description-screen').count(), 1);
+  assert.equal(await page.getByTestId('single-course-checkout-screen').count(), 1);
+  assert.equal(await page.getByTestId('course-description-screen').count(), 0);
   const marker = await page.evaluate(() => {
     const file = JSON.parse(localStorage.getItem('documents/KORVINPALST') ?? '{}') as {
       utm?: string;

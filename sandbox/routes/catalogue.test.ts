@@ -140,7 +140,7 @@ function activityFaults(a: Record<string, any>): string[] {
 }
 
 describe('the catalogue', () => {
-  it('lists thirteen free and paid courses that the course reader accepts, hidden ones left out', async () => {
+  it('lists fourteen free and paid courses that the course reader accepts, hidden ones left out', async () => {
     const { reply } = await c.call(
       'POST',
       'fetchCourses',
@@ -150,9 +150,9 @@ describe('the catalogue', () => {
     expect(reply.success).toBe(true);
     const courses = reply.result as Record<string, any>[];
     expect(courses.flatMap(courseFaults)).toEqual([]);
-    expect(courses).toHaveLength(13);
+    expect(courses).toHaveLength(14);
     const byType = (t: string) => courses.filter((x) => x.courseType === t).length;
-    expect([byType('Free'), byType('Paid')]).toEqual([6, 7]);
+    expect([byType('Free'), byType('Paid')]).toEqual([6, 8]);
     expect(courses.map((x) => x._id)).not.toContain('course-market-outlook-masterclass');
     expect(new Set(courses.map((x) => x.coursePrice)).size).toBeGreaterThan(5);
     // Every picture is one the sandbox serves.
