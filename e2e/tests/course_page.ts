@@ -143,6 +143,17 @@ test('a paid course from the home: every section, one module at a time, the wish
   await body.getByLabel('Add to wishlist').click();
   await body.getByLabel('Remove from wishlist').waitFor({ timeout: 500 });
   await eventually(() => assert.deepEqual(userByPhone(sandbox.server.ctx, ASHA)!.wishlist, [PAID]));
+
+  // The wishlist page holds it, and its card opens the course page with the icon filled.
+  await page.getByTestId('appbar-back').click();
+  await page.getByTestId('home-sections').waitFor();
+  await page
+    .getByTestId('ticker-tick4')
+    .first()
+    .evaluate((el) => (el as HTMLElement).click());
+  const card = page.getByTestId(`wishlist-card-${PAID}`);
+  await card.getByText(course.courseName, { exact: true }).click();
+  await coursePage(page).getByLabel('Remove from wishlist').waitFor();
 });
 
 test('a blocked free course shows the referral gate with the configured text', async ({

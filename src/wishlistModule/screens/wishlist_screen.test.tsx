@@ -15,6 +15,11 @@ import { renderApp } from '../../../test/render';
 
 import { WishlistScreen } from './wishlist_screen';
 
+// The course page as a stand-in that shows what it was opened with.
+jest.mock('@/homeModule/screens/course_description', () =>
+  jest.requireActual('../../../test/stand_ins/course_description'),
+);
+
 const fetchMock = fetchMockPerTest();
 const CHANGE = '/api/enrolment/addOrRemoveFromWishlist';
 
