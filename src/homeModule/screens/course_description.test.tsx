@@ -231,6 +231,12 @@ describe('sections', () => {
     expect(screen.getByText('3 Hours of Interactive Content')).toBeTruthy();
   });
 
+  it('the instructor card opens the instructor page', async () => {
+    await openPage();
+    fireEvent.press(screen.getByTestId('instructor-card'));
+    expect(await screen.findByTestId('instructor-screen')).toBeTruthy();
+  });
+
   it('an owner sees no price and no wishlist icon', async () => {
     await openPage({ course: { coursePrice: 4999 }, user: { enrolledCourse: ['c1'] } });
     expect(screen.queryByText('₹4999.00')).toBeNull();
