@@ -5,10 +5,12 @@ import { AssetSvgIcon } from '@/commonWidgets/asset_svg_icon';
 import { CircleAvatarWidget } from '@/commonWidgets/circle_avatar_widget';
 import { elevationStyle } from '@/commonWidgets/elevation';
 import { TextWidget } from '@/commonWidgets/text_widget';
-import { doubleText, rupees } from '@/core/dart';
+import { rupees } from '@/core/dart';
 import type { Author, CourseModel } from '@/homeModule/models/course_model';
 import { push } from '@/navigators';
 import { useAppTheme } from '@/theme_context';
+
+import { ratingText } from './course_widget';
 
 // The sections of the course page that show the course's own data. Each takes the screen
 // width `w` and the text scale `ts`; sizes follow the width, font sizes the scale.
@@ -89,7 +91,7 @@ export function PriceRatingWidget({
           <AssetSvgIcon name="star" width={0.045 * w} />
           <View style={{ width: 0.01 * w }} />
           <TextWidget
-            text={`${doubleText(course.rating)} (${course.totalEnrolled} + enrolls)`}
+            text={`${ratingText(course.rating)} (${course.totalEnrolled} + enrolls)`}
             fontSize={13 * ts}
             fontWeight="600"
             color={DARK}
