@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { pop } from '@/navigators';
@@ -18,6 +18,32 @@ export function BackIcon({ size = ICON_SIZE }: { size?: number }) {
     <Svg width={size} height={size} viewBox="0 0 24 24" fill="none">
       <Path d={d} stroke="#000000" strokeWidth={2} strokeLinecap="round" strokeLinejoin="round" />
     </Svg>
+  );
+}
+
+/** The back arrow as a button; it closes the page unless `onPress` is given. */
+export function BackButton({
+  size,
+  onPress,
+  testID,
+  style,
+}: {
+  size?: number;
+  onPress?: () => void;
+  testID?: string;
+  style?: ViewStyle;
+}) {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel="Back"
+      hitSlop={8}
+      onPress={() => (onPress ? onPress() : pop())}
+      style={style}
+    >
+      <BackIcon size={size} />
+    </Pressable>
   );
 }
 
@@ -71,16 +97,7 @@ export function AndroidAppBar({
 }: AndroidAppBarProps) {
   return (
     <Bar w={w} backgroundColor={backgroundColor} elevation={elevation}>
-      <Pressable
-        testID="appbar-back"
-        accessibilityRole="button"
-        accessibilityLabel="Back"
-        hitSlop={8}
-        onPress={() => (actionMethod ? actionMethod() : pop())}
-        style={styles.leading}
-      >
-        <BackIcon />
-      </Pressable>
+      <BackButton testID="appbar-back" onPress={actionMethod} style={styles.leading} />
       <Text allowFontScaling={false} numberOfLines={1} style={[styles.title, { fontSize }]}>
         {title}
       </Text>

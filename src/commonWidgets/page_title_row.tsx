@@ -1,9 +1,7 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { pop } from '@/navigators';
-
-import { BackIcon } from './andorid_appbar';
+import { BackButton } from './andorid_appbar';
 import { TextWidget } from './text_widget';
 
 export interface PageTitleRowProps {
@@ -18,14 +16,7 @@ export interface PageTitleRowProps {
 export function PageTitleRow({ w, textScale, title, action }: PageTitleRowProps) {
   return (
     <View style={[styles.row, { padding: 0.04 * w, gap: 0.03 * w }]}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Back"
-        hitSlop={8}
-        onPress={() => pop()}
-      >
-        <BackIcon size={28} />
-      </Pressable>
+      <BackButton size={28} />
       <View style={styles.title}>
         <TextWidget text={title} fontSize={20 * textScale} fontWeight="700" color="#000000" />
       </View>

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { Auth } from '@/authModule';
-import { BackIcon } from '@/commonWidgets/andorid_appbar';
+import { BackButton } from '@/commonWidgets/andorid_appbar';
 import { AssetSvgIcon } from '@/commonWidgets/asset_svg_icon';
 import { CircleAvatarWidget } from '@/commonWidgets/circle_avatar_widget';
 import { PageFrame } from '@/commonWidgets/page_frame';
@@ -12,7 +12,6 @@ import { useRead } from '@/core/stores';
 import type { Author, CourseModel } from '@/homeModule/models/course_model';
 import { HomeProvider } from '@/homeModule/provider/home_provider';
 import { RowCourseWidget } from '@/homeModule/widgets/course_widget';
-import { pop } from '@/navigators';
 import { useAppTheme } from '@/theme_context';
 
 /** The service's own pages, the same for every author: icon, then the app-config key. */
@@ -57,14 +56,7 @@ export function InstructorScreen({ author }: InstructorScreenProps) {
         style={styles.page}
         contentContainerStyle={{ padding: 0.05 * w, paddingBottom: 0.3 * w }}
       >
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Back"
-          hitSlop={8}
-          onPress={() => pop()}
-        >
-          <BackIcon size={28} />
-        </Pressable>
+        <BackButton size={28} />
         <View style={[styles.centre, { gap: 0.015 * w }]}>
           <View style={[styles.avatar, { padding: 0.01 * w }]}>
             <CircleAvatarWidget
