@@ -38,6 +38,8 @@ const CHROMIUM_ARGS = [
   '--disable-background-networking',
   '--disable-component-update',
   '--disable-sync',
+  // The feed and the help videos start playing by themselves, as they do on a phone.
+  '--autoplay-policy=no-user-gesture-required',
 ];
 const VIEWPORT = { width: 390, height: 844 };
 const DEFAULT_TIMEOUT = 30_000;

@@ -87,6 +87,9 @@ const platform = [
   'share',
   'url_launcher',
   'toast',
+  'video',
+  'youtube',
+  'pager',
 ];
 for (const name of platform) {
   jest.doMock(`@/platform/${name}`, () => jest.requireActual(`@/platform/${name}/fake`));

@@ -1,4 +1,4 @@
-import { useState, type ReactElement } from 'react';
+import { useEffect, useState, type ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { Auth } from '@/authModule';
@@ -18,6 +18,7 @@ import { useAppTheme } from '@/theme_context';
 import { LiveScreen } from '@/webinarModule/screens/webinar_screen';
 
 import { AssetSvgIcon } from './asset_svg_icon';
+import { registerShellTabHook } from './shell_tab_browser_hook';
 
 /** What the shell reads of the user record. */
 interface ShellUser {
@@ -82,6 +83,7 @@ export function BottomNavBar({ initialIndex, fromSuccess: initialFromSuccess }: 
   const [showPopUp] = useState(false);
   // Links that arrive while the app runs open pages while a signed-in shell is up.
   useSessionLinks();
+  useEffect(() => registerShellTabHook(setCurrentIndex), []);
   // A starting shell also sets up push-message handling and fetches the pop-ups; both attach
   // here, beside the overlay flag.
 

@@ -4,6 +4,8 @@
 export const svgIcons: Readonly<Record<string, string>> = {
   apple:
     '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24"><path d="M12 6.7c-1.1-.7-2.4-1-3.6-.8C5.7 6.2 4 8.9 4 12.2c0 4 2.6 8.6 5 8.6 1 0 1.8-.6 3-.6s2 .6 3 .6c2.1 0 4-3.1 4.7-5.4-1.8-.8-2.9-2.5-2.9-4.4 0-1.6.8-3 2.1-3.8-.9-1.3-2.3-2-3.8-2-1.3 0-2.3.5-3.1 1.1z" fill="#000000"/><path d="M12.3 5.3c.1-1.9 1.5-3.5 3.4-3.8-.1 2-1.5 3.5-3.4 3.8z" fill="#000000"/></svg>',
+  arrowBack:
+    '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none"><path d="M20 12H5m6-7-7 7 7 7" stroke="#000000" stroke-width="2.2" stroke-linecap="round" stroke-linejoin="round"/></svg>',
   arrowDown:
     '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none"><path d="M5 9l7 7 7-7" stroke="#707070" stroke-width="2.2" stroke-linecap="round" stroke-linejoin="round"/></svg>',
   arrowForward:
@@ -24,6 +26,8 @@ export const svgIcons: Readonly<Record<string, string>> = {
     '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24"><circle cx="12" cy="12" r="10" fill="#2DB37A"/><path d="M7.2 12.4l3.2 3.2 6.4-6.6" fill="none" stroke="#FFFFFF" stroke-width="2.2" stroke-linecap="round" stroke-linejoin="round"/></svg>',
   clock:
     '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none"><circle cx="12" cy="12" r="8.5" stroke="#1D3854" stroke-width="1.8"/><path d="M12 7.5V12l3 2" stroke="#1D3854" stroke-width="1.8" stroke-linecap="round"/></svg>',
+  close:
+    '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none"><path d="M6 6l12 12M18 6L6 18" stroke="#000000" stroke-width="2.4" stroke-linecap="round"/></svg>',
   community:
     '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none"><circle cx="9" cy="7.8" r="3.8" fill="#000000"/><path d="M2.2 19.2c0-3.7 3-6.4 6.8-6.4s6.8 2.7 6.8 6.4c0 .7-.5 1.2-1.2 1.2H3.4c-.7 0-1.2-.5-1.2-1.2z" fill="#000000"/><circle cx="17" cy="8.8" r="2.9" fill="#000000"/><path d="M17.4 13.4c2.7.2 4.6 2.3 4.6 5.1 0 .6-.4 1-1 1h-3.8c.1-2.4-.6-4.5-2-6 .7-.1 1.4-.1 2.2-.1z" fill="#000000"/></svg>',
   community_outline:
@@ -72,6 +76,7 @@ export const svgIcons: Readonly<Record<string, string>> = {
   twitter:
     '<svg xmlns="http://www.w3.org/2000/svg" width="32" height="32" viewBox="0 0 32 32"><circle cx="16" cy="16" r="16" fill="#1DA1F2"/><path d="M24 11.2c-.6.3-1.2.4-1.9.5.7-.4 1.2-1 1.4-1.8-.6.4-1.3.6-2.1.8a3.3 3.3 0 0 0-5.6 3A9.3 9.3 0 0 1 9 10.3a3.3 3.3 0 0 0 1 4.4c-.5 0-1-.2-1.5-.4 0 1.6 1.1 2.9 2.6 3.2-.5.1-1 .2-1.5.1.4 1.3 1.6 2.3 3.1 2.3A6.6 6.6 0 0 1 8 21.2a9.300 9.300 0 0 0 14.3-8.3c.7-.4 1.2-1 1.7-1.7z" fill="#FFFFFF"/></svg>',
   user: '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24"><defs><clipPath id="userClip"><circle cx="12" cy="12" r="12"/></clipPath></defs><circle cx="12" cy="12" r="12" fill="#E3EEF5"/><g clip-path="url(#userClip)"><circle cx="12" cy="9.4" r="4.2" fill="#9FB3C2"/><ellipse cx="12" cy="22.4" rx="8.2" ry="6.6" fill="#9FB3C2"/></g></svg>',
+  view: '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24"><path d="M12 5C7 5 2.7 8.1 1 12.5 2.7 16.9 7 20 12 20s9.3-3.1 11-7.5C21.3 8.1 17 5 12 5zm0 12.5a5 5 0 1 1 0-10 5 5 0 0 1 0 10zm0-8a3 3 0 1 0 0 6 3 3 0 0 0 0-6z" fill="#000000"/></svg>',
   wishlistFilled:
     '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24"><path d="M12 20.6l-1.3-1.2C6 15.2 3 12.4 3 8.9 3 6.1 5.1 4 7.9 4c1.6 0 3.1.7 4.1 1.9C13 4.7 14.5 4 16.1 4 18.9 4 21 6.1 21 8.9c0 3.5-3 6.3-7.7 10.5z" fill="#000000"/></svg>',
   wishlistOutline:

@@ -1,4 +1,16 @@
-import { PlaceholderPage } from '@/commonWidgets/placeholder_page';
+import { useNavigation } from '@react-navigation/native';
+import { useCallback, useEffect, useMemo, useState } from 'react';
+import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { AssetSvgIcon } from '@/commonWidgets/asset_svg_icon';
+import { ContainerGradient } from '@/commonWidgets/container_gradient';
+import { youtubeVideoId } from '@/homeModule/models/youtube_video_id';
+import { pop } from '@/navigators';
+import { lockPortrait } from '@/platform/orientation';
+import { EmbeddedYoutube } from '@/platform/youtube';
+
+import { useYoutubeWatchReport } from './use_youtube_watch_report';
 
 export interface YoutubePlayerScreenProps {
   /** The video's watch address. */
@@ -7,9 +19,67 @@ export interface YoutubePlayerScreenProps {
   id: string;
 }
 
-/** One playlist video in the embedded YouTube player. */
+/** One playlist video in the embedded YouTube player; watching its last minute is reported. */
 export function YoutubePlayerScreen({ videoLink, id }: YoutubePlayerScreenProps) {
+  const { width, height } = useWindowDimensions();
+  const navigation = useNavigation();
+  const videoId = useMemo(() => {
+    const found = youtubeVideoId(videoLink);
+    if (found === null) console.log(`no YouTube video id in ${videoLink}`);
+    return found;
+  }, [videoLink]);
+  const onProgress = useYoutubeWatchReport(id);
+  const [fullScreen, setFullScreen] = useState(false);
+
+  const leaveFullScreen = useCallback(() => {
+    setFullScreen(false);
+    lockPortrait();
+  }, []);
+  // Back in full screen leaves full screen and keeps the page.
+  useEffect(
+    () =>
+      navigation.addListener('beforeRemove', (e) => {
+        const type = e.data.action.type;
+        if (!fullScreen || (type !== 'GO_BACK' && type !== 'POP')) return;
+        e.preventDefault();
+        leaveFullScreen();
+      }),
+    [navigation, fullScreen, leaveFullScreen],
+  );
+  const backButtonFunction = () => (fullScreen ? leaveFullScreen() : pop());
+
+  const landscape = fullScreen || width > height;
   return (
-    <PlaceholderPage title="Video" testID="youtube-player-screen" details={{ videoLink, id }} />
+    <SafeAreaView style={styles.page} testID="youtube-player-screen">
+      <ContainerGradient>
+        <View style={landscape ? styles.centred : undefined}>
+          {videoId === null ? null : (
+            <EmbeddedYoutube
+              videoId={videoId}
+              width={width}
+              onProgress={onProgress}
+              onFullScreenChange={setFullScreen}
+              testID="youtube-player"
+            />
+          )}
+          <Pressable
+            testID="youtube-player-back"
+            accessibilityRole="button"
+            accessibilityLabel="Back"
+            hitSlop={12}
+            onPress={backButtonFunction}
+            style={styles.back}
+          >
+            <AssetSvgIcon name="arrowBack" color="#FFFFFF" width={26} height={26} />
+          </Pressable>
+        </View>
+      </ContainerGradient>
+    </SafeAreaView>
   );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#000000' },
+  centred: { flex: 1, justifyContent: 'center' },
+  back: { position: 'absolute', top: 10, left: 10, padding: 4 },
+});

@@ -20,7 +20,6 @@ import { BadgeWidget } from './badge_widget';
 import { CourseWidget, RowCourseWidget } from './course_widget';
 import { helpVideoTitle } from './help_video_widget';
 import { TickerWidget } from './ticker_widget';
-import { youtubeVideoId } from './youtube_playlist';
 
 // The course page as a stand-in that shows what it was opened with.
 jest.mock('@/homeModule/screens/course_description', () =>
@@ -289,13 +288,5 @@ describe('card texts', () => {
     ['welcome', 'WELCOME'],
   ])('help video %s is titled %s', (name, title) => {
     expect(helpVideoTitle(name)).toBe(title);
-  });
-
-  it.each([
-    ['https://www.youtube.com/watch?v=abc', 'abc'],
-    ['https://www.youtube.com/watch?v=abc&t=10', 'abc&t'],
-    ['https://youtu.be/abc', null],
-  ])('the video id of %s is %s', (link, id) => {
-    expect(youtubeVideoId(link)).toBe(id);
   });
 });

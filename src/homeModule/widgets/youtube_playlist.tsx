@@ -8,20 +8,10 @@ import { NetworkImage } from '@/commonWidgets/network_image';
 import { TextWidget } from '@/commonWidgets/text_widget';
 import { errorText } from '@/core/errors';
 import { useWatch } from '@/core/stores';
+import { youtubeThumbnail, youtubeVideoId } from '@/homeModule/models/youtube_video_id';
 import type { YoutubeVideo } from '@/homeModule/models/youtube_video_model';
 import { HomeProvider } from '@/homeModule/provider/home_provider';
 import { push } from '@/navigators';
-
-const THUMBNAIL_HOST = 'https://img.youtube.com';
-
-/** The video id of a watch address: the text between its first and second "=", or none. */
-export function youtubeVideoId(videoLink: string): string | null {
-  const parts = videoLink.split('=');
-  return parts.length < 2 ? null : parts[1]!;
-}
-
-/** The first thumbnail the video service publishes for a video. */
-export const youtubeThumbnail = (videoId: string) => `${THUMBNAIL_HOST}/vi/${videoId}/0.jpg`;
 
 function VideoTile({ video, w, textScale }: { video: YoutubeVideo; w: number; textScale: number }) {
   const id = youtubeVideoId(video.videoLink);

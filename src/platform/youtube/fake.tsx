@@ -1,0 +1,51 @@
+import { useEffect, useRef } from 'react';
+import { Text, View } from 'react-native';
+
+import type { EmbeddedYoutubeProps, YoutubeProgress } from './types';
+
+export type { EmbeddedYoutubeProps, YoutubeProgress } from './types';
+
+interface Shown {
+  videoId: string;
+  onProgress: (progress: YoutubeProgress) => void;
+}
+
+const shown = new Set<Shown>();
+
+/** Test control: the players on screen, and what they report. */
+export const youtubeFake = {
+  /** The video ids of the players on screen. */
+  videoIds: (): string[] => [...shown].map((p) => p.videoId),
+  /** Every player on screen reports `progress`. */
+  report(progress: YoutubeProgress) {
+    for (const player of [...shown]) player.onProgress(progress);
+  },
+};
+
+/** Stands in for the embedded player: no network, positions come from `youtubeFake.report`. */
+export function EmbeddedYoutube({ videoId, width, onProgress, testID }: EmbeddedYoutubeProps) {
+  const latest = useRef(onProgress);
+  useEffect(() => {
+    latest.current = onProgress;
+  });
+  useEffect(() => {
+    const player: Shown = { videoId, onProgress: (p) => latest.current(p) };
+    shown.add(player);
+    return () => {
+      shown.delete(player);
+    };
+  }, [videoId]);
+  return (
+    <View
+      testID={testID ?? 'youtube-player'}
+      style={{
+        width,
+        height: (width * 9) / 16,
+        backgroundColor: '#000000',
+        justifyContent: 'center',
+      }}
+    >
+      <Text style={{ color: '#FFFFFF', textAlign: 'center' }}>{`YouTube ${videoId}`}</Text>
+    </View>
+  );
+}
