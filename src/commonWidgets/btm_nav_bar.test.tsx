@@ -76,12 +76,16 @@ describe('BottomNavBar', () => {
     [2, 'Trade Chat'],
     [3, 'Webinars'],
     [4, 'More'],
-    [5, 'Short Videos'],
     [6, 'Batches'],
     [7, 'Join Community'],
   ])('opened on index %i shows the page with %s', async (index, title) => {
     await openShell(index);
     expect(page().getByText(title)).toBeTruthy();
+  });
+
+  it('opened on index 5 shows the short-video feed', async () => {
+    await openShell(5);
+    expect(page().getByTestId('short-video-screen')).toBeTruthy();
   });
 
   it('opened on the webinar page selects no item; tapping Home shows and selects Home', async () => {
