@@ -2,10 +2,11 @@ import {
   CommonActions,
   StackActions,
   createNavigationContainerRef,
+  useNavigation,
   type NavigationState,
   type PartialState,
 } from '@react-navigation/native';
-import type { ReactElement } from 'react';
+import { useEffect, useRef, type ReactElement } from 'react';
 
 export type RootStackParams = {
   '/SplashScreen': undefined;
@@ -98,6 +99,27 @@ export function pop(result?: unknown): void {
     entry?.resolve(result ?? null);
   }
   if (nav.canGoBack()) nav.dispatch(StackActions.pop());
+}
+
+/**
+ * Offers the page's back requests (the back key, a header back, a pop) to `handle` first: when
+ * it answers true it has dealt with the request and the page stays.
+ */
+export function useBackRequest(handle: () => boolean): void {
+  const navigation = useNavigation();
+  const latest = useRef(handle);
+  useEffect(() => {
+    latest.current = handle;
+  });
+  useEffect(
+    () =>
+      navigation.addListener('beforeRemove', (e) => {
+        const type = e.data.action.type;
+        if (type !== 'GO_BACK' && type !== 'POP') return;
+        if (latest.current()) e.preventDefault();
+      }),
+    [navigation],
+  );
 }
 
 export const navigators = { push, pushReplacement, pushAndRemoveUntil, pop };

@@ -1,12 +1,11 @@
-import { useNavigation } from '@react-navigation/native';
 import { Image } from 'expo-image';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
 
 import { AssetSvgIcon } from '@/commonWidgets/asset_svg_icon';
-import { pop } from '@/navigators';
+import { pop, useBackRequest } from '@/navigators';
 import { useAppTheme } from '@/theme_context';
 
 const placeholder = require('../../assets/images/placeholder.jpg');
@@ -89,7 +88,6 @@ export function ViewImage({ url = '', isPreview = false, file }: ViewImageProps)
   const { width: W } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const theme = useAppTheme();
-  const navigation = useNavigation();
   const closing = useRef(false);
 
   const close = (result: boolean) => {
@@ -99,17 +97,11 @@ export function ViewImage({ url = '', isPreview = false, file }: ViewImageProps)
   };
 
   // The back key, the header back and the browser's back close with false as well.
-  useEffect(
-    () =>
-      navigation.addListener('beforeRemove', (e) => {
-        const type = e.data.action.type;
-        if (closing.current || (type !== 'GO_BACK' && type !== 'POP')) return;
-        e.preventDefault();
-        closing.current = true;
-        pop(false);
-      }),
-    [navigation],
-  );
+  useBackRequest(() => {
+    if (closing.current) return false;
+    close(false);
+    return true;
+  });
 
   const background = isPreview ? PREVIEW_BACKGROUND : '#FFFFFF';
   const fab = 0.14 * W;

@@ -1,17 +1,15 @@
-import { useNavigation } from '@react-navigation/native';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AssetSvgIcon } from '@/commonWidgets/asset_svg_icon';
 import { CircularLoader } from '@/commonWidgets/circular_loader';
-import { pop } from '@/navigators';
+import { pop, useBackRequest } from '@/navigators';
 import { HostedVideo, type HostedVideoHandle } from '@/platform/video';
 
 /** The full-page player of a help video file: plays at once, in a loop, with its controls. */
 export function HelpVideoPlayer({ link }: { link: string }) {
   const insets = useSafeAreaInsets();
-  const navigation = useNavigation();
   const player = useRef<HostedVideoHandle>(null);
   const [loading, setLoading] = useState(true);
   const closing = useRef(false);
@@ -25,16 +23,11 @@ export function HelpVideoPlayer({ link }: { link: string }) {
   };
 
   // The system back does the same and nothing more.
-  useEffect(
-    () =>
-      navigation.addListener('beforeRemove', (e) => {
-        const type = e.data.action.type;
-        if (closing.current || (type !== 'GO_BACK' && type !== 'POP')) return;
-        e.preventDefault();
-        goToHomeScreen();
-      }),
-    [navigation],
-  );
+  useBackRequest(() => {
+    if (closing.current) return false;
+    goToHomeScreen();
+    return true;
+  });
 
   return (
     <View style={styles.page} testID="help-video-player">

@@ -1,12 +1,11 @@
-import { useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AssetSvgIcon } from '@/commonWidgets/asset_svg_icon';
 import { ContainerGradient } from '@/commonWidgets/container_gradient';
 import { youtubeVideoId } from '@/homeModule/models/youtube_video_id';
-import { pop } from '@/navigators';
+import { pop, useBackRequest } from '@/navigators';
 import { lockPortrait } from '@/platform/orientation';
 import { EmbeddedYoutube } from '@/platform/youtube';
 
@@ -22,7 +21,6 @@ export interface YoutubePlayerScreenProps {
 /** One playlist video in the embedded YouTube player; watching its last minute is reported. */
 export function YoutubePlayerScreen({ videoLink, id }: YoutubePlayerScreenProps) {
   const { width, height } = useWindowDimensions();
-  const navigation = useNavigation();
   const videoId = useMemo(() => {
     const found = youtubeVideoId(videoLink);
     if (found === null) console.log(`no YouTube video id in ${videoLink}`);
@@ -36,16 +34,11 @@ export function YoutubePlayerScreen({ videoLink, id }: YoutubePlayerScreenProps)
     lockPortrait();
   }, []);
   // Back in full screen leaves full screen and keeps the page.
-  useEffect(
-    () =>
-      navigation.addListener('beforeRemove', (e) => {
-        const type = e.data.action.type;
-        if (!fullScreen || (type !== 'GO_BACK' && type !== 'POP')) return;
-        e.preventDefault();
-        leaveFullScreen();
-      }),
-    [navigation, fullScreen, leaveFullScreen],
-  );
+  useBackRequest(() => {
+    if (!fullScreen) return false;
+    leaveFullScreen();
+    return true;
+  });
   const backButtonFunction = () => (fullScreen ? leaveFullScreen() : pop());
 
   const landscape = fullScreen || width > height;
