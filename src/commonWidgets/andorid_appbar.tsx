@@ -12,11 +12,17 @@ const LEADING_WIDTH = 56;
 const ICON_SIZE = 24;
 
 /** The platform's back arrow: a chevron on iOS, a sharp arrow elsewhere. */
-export function BackIcon({ size = ICON_SIZE }: { size?: number }) {
+export function BackIcon({
+  size = ICON_SIZE,
+  color = '#000000',
+}: {
+  size?: number;
+  color?: string;
+}) {
   const d = isIos() ? 'M15.5 3.5 7 12l8.5 8.5' : 'M20 12H4.5m6.5-7-7 7 7 7';
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24" fill="none">
-      <Path d={d} stroke="#000000" strokeWidth={2} strokeLinecap="round" strokeLinejoin="round" />
+      <Path d={d} stroke={color} strokeWidth={2} strokeLinecap="round" strokeLinejoin="round" />
     </Svg>
   );
 }
@@ -24,11 +30,13 @@ export function BackIcon({ size = ICON_SIZE }: { size?: number }) {
 /** The back arrow as a button; it closes the page unless `onPress` is given. */
 export function BackButton({
   size,
+  color,
   onPress,
   testID,
   style,
 }: {
   size?: number;
+  color?: string;
   onPress?: () => void;
   testID?: string;
   style?: ViewStyle;
@@ -42,7 +50,7 @@ export function BackButton({
       onPress={() => (onPress ? onPress() : pop())}
       style={style}
     >
-      <BackIcon size={size} />
+      <BackIcon size={size} color={color} />
     </Pressable>
   );
 }

@@ -4,8 +4,6 @@
 export const svgIcons: Readonly<Record<string, string>> = {
   apple:
     '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24"><path d="M12 6.7c-1.1-.7-2.4-1-3.6-.8C5.7 6.2 4 8.9 4 12.2c0 4 2.6 8.6 5 8.6 1 0 1.8-.6 3-.6s2 .6 3 .6c2.1 0 4-3.1 4.7-5.4-1.8-.8-2.9-2.5-2.9-4.4 0-1.6.8-3 2.1-3.8-.9-1.3-2.3-2-3.8-2-1.3 0-2.3.5-3.1 1.1z" fill="#000000"/><path d="M12.3 5.3c.1-1.9 1.5-3.5 3.4-3.8-.1 2-1.5 3.5-3.4 3.8z" fill="#000000"/></svg>',
-  arrowBack:
-    '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none"><path d="M20 12H5m6-7-7 7 7 7" stroke="#000000" stroke-width="2.2" stroke-linecap="round" stroke-linejoin="round"/></svg>',
   arrowDown:
     '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none"><path d="M5 9l7 7 7-7" stroke="#707070" stroke-width="2.2" stroke-linecap="round" stroke-linejoin="round"/></svg>',
   arrowForward:

@@ -1,8 +1,8 @@
 import { useCallback, useMemo, useState } from 'react';
-import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { AssetSvgIcon } from '@/commonWidgets/asset_svg_icon';
+import { BackButton } from '@/commonWidgets/andorid_appbar';
 import { ContainerGradient } from '@/commonWidgets/container_gradient';
 import { youtubeVideoId } from '@/homeModule/models/youtube_video_id';
 import { pop, useBackRequest } from '@/navigators';
@@ -55,16 +55,13 @@ export function YoutubePlayerScreen({ videoLink, id }: YoutubePlayerScreenProps)
               testID="youtube-player"
             />
           )}
-          <Pressable
+          <BackButton
             testID="youtube-player-back"
-            accessibilityRole="button"
-            accessibilityLabel="Back"
-            hitSlop={12}
+            color="#FFFFFF"
+            size={26}
             onPress={backButtonFunction}
             style={styles.back}
-          >
-            <AssetSvgIcon name="arrowBack" color="#FFFFFF" width={26} height={26} />
-          </Pressable>
+          />
         </View>
       </ContainerGradient>
     </SafeAreaView>
