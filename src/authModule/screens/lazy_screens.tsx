@@ -216,3 +216,27 @@ export const MyReferralScreen = placeholderPage<{ user: UserModal }>(
   'my-referral-screen',
   ({ user }) => ({ user: user.id }),
 );
+
+// Pages the notification router opens that are still to come.
+
+export const WithdrawScreen = placeholderPage('Withdraw', 'withdraw-screen', () => ({}));
+
+export const TransactionScreen = placeholderPage<{ user: UserModal }>(
+  'Transactions',
+  'transaction-screen',
+  ({ user }) => ({ user: user.id }),
+);
+
+export const WalletScreen = placeholderPage<{ user: UserModal }>(
+  'Wallet',
+  'wallet-screen',
+  ({ user }) => ({ user: user.id }),
+);
+
+export const BlogScreen = placeholderPage('Blog', 'blog-screen', () => ({}));
+
+export const BookingSuccessScreen = placeholderPage<{ id?: string; fromPopup: boolean }>(
+  'Seat Booked',
+  'booking-success-screen',
+  ({ id, fromPopup }) => ({ id, fromPopup }),
+);
