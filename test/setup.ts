@@ -76,6 +76,7 @@ const platform = [
   'keep_awake',
   'orientation',
   'messaging',
+  'local_notifications',
   'analytics',
   'image_picker',
   'storage_permission',

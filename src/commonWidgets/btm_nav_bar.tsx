@@ -11,6 +11,7 @@ import { useSessionLinks } from '@/homeModule';
 import { HomeScreen } from '@/homeModule/screens/home_screen';
 import { MoreScreen } from '@/moreModule/screens/more_screen';
 import { MyCourseScreen } from '@/myCourseModule/screens/my_course_screen';
+import { PopUpOverlay, setUpPushHandling, usePopUps } from '@/notificationModule';
 import { isIos } from '@/platform/os';
 import { ShortVideoScreen } from '@/shortVideoModule/screens/short_video_screen';
 import { TradeChatScreen } from '@/subscriptionModule/screens/trade_chat_screen';
@@ -19,6 +20,8 @@ import { LiveScreen } from '@/webinarModule/screens/webinar_screen';
 
 import { AssetSvgIcon } from './asset_svg_icon';
 import { registerShellTabHook } from './shell_tab_browser_hook';
+// Installs the router that tapped notifications go through.
+import './notification_router';
 
 /** What the shell reads of the user record. */
 interface ShellUser {
@@ -79,13 +82,13 @@ export function BottomNavBar({ initialIndex, fromSuccess: initialFromSuccess }: 
   const user = shellUser(auth);
   const [currentIndex, setCurrentIndex] = useState(initialIndex);
   const [fromSuccess, setFromSuccessFlag] = useState(initialFromSuccess);
-  // Turned on by the pop-up overlay, which covers the page and takes the bar's place.
-  const [showPopUp] = useState(false);
+  // The pop-up overlay covers the page and takes the bar's place.
+  const popUps = usePopUps();
+  const { showPopUp } = popUps;
   // Links that arrive while the app runs open pages while a signed-in shell is up.
   useSessionLinks();
   useEffect(() => registerShellTabHook(setCurrentIndex), []);
-  // A starting shell also sets up push-message handling and fetches the pop-ups; both attach
-  // here, beside the overlay flag.
+  useEffect(() => setUpPushHandling(), []);
 
   return (
     <View style={styles.shell} testID="bottom-nav-bar">
@@ -93,6 +96,7 @@ export function BottomNavBar({ initialIndex, fromSuccess: initialFromSuccess }: 
         <View key={currentIndex} style={styles.body}>
           {getPage(currentIndex, user, fromSuccess, () => setFromSuccessFlag(false))}
         </View>
+        {showPopUp ? <PopUpOverlay popUps={popUps} /> : null}
       </View>
       {showPopUp ? null : (
         <AnimatedBottomNav currentIndex={currentIndex} onTap={setCurrentIndex} textScale={1} />

@@ -6,7 +6,7 @@ import RenderHTML, {
   type RenderersProps,
 } from 'react-native-render-html';
 
-import { getStyle } from './html_style';
+import { getNotificationHTMLStyle, getStyle } from './html_style';
 import { customLaunch } from './raised_button';
 
 export { getStyle } from './html_style';
@@ -65,11 +65,16 @@ export interface HtmlViewProps {
   w: number;
   /** The text-scale factor. */
   s: number;
+  /** The style set of notification bodies and pop-ups in place of the general one. */
+  notificationStyle?: boolean;
 }
 
 /** Server HTML with the general style set; links and pictures open through `customLaunch`. */
-export function HtmlView({ html, w, s }: HtmlViewProps) {
-  const tagsStyles = useMemo(() => getStyle(w, s), [w, s]);
+export function HtmlView({ html, w, s, notificationStyle = false }: HtmlViewProps) {
+  const tagsStyles = useMemo(
+    () => (notificationStyle ? getNotificationHTMLStyle(s) : getStyle(w, s)),
+    [notificationStyle, w, s],
+  );
   const renderers = useMemo(() => ({ img: imageRenderer(w) }), [w]);
   const source = useMemo(() => ({ html }), [html]);
   if (html.trim() === '') return null;

@@ -8,6 +8,7 @@ import {
   reqText,
 } from '@/core/json_read';
 import type { Fields } from '@/core/record';
+import type { NotificationTarget } from '@/services/notification_route';
 
 /** One notification of the learner, or one pop-up. */
 export class NotificationModel {
@@ -77,3 +78,18 @@ export function seenEntry(popUp: NotificationModel): JsonMap {
     popupPref: popUp.popupPref,
   };
 }
+
+/** Where a tapped notification row or pop-up leads: its route words in lower case. */
+export function notificationTarget(n: NotificationModel): NotificationTarget {
+  return {
+    id: n.courseRoute,
+    type: n.type,
+    route: n.route.toLowerCase(),
+    subRoute: n.subRoute.toLowerCase(),
+    webinarId: n.webinarId,
+    tradeId: n.advisory,
+  };
+}
+
+/** Types whose body is plain text; every other type's body is HTML. */
+export const PLAIN_TEXT_TYPES = ['ENROLMENT', 'REWARD', 'SUBSCRIPTION', 'PAYOUT'];

@@ -1,13 +1,81 @@
-import type { UserModal } from '@/authModule';
-import { PlaceholderPage } from '@/commonWidgets/placeholder_page';
+import { FlashList } from '@shopify/flash-list';
+import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-/** The notification centre. */
-export function NotificationScreen({ user }: { user: UserModal }) {
+import type { UserModal } from '@/authModule';
+import { BackIcon } from '@/commonWidgets/andorid_appbar';
+import { AssetSvgIcon } from '@/commonWidgets/asset_svg_icon';
+import { CircularLoader } from '@/commonWidgets/circular_loader';
+import { ContainerGradient } from '@/commonWidgets/container_gradient';
+import { PageFrame } from '@/commonWidgets/page_frame';
+import { TextWidget } from '@/commonWidgets/text_widget';
+import { NotificationWidget } from '@/notificationModule/widget/notification_widget';
+import { pop } from '@/navigators';
+import { useNotificationList } from './use_notification_list';
+import { isIos } from '@/platform/os';
+
+/** The notification centre: the learner's notifications, ten at a time. */
+// The user record is part of how callers open the page; requests take the session's token.
+export function NotificationScreen(_props: { user: UserModal }) {
+  const { width: w } = useWindowDimensions();
+  const { notifications, loading, loadingMore, onScroll, openRow } = useNotificationList();
   return (
-    <PlaceholderPage
-      title="Notifications"
-      testID="notification-screen"
-      details={{ user: user.id }}
-    />
+    <PageFrame>
+      <ContainerGradient testID="notification-screen">
+        <View style={{ height: (isIos() ? 0.14 : 0.07) * w }} />
+        <View style={[styles.header, { marginHorizontal: 0.05 * w, gap: 0.03 * w }]}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Back"
+            hitSlop={8}
+            onPress={() => pop()}
+          >
+            <BackIcon size={28} />
+          </Pressable>
+          <TextWidget text="Notification" fontSize={20} fontWeight="700" color="#000000" />
+        </View>
+        {loading ? (
+          <View style={{ marginTop: 0.7 * w }}>
+            <CircularLoader />
+          </View>
+        ) : notifications.length === 0 ? (
+          <View testID="notification-empty" style={[styles.centre, { marginTop: 0.6 * w }]}>
+            <AssetSvgIcon name="empty" width={0.4 * w} />
+            <TextWidget text="No Notification!" fontSize={14} fontWeight="700" color="#000000" />
+          </View>
+        ) : (
+          <View style={styles.list}>
+            <FlashList
+              testID="notification-list"
+              data={notifications}
+              keyExtractor={(n) => n.id}
+              onScroll={onScroll}
+              scrollEventThrottle={100}
+              contentContainerStyle={{ paddingHorizontal: 0.06 * w }}
+              renderItem={({ item, index }) => (
+                <NotificationWidget
+                  notification={item}
+                  width={w}
+                  textScale={1}
+                  index={index}
+                  count={notifications.length}
+                  onPress={openRow}
+                />
+              )}
+              ListFooterComponent={
+                <View style={{ paddingBottom: 0.08 * w }}>
+                  {loadingMore ? <CircularLoader /> : null}
+                </View>
+              }
+            />
+          </View>
+        )}
+      </ContainerGradient>
+    </PageFrame>
   );
 }
+
+const styles = StyleSheet.create({
+  header: { flexDirection: 'row', alignItems: 'center' },
+  centre: { alignItems: 'center' },
+  list: { flex: 1 },
+});

@@ -1,7 +1,10 @@
 import { getApp } from '@react-native-firebase/app';
 import {
+  getInitialNotification,
   getMessaging,
   getToken as firebaseGetToken,
+  onMessage as firebaseOnMessage,
+  onNotificationOpenedApp as firebaseOnOpened,
   setBackgroundMessageHandler as firebaseSetBackgroundHandler,
 } from '@react-native-firebase/messaging';
 
@@ -18,4 +21,10 @@ export const messaging: Messaging = {
     firebaseSetBackgroundHandler(getMessaging(), (m) => handler(m as PushMessage));
   },
   getToken: () => firebaseGetToken(getMessaging()),
+  async getInitialMessage() {
+    return ((await getInitialNotification(getMessaging())) as PushMessage | null) ?? null;
+  },
+  onMessage: (handler) => firebaseOnMessage(getMessaging(), (m) => handler(m as PushMessage)),
+  onNotificationOpenedApp: (handler) =>
+    firebaseOnOpened(getMessaging(), (m) => handler(m as PushMessage)),
 };

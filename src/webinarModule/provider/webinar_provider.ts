@@ -20,6 +20,23 @@ export class WebinarProvider extends ChangeNotifier implements LearnerStore {
     });
   }
 
+  /**
+   * Books the learner a seat; the reply's `result` (the booked webinar, whose `_id` is its id),
+   * or null when the server refuses or the request fails (logged).
+   */
+  bookASeatForWebinar(webinarId: string): Promise<unknown> {
+    const request = { body: { webinar: webinarId }, onError: { fallback: null } };
+    return storeCall('bookASeatForWebinar', request, (reply) =>
+      reply.success === true ? (reply.raw.result ?? null) : null,
+    );
+  }
+
+  /** True when the learner holds a seat of this webinar. Never fails (an error gives false). */
+  checkIfSeatIsBooked(webinarId: string): Promise<boolean> {
+    const request = { body: { webinar: webinarId }, onError: { fallback: false } };
+    return storeCall('checkIfSeatIsBooked', request, (reply) => reply.success === true);
+  }
+
   /** At logout. */
   reset(): void {
     this.todaysWebinarCount = 0;
