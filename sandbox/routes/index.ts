@@ -11,6 +11,7 @@ import { homeVideo } from './home';
 import { notification } from './notification';
 import { policy } from './policy';
 import { purchase } from './purchase';
+import { push } from './push';
 import { quiz } from './quiz';
 import { shortVideo } from './short_video';
 import { ticker } from './ticker';
@@ -42,4 +43,6 @@ export const areaModules: Record<string, AreaModule> = {
   wishlist,
   coupon,
   purchase,
+  // Only a test route: POST /__sandbox/push.
+  push,
 };

@@ -1,7 +1,8 @@
-import { ok } from '../envelope';
+import { fail, ok } from '../envelope';
 import type { AreaModule } from '../types';
 
 import seedWebinars from '../seed/webinars.json';
+import { textOf } from './common';
 import { requireUser } from './user_store';
 
 interface SeedWebinar {
@@ -47,8 +48,16 @@ export function todaysUpcoming(webinars: WebinarRecord[], now = new Date()): num
   }).length;
 }
 
+interface WebinarState {
+  webinars: WebinarRecord[];
+  /** Learner id → the webinars they hold a seat of. */
+  seats: Record<string, string[]>;
+}
+
+const webinarState = (ctx: Parameters<typeof requireUser>[1]) => ctx.state.webinar as WebinarState;
+
 export const webinar: AreaModule = {
-  seed: () => ({ webinars: placeWebinars(Date.now()) }),
+  seed: (): WebinarState => ({ webinars: placeWebinars(Date.now()), seats: {} }),
   routes: [
     {
       method: 'GET',
@@ -57,6 +66,34 @@ export const webinar: AreaModule = {
         requireUser(req, ctx);
         const { webinars } = ctx.state.webinar as { webinars: WebinarRecord[] };
         return ok(null, { count: todaysUpcoming(webinars) });
+      },
+    },
+    {
+      method: 'POST',
+      key: 'bookASeatForWebinar',
+      handler: (req, ctx) => {
+        const user = requireUser(req, ctx);
+        const state = webinarState(ctx);
+        const id = textOf(req.body, 'webinar');
+        const record = state.webinars.find((w) => w._id === id);
+        if (!record) return fail('Webinar not found');
+        if (new Date(record.webinarEndDateTime).getTime() < Date.now()) {
+          return fail('This webinar has ended');
+        }
+        const seats = (state.seats[user._id] ??= []);
+        if (seats.includes(id)) return fail('Seat already booked');
+        seats.push(id);
+        return ok(structuredClone(record));
+      },
+    },
+    {
+      method: 'POST',
+      key: 'checkIfSeatIsBooked',
+      handler: (req, ctx) => {
+        const user = requireUser(req, ctx);
+        const id = textOf(req.body, 'webinar');
+        const booked = webinarState(ctx).seats[user._id]?.includes(id) ?? false;
+        return booked ? ok({ webinar: id }) : fail('No seat booked');
       },
     },
   ],

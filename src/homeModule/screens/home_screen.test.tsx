@@ -32,7 +32,10 @@ const P = {
 
 type Key = keyof typeof P;
 const keyOf = (path: string) => (Object.keys(P) as Key[]).find((k) => P[k] === path);
-const sent = () => fetchMock.requests.map((r) => keyOf(r.path) ?? r.path);
+// The shell around the home tab fetches its pop-ups too; that request is not the home load's.
+const SHELL_POP_UPS = '/api/userNotification/fetchPopUpNotification';
+const sent = () =>
+  fetchMock.requests.filter((r) => r.path !== SHELL_POP_UPS).map((r) => keyOf(r.path) ?? r.path);
 const sentOf = (key: Key) => fetchMock.requests.filter((r) => r.path === P[key]);
 
 const ok = (result: unknown) => ({ success: true, result, message: '' });
