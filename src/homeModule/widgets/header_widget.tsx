@@ -11,7 +11,7 @@ import {
 import { assetImages } from '@/commonWidgets/asset_images';
 import { AssetSvgIcon } from '@/commonWidgets/asset_svg_icon';
 import { TextWidget } from '@/commonWidgets/text_widget';
-import { useRead } from '@/core/stores';
+import { useRead, useWatch } from '@/core/stores';
 import { push } from '@/navigators';
 import { NotificationProvider } from '@/notificationModule';
 
@@ -56,11 +56,12 @@ export function HeaderIcon({
 
 /**
  * "Welcome," and the learner's name, with the streak, leaderboard and (where the app config
- * allows it) notification icons. The store values are those of the page's last redraw.
+ * allows it) notification icons. The bell follows the unread count as it changes (a push
+ * message adds one); the other store values are those of the page's last redraw.
  */
 export function HeaderWidget({ w, textScale, user, guest }: HeaderWidgetProps) {
   const auth = useRead(Auth);
-  const notifications = useRead(NotificationProvider);
+  const notifications = useWatch(NotificationProvider);
   const icon = 0.075 * w;
   return (
     <View

@@ -6,7 +6,7 @@ import { createStoreRegistry } from '@/main';
 import { urlLauncherFake } from '@/platform/url_launcher/fake';
 import '@/commonWidgets/notification_router';
 
-import { fetchMockPerTest } from '../../../test/fetch_mock';
+import { fetchMockPerTest, type SentRequest } from '../../../test/fetch_mock';
 import { ok } from '../../../test/fixtures/learner_data';
 import { makeUser } from '../../../test/fixtures/users';
 import { renderApp } from '../../../test/render';
@@ -51,7 +51,7 @@ async function restAtEnd() {
 describe('the notification centre', () => {
   it('a rest at the end while a page is loading starts no second request', async () => {
     let answer: (reply: unknown) => void = () => undefined;
-    fetchMock.reply(PAGE, (req) =>
+    fetchMock.reply(PAGE, (req: SentRequest) =>
       (req.json as { skip: number }).skip === 0
         ? ok(rows(0, 10))
         : new Promise((resolve) => (answer = resolve)),

@@ -3,7 +3,6 @@ import { Text } from 'react-native';
 
 import { Auth } from '@/authModule';
 import { BottomNavBar } from '@/authModule/screens/lazy_screens';
-import { navigate } from '@/commonWidgets/notification_router';
 import { createStoreRegistry } from '@/main';
 import { navigatorKey, pushAndRemoveUntil } from '@/navigators';
 import { NotificationProvider } from '@/notificationModule/provider/notification_provider';
@@ -16,7 +15,12 @@ import { fetchMockPerTest } from '../../../test/fetch_mock';
 import { makeUser } from '../../../test/fixtures/users';
 import { renderApp } from '../../../test/render';
 
-import { HANDLED_KEY, handleNotificationClick, pushTarget } from './push_handling';
+import {
+  forgetLaunchingMessage,
+  HANDLED_KEY,
+  handleNotificationClick,
+  pushTarget,
+} from './push_handling';
 
 const fetchMock = fetchMockPerTest();
 
@@ -25,6 +29,7 @@ beforeEach(() => {
   resetLocalStoreForTests();
   messagingFake.reset();
   localNotificationsFake.reset();
+  forgetLaunchingMessage();
 });
 
 const webinarPush = {
@@ -105,13 +110,19 @@ describe('push messages in a tab shell', () => {
     const notifications = await openShell();
     expect(await screen.findByTestId('webinar-description-screen')).toBeTruthy();
     expect(notifications.unreadCount).toBe(1);
-    // The router makes a new shell, which asks for the launching message again.
-    await act(() => navigate({ id: '', type: 'enrolment' }));
+    // A tapped push opens a tab in a new shell, which is handed the launching message again.
+    act(() =>
+      messagingFake.push.deliverTapped({
+        messageId: 'm-5',
+        notification: { title: 'Enrolled', body: 'Welcome' },
+        data: { type: 'ENROLMENT' },
+      }),
+    );
     expect(await screen.findByTestId('my-course-screen')).toBeTruthy();
     await act(async () => undefined);
     expect(routes()).toBe(1);
     expect(screen.queryByTestId('webinar-description-screen')).toBeNull();
-    expect(notifications.unreadCount).toBe(1);
+    expect(notifications.unreadCount).toBe(2);
   });
 
   it('a tapped campaign message reports the open with its date before routing', async () => {
@@ -135,7 +146,7 @@ describe('push messages in a tab shell', () => {
     expect(report?.json).toEqual({
       campaign: 'camp-1',
       type: 'Push Notification',
-      date: '2026-12-01 10:00:00.000',
+      date: '2026-12-01 15:30:00.000',
     });
   });
 });

@@ -62,6 +62,17 @@ async function routeTapped(message: PushMessage): Promise<void> {
   }
 }
 
+/**
+ * The launching message this run has routed. The stored id holds only the last routed
+ * message, so after another tap it no longer stops a later shell from routing this one again.
+ */
+let routedLaunch: string | null = null;
+
+/** For tests: a new run. */
+export function forgetLaunchingMessage(): void {
+  routedLaunch = null;
+}
+
 const logged = (what: string) => (e: unknown) => console.log(`${what}: ${String(e)}`);
 
 /** Sets up push handling for a starting tab shell; the result ends its subscriptions. */
@@ -76,7 +87,11 @@ export function setUpPushHandling(): () => void {
   LocalNotificationService.initialize(tapped).catch(logged('local notifications'));
   messaging
     .getInitialMessage()
-    .then((message) => (message ? routeTapped(message) : undefined))
+    .then((message) => {
+      if (!message || (message.messageId ?? '') === routedLaunch) return;
+      routedLaunch = message.messageId ?? '';
+      return routeTapped(message);
+    })
     .catch(logged('launching message'));
   const stopForeground = messaging.onMessage((message) => {
     if (!message.notification) return;
