@@ -109,16 +109,13 @@ test('the notification centre: pages of ten, the view and open reports', async (
   await page.screenshot({ path: `${SHOTS}/notification-centre.png` });
 
   // Scrolling to the end and resting there brings the second page.
-  for (let i = 0; i < 5 && !(await page.getByTestId('notification-row-un-u1001-12').count()); i++) {
-    await page.getByTestId('notification-list').evaluate((el) => {
-      const scroller = [el, ...Array.from(el.querySelectorAll('div'))].find(
-        (d) => d.scrollHeight > d.clientHeight && getComputedStyle(d).overflowY !== 'visible',
-      );
-      scroller?.scrollTo({ top: scroller.scrollHeight });
-    });
-    await page.waitForTimeout(600);
+  const list = (await page.getByTestId('notification-list').boundingBox())!;
+  await page.mouse.move(list.x + list.width / 2, list.y + list.height / 2);
+  for (let i = 0; i < 8 && !(await page.getByTestId('notification-row-un-u1001-12').count()); i++) {
+    await page.mouse.wheel(0, 2000);
+    await page.waitForTimeout(500);
   }
-  await page.getByTestId('notification-row-un-u1001-12').waitFor();
+  await page.getByTestId('notification-row-un-u1001-12').waitFor({ state: 'attached' });
   const skips = (await sentBodies(sandbox, 'fetchUserNotifcation')).map((b) => b.skip);
   assert.deepEqual(skips.slice(0, 2), [0, 10]);
   assert.ok(
