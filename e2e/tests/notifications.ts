@@ -79,7 +79,11 @@ test('a push while the app runs: a notification, the bell, one routing; a launch
   await page.evaluate((m) => window.__push!.launching(m), launching);
   await page.reload({ waitUntil: 'load' });
   await page.getByTestId('course-description-screen').waitFor();
-  await page.getByText('courseId: course-technical-analysis').waitFor();
+  await page
+    .getByTestId('course-description-screen')
+    .getByText('Technical Analysis Pro')
+    .first()
+    .waitFor();
 
   // A tapped push that opens a tab makes a new shell, which is handed the launching push
   // again: it opens nothing more.

@@ -14,6 +14,11 @@ import { renderApp } from '../../test/render';
 
 import { navigate } from './notification_router';
 
+// The course page as a stand-in that shows what it was opened with.
+jest.mock('@/homeModule/screens/course_description', () =>
+  jest.requireActual('../../test/stand_ins/course_description'),
+);
+
 const fetchMock = fetchMockPerTest();
 const ENROLMENTS = 'POST /api/enrolment/fetchUserEnroledCourse';
 
