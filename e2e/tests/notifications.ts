@@ -7,8 +7,8 @@ import { signInWithCode } from '../steps';
 const ASHA = '9876543210';
 /** Kabir Rao: no notifications; two live pop-ups, the first a webinar. */
 const KABIR = '9876500003';
-/** Nisha Kapoor: three live pop-ups and a notification of every routed type. */
-const NISHA = '9876500005';
+/** Rohan Mehta: profiling still to do; three live pop-ups, the first a webinar; an enrolment notification. */
+const ROHAN = '9876500001';
 
 const SHOTS = 'e2e/screenshots';
 
@@ -71,19 +71,14 @@ test('a push while the app runs: a notification, the bell, one routing; a launch
   await page.getByText('webinarId: web1').waitFor();
   assert.equal(await page.getByTestId('webinar-description-screen').count(), 1);
 
-  // The app starts again from a tapped push: it opens the course once.
+  // The app starts again from a tapped push: it opens that webinar once.
   const launching = await pushTo(sandbox, ASHA, {
-    notification: { title: 'New lessons', body: 'Technical Analysis Pro' },
-    data: { type: 'course', course: 'course-technical-analysis' },
+    notification: { title: 'Tomorrow', body: 'Reading candlestick charts' },
+    data: { type: 'WEBINAR', route: '', subRoute: '', webinarId: 'web2' },
   });
   await page.evaluate((m) => window.__push!.launching(m), launching);
   await page.reload({ waitUntil: 'load' });
-  await page.getByTestId('course-description-screen').waitFor();
-  await page
-    .getByTestId('course-description-screen')
-    .getByText('Technical Analysis Pro')
-    .first()
-    .waitFor();
+  await page.getByText('webinarId: web2').waitFor();
 
   // A tapped push that opens a tab makes a new shell, which is handed the launching push
   // again: it opens nothing more.
@@ -94,7 +89,7 @@ test('a push while the app runs: a notification, the bell, one routing; a launch
   await page.evaluate((m) => window.__push!.tapped(m), batch);
   await page.getByTestId('batches-screen').waitFor();
   await page.waitForTimeout(500);
-  assert.equal(await page.getByTestId('course-description-screen').count(), 0);
+  assert.equal(await page.getByTestId('webinar-description-screen').count(), 0);
   await page.getByTestId('bottom-nav-0').click();
   await homeShown(page);
   await eventually(async () => assert.equal(await badge(page), '4'));
@@ -163,14 +158,16 @@ test('three pop-ups closed one by one: one seen report of three; no overlay agai
   sandbox,
 }) => {
   await openApp(page);
-  await signInWithCode(page, sandbox, NISHA);
+  await signInWithCode(page, sandbox, ROHAN);
+  // Rohan has not answered the profiling questions yet.
+  await page.getByText('No, Skip to homepage', { exact: true }).click();
   const overlay = page.getByTestId('pop-up-overlay');
   await overlay.waitFor();
   await page.getByText('BOOK A SEAT', { exact: true }).waitFor();
   assert.equal(await page.getByTestId('bottom-nav').count(), 0);
   await page.waitForTimeout(300);
   await page.screenshot({ path: `${SHOTS}/pop-up-overlay.png` });
-  for (const id of ['pop-u1005-1', 'pop-u1005-2', 'pop-u1005-3']) {
+  for (const id of ['pop-u1002-1', 'pop-u1002-2', 'pop-u1002-3']) {
     await page.getByTestId(`pop-up-${id}`).waitFor();
     // Every card's close button removes the first card, the one in view.
     await page.getByLabel('Close pop-up', { exact: true }).first().click();
@@ -185,12 +182,12 @@ test('three pop-ups closed one by one: one seen report of three; no overlay agai
   });
   assert.deepEqual(
     seen.map((n) => n.id),
-    ['pop-u1005-1', 'pop-u1005-2', 'pop-u1005-3'],
+    ['pop-u1002-1', 'pop-u1002-2', 'pop-u1002-3'],
   );
 
   // A notification that opens a tab makes a new shell: no second fetch, no overlay.
   await page.getByLabel('Notifications').click();
-  await page.getByTestId('notification-row-un-u1005-2').click();
+  await page.getByTestId('notification-row-un-u1002-1').click();
   await page.getByTestId('my-course-screen').waitFor();
   await page.waitForTimeout(500);
   assert.equal(await overlay.count(), 0);
