@@ -38,6 +38,20 @@ async function homeShown(page: Page): Promise<void> {
   await page.getByTestId('home-sections').waitFor();
 }
 
+/** A new start with the stored session, then the bell: the centre from its first page. */
+async function reopenCentre(page: Page): Promise<void> {
+  await reopenCentre(page);
+}
+
+/** The pop-ups of the one seen report sent, once it has been sent. */
+function seenReport(sandbox: SandboxClient) {
+  return eventually(async () => {
+    const reports = await sentBodies(sandbox, 'updateSeenCountOfPopUpNotification');
+    assert.equal(reports.length, 1);
+    return reports[0]!.notifications as { id: string; seenTime: number; popupPref: number }[];
+  });
+}
+
 /** Bodies of the logged requests of one endpoint key. */
 async function sentBodies(sandbox: SandboxClient, key: string) {
   return (await sandbox.log(key)).map((r) => r.body);
@@ -123,9 +137,7 @@ test('the notification centre: pages of ten, the view and open reports', async (
   );
 
   // A viewed campaign row opens its page and reports nothing.
-  await page.reload({ waitUntil: 'load' });
-  await homeShown(page);
-  await page.getByLabel('Notifications').click();
+  await reopenCentre(page);
   await page.getByTestId('notification-row-un-u1001-6').click();
   await page.getByTestId('refer-and-earn-screen').waitFor();
   await page.waitForTimeout(300);
@@ -133,9 +145,7 @@ test('the notification centre: pages of ten, the view and open reports', async (
   assert.equal((await sandbox.log('updateOpenCountofNotification')).length, 0);
 
   // An unviewed one reports the view and the open "In App".
-  await page.reload({ waitUntil: 'load' });
-  await homeShown(page);
-  await page.getByLabel('Notifications').click();
+  await reopenCentre(page);
   await page.getByTestId('notification-row-un-u1001-1').click();
   await page.getByTestId('course-description-screen').waitFor();
   await eventually(async () => {
@@ -175,11 +185,7 @@ test('three pop-ups closed one by one: one seen report of three; no overlay agai
   }
   await overlay.waitFor({ state: 'detached' });
   await page.getByTestId('bottom-nav').waitFor();
-  const seen = await eventually(async () => {
-    const reports = await sentBodies(sandbox, 'updateSeenCountOfPopUpNotification');
-    assert.equal(reports.length, 1);
-    return reports[0]!.notifications as { id: string }[];
-  });
+  const seen = await seenReport(sandbox);
   assert.deepEqual(
     seen.map((n) => n.id),
     ['pop-u1002-1', 'pop-u1002-2', 'pop-u1002-3'],
@@ -206,17 +212,11 @@ test('"BOOK A SEAT" on a webinar pop-up books the seat and opens the booking pag
   await page.getByText('id: web1').waitFor();
   assert.equal(await page.getByTestId('pop-up-overlay').count(), 0);
   assert.deepEqual(await sentBodies(sandbox, 'bookASeatForWebinar'), [{ webinar: 'web1' }]);
-  const seen = await eventually(async () => {
-    const reports = await sentBodies(sandbox, 'updateSeenCountOfPopUpNotification');
-    assert.equal(reports.length, 1);
-    return reports[0]!.notifications as { id: string; seenTime: number; popupPref: number }[];
-  });
+  const seen = await seenReport(sandbox);
   assert.deepEqual(seen[0], { id: 'pop-u1004-1', seenTime: 3, popupPref: 3 });
 
   // The next start shows no pop-ups; the centre is empty and the bell has no count.
-  await page.reload({ waitUntil: 'load' });
-  await homeShown(page);
-  await page.getByLabel('Notifications').click();
+  await reopenCentre(page);
   await page.getByText('No Notification!', { exact: true }).waitFor();
   assert.equal(await page.getByTestId('pop-up-overlay').count(), 0);
   assert.equal(await page.getByTestId('badge-bubble').count(), 0);
