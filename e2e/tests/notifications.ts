@@ -40,7 +40,9 @@ async function homeShown(page: Page): Promise<void> {
 
 /** A new start with the stored session, then the bell: the centre from its first page. */
 async function reopenCentre(page: Page): Promise<void> {
-  await reopenCentre(page);
+  await page.reload({ waitUntil: 'load' });
+  await homeShown(page);
+  await page.getByLabel('Notifications').click();
 }
 
 /** The pop-ups of the one seen report sent, once it has been sent. */
