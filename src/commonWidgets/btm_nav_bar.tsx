@@ -19,7 +19,7 @@ import { useAppTheme } from '@/theme_context';
 import { LiveScreen } from '@/webinarModule/screens/webinar_screen';
 
 import { AssetSvgIcon } from './asset_svg_icon';
-import { registerShellTabHook } from './shell_tab_browser_hook';
+import { registerBrowserTestHook } from '@/platform/browser_test_hooks';
 // Installs the router that tapped notifications go through.
 import './notification_router';
 
@@ -87,7 +87,7 @@ export function BottomNavBar({ initialIndex, fromSuccess: initialFromSuccess }: 
   const { showPopUp } = popUps;
   // Links that arrive while the app runs open pages while a signed-in shell is up.
   useSessionLinks();
-  useEffect(() => registerShellTabHook(setCurrentIndex), []);
+  useEffect(() => registerBrowserTestHook('__selectShellTab', setCurrentIndex), []);
   useEffect(() => setUpPushHandling(), []);
 
   return (

@@ -1,5 +1,5 @@
 import { Auth } from '@/authModule/providers/auth';
-import { registerProfileFormHook } from '@/authModule/widgets/personal_info_browser_hook';
+import { registerBrowserTestHook } from '@/platform/browser_test_hooks';
 import { errorText } from '@/core/errors';
 import { store, stores } from '@/core/stores';
 import { push, pushAndRemoveUntil } from '@/navigators';
@@ -45,7 +45,7 @@ export function openSignedInStart(auth: Auth): void {
   }
 }
 
-registerProfileFormHook(() => {
+registerBrowserTestHook('__openProfileForm', () => {
   // eslint-disable-next-line @typescript-eslint/no-require-imports -- on use, as lazy_screens
   const { PersonalInfoScreen } = require('./personal_info_screen') as typeof PersonalInfo;
   void push(<PersonalInfoScreen user={store(Auth).user} />);

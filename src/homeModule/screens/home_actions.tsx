@@ -17,7 +17,7 @@ import type { MyCourseModel } from '@/myCourseModule';
 import { push, pushAndRemoveUntil } from '@/navigators';
 import type { Analytics } from '@/services/analytics';
 
-import { registerCourseReviewsHook } from './review_browser_hook';
+import { registerBrowserTestHook } from '@/platform/browser_test_hooks';
 
 /** Tab-shell pages that a banner or ticker route opens on top of the current page. */
 const shellRoutes: Readonly<Record<string, number>> = {
@@ -121,4 +121,7 @@ const styles = StyleSheet.create({
   title: { flex: 1, color: '#000000', fontWeight: '700' },
 });
 
-registerCourseReviewsHook((courseId) => void push(<AllReviewScreen courseId={courseId} />));
+registerBrowserTestHook(
+  '__openCourseReviews',
+  (courseId) => void push(<AllReviewScreen courseId={courseId} />),
+);

@@ -9,6 +9,9 @@ import {
 import { navigateToNotification, type NotificationTarget } from '@/services/notification_route';
 import { localStore } from '@/storage_manager';
 
+/** A console line for a failure of a step nobody waits for. */
+export const logged = (what: string) => (e: unknown) => console.log(`${what}: ${String(e)}`);
+
 /** The last routed message id, as JSON text. */
 export const HANDLED_KEY = 'fcmNotificationIds';
 
@@ -44,7 +47,7 @@ export async function handleNotificationClick(data: PushData): Promise<boolean> 
   if (campaign !== '') {
     store(NotificationProvider)
       .updateOpenCountofNotification(campaign, new Date(data.date ?? ''), 'Push Notification')
-      .catch((e: unknown) => console.log(`open report failed: ${String(e)}`));
+      .catch(logged('open report failed'));
   }
   await navigateToNotification(pushTarget(data));
   return true;
@@ -72,8 +75,6 @@ let routedLaunch: string | null = null;
 export function forgetLaunchingMessage(): void {
   routedLaunch = null;
 }
-
-const logged = (what: string) => (e: unknown) => console.log(`${what}: ${String(e)}`);
 
 /** Sets up push handling for a starting tab shell; the result ends its subscriptions. */
 export function setUpPushHandling(): () => void {

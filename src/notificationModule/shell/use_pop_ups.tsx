@@ -12,8 +12,7 @@ import { NotificationProvider } from '@/notificationModule/provider/notification
 import { push } from '@/navigators';
 import { navigateToNotification } from '@/services/notification_route';
 import { WebinarProvider } from '@/webinarModule';
-
-const logged = (what: string) => (e: unknown) => console.log(`${what}: ${String(e)}`);
+import { logged } from './push_handling';
 
 /** The pop-ups a starting shell shows once per sign-in, and what their cards do. */
 export function usePopUps() {

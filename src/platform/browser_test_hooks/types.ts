@@ -1,0 +1,9 @@
+/** The ways in that browser tests have to the app, by the window property they call. */
+export interface BrowserTestHooks {
+  /** Opens the signed-in learner's profile form. */
+  __openProfileForm: () => void;
+  /** Switches the tab shell to a page by its index, such as one no bar item leads to. */
+  __selectShellTab: (index: number) => void;
+  /** Opens the review list of a course. */
+  __openCourseReviews: (courseId: string) => void;
+}
