@@ -5,12 +5,11 @@ import { AssetSvgIcon } from '@/commonWidgets/asset_svg_icon';
 import { CircleAvatarWidget } from '@/commonWidgets/circle_avatar_widget';
 import { elevationStyle } from '@/commonWidgets/elevation';
 import { TextWidget } from '@/commonWidgets/text_widget';
-import { rupees } from '@/core/dart';
 import type { Author, CourseModel } from '@/homeModule/models/course_model';
 import { push } from '@/navigators';
 import { useAppTheme } from '@/theme_context';
 
-import { ratingText } from './course_widget';
+import { priceText, ratingText } from './course_widget';
 
 // The sections of the course page that show the course's own data. Each takes the screen
 // width `w` and the text scale `ts`; sizes follow the width, font sizes the scale.
@@ -82,7 +81,7 @@ export function PriceRatingWidget({
   hidePrice,
 }: Sized & { course: CourseModel; hidePrice: boolean }) {
   const theme = useAppTheme();
-  const price = course.courseType === 'Free' ? 'FREE' : `₹${rupees(course.coursePrice)}`;
+  const price = course.courseType === 'Free' ? 'FREE' : priceText(course.coursePrice);
   return (
     <View>
       {hidePrice ? <View style={{ height: 0.08 * w }} /> : null}

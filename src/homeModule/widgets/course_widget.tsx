@@ -7,13 +7,14 @@ import { elevationStyle } from '@/commonWidgets/elevation';
 import { NetworkImage } from '@/commonWidgets/network_image';
 import { TextWidget } from '@/commonWidgets/text_widget';
 import { errorText } from '@/core/errors';
+import { rupees } from '@/core/dart';
 import { useAppTheme } from '@/theme_context';
 import type { CourseModel } from '@/homeModule/models/course_model';
 import { push } from '@/navigators';
 import type { Analytics } from '@/services/analytics';
 
 /** Rupees with exactly two decimals: 499 gives "₹499.00". */
-export const rupees = (amount: number) => `₹${amount.toFixed(2)}`;
+export const priceText = (amount: number) => `₹${rupees(amount)}`;
 
 /** What a catalogue card shows at its bottom right. */
 export type CourseTag =
@@ -25,8 +26,8 @@ export function courseTag(course: CourseModel, enrolledCourse: readonly string[]
   if (course.courseType === 'Free') return { kind: 'free' };
   return {
     kind: 'price',
-    price: rupees(course.coursePrice),
-    listPrice: rupees(course.coursePrice + 300),
+    price: priceText(course.coursePrice),
+    listPrice: priceText(course.coursePrice + 300),
   };
 }
 
@@ -193,7 +194,7 @@ export function RowCourseWidget({ course, w, textScale, clickable }: RowCourseWi
         />
         <CourseRating course={course} textScale={textScale} />
         <TextWidget
-          text={course.courseType === 'Free' ? 'FREE' : rupees(course.coursePrice)}
+          text={course.courseType === 'Free' ? 'FREE' : priceText(course.coursePrice)}
           fontSize={12 * textScale}
           color={theme.primaryColor}
         />

@@ -4,7 +4,7 @@ import { AssetSvgIcon } from '@/commonWidgets/asset_svg_icon';
 import { CheckBoxWidget } from '@/commonWidgets/check_box_widget';
 import { NetworkImage } from '@/commonWidgets/network_image';
 import { TextWidget } from '@/commonWidgets/text_widget';
-import { CourseRating, rupees } from '@/homeModule';
+import { CourseRating, priceText } from '@/homeModule';
 import { useAppTheme } from '@/theme_context';
 import type { WishlistCourseModel } from '@/wishlistModule/model/wishlist_model';
 
@@ -92,7 +92,7 @@ export function WishlistWidget({
         <CourseRating course={course} textScale={textScale} />
         <View style={styles.priceRow}>
           <TextWidget
-            text={free ? 'FREE' : rupees(course.coursePrice)}
+            text={free ? 'FREE' : priceText(course.coursePrice)}
             fontSize={13 * textScale}
             fontWeight="700"
             color={theme.primaryColor}
