@@ -13,6 +13,7 @@ import type * as BatchDetailScreenFile from '@/batchModule/screens/batch_detail_
 import type * as CheckoutScreenFile from '@/wishlistModule/screens/checkout_screen';
 import type * as CalculatorScreenFile from '@/myToolsModule/screens/calculator_screen';
 import type * as CourseDescriptionFile from '@/homeModule/screens/course_description';
+import type * as CourseResourcesScreenFile from '@/myCourseModule/screens/course_resources_screen';
 import type * as CourseVideoScreenFile from '@/myCourseModule/screens/course_video_screen';
 import type * as HelpVideoPlayerFile from '@/homeModule/screens/help_video_player';
 import type * as InstructorScreenFile from '@/homeModule/screens/instructor_screen';
@@ -159,6 +160,15 @@ export const CourseVideoScreen = lazyPage(
       .CourseVideoScreen,
 );
 
+// The pages the course player opens.
+
+export const CourseResourcesScreen = lazyPage(
+  () =>
+    (
+      require('@/myCourseModule/screens/course_resources_screen') as typeof CourseResourcesScreenFile
+    ).CourseResourcesScreen,
+);
+
 // The review list and instructor pages of a course.
 
 export const AllReviewScreen = lazyPage(
@@ -200,6 +210,20 @@ function placeholderPage<P extends object>(
 }
 
 // The pages that close an enrolment, and those the course page opens that are still to come.
+
+export const CourseArticleScreen = placeholderPage<{ name: string; description: string }>(
+  'Article',
+  'course-article-screen',
+  ({ name }) => ({ name }),
+);
+
+export const CourseQuizQuestionScreen = placeholderPage<{
+  activity: { id: string };
+  fromBatch: boolean;
+}>('Course Quiz', 'course-quiz-question-screen', ({ activity, fromBatch }) => ({
+  activity: activity.id,
+  fromBatch,
+}));
 
 export const SuccessScreen = lazyPage(
   () => (require('@/homeModule/screens/success_Screen') as typeof SuccessScreenFile).SuccessScreen,
