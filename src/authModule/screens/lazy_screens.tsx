@@ -7,6 +7,7 @@ import type { UserModal } from '@/authModule';
 import type * as NavBar from '@/commonWidgets/btm_nav_bar';
 import { PlaceholderPage, type PlaceholderPageProps } from '@/commonWidgets/placeholder_page';
 import type * as SuccessScreenFile from '@/homeModule/screens/success_Screen';
+import type * as PaymentScreenFile from '@/homeModule/screens/payment_screen';
 import type * as AllCourseScreenFile from '@/homeModule/screens/all_course_screen';
 import type * as AllReviewScreenFile from '@/homeModule/screens/all_review_screen';
 import type * as BatchDetailScreenFile from '@/batchModule/screens/batch_detail_screen';
@@ -190,6 +191,10 @@ export const SingleCourseCheckoutScreen = lazyPage(
     (
       require('@/homeModule/screens/single_course_checkout_screen') as typeof SingleCourseCheckoutFile
     ).SingleCourseCheckoutScreen,
+);
+
+export const PaymentScreen = lazyPage(
+  () => (require('@/homeModule/screens/payment_screen') as typeof PaymentScreenFile).PaymentScreen,
 );
 
 export const CheckoutScreen = lazyPage(
