@@ -6,3 +6,4 @@ export {
   type PaidEnrolment,
   type TransactionMode,
 } from './provider/wishlist_provider';
+export { StorePurchases } from './provider/store_purchases';
