@@ -1,10 +1,12 @@
 import { fail, ok } from '../envelope';
 import type { AreaModule, Json, SandboxContext } from '../types';
 
-import type { CourseRecord } from './catalogue_store';
+import { courseById, type CourseRecord } from './catalogue_store';
+import { checkOrder, isAmount, round2, type TransactionMode } from './checkout_order';
 import { textOf } from './common';
+import { coupons, recordUse, releaseUse } from './coupon';
 import { enrol, isEnrolled, visibleCourse } from './enrolment';
-import { requireUser, type UserRecord } from './user_store';
+import { findUser, requireUser, type UserRecord } from './user_store';
 
 export interface TransactionRecord {
   _id: string;
@@ -16,7 +18,9 @@ export interface TransactionRecord {
   walletAmount: number;
   /** What the gateway is to take. */
   onlineAmount: number;
-  transactionMode: 'ONLINE' | 'WALLET' | 'HYBRID';
+  transactionMode: TransactionMode;
+  /** The coupon the order's discount came from, if any. */
+  coupon: string | null;
   status: 'PENDING' | 'SUCCESS' | 'FAILED';
 }
 
@@ -28,9 +32,34 @@ interface PurchaseState {
 }
 
 const purchases = (ctx: SandboxContext) => ctx.state.purchase as PurchaseState;
-const round2 = (n: number) => Math.round(n * 100) / 100;
-const isAmount = (v: Json | undefined): v is number =>
-  typeof v === 'number' && Number.isFinite(v) && v >= 0;
+const userById = (ctx: SandboxContext, id: string) => findUser(ctx, (u) => u._id === id);
+
+/** A learner's transaction by id. */
+export const transactionOf = (ctx: SandboxContext, userId: string, id: string) =>
+  purchases(ctx).transactions.find((t) => t._id === id && t.user === userId);
+
+/** The transaction that opened a gateway order. */
+export const transactionByOrder = (ctx: SandboxContext, orderId: string) =>
+  orderId === '' ? undefined : purchases(ctx).transactions.find((t) => t.rzp_orderId === orderId);
+
+/** A paid transaction: its courses are enrolled. */
+export function settleTransaction(ctx: SandboxContext, t: TransactionRecord): void {
+  const user = userById(ctx, t.user);
+  t.status = 'SUCCESS';
+  for (const id of t.courses) {
+    const course = courseById(ctx, id);
+    if (user && course) enrol(ctx, user, course);
+  }
+}
+
+/** A payment that failed: the wallet share and the coupon go back to the learner. */
+export function cancelTransaction(ctx: SandboxContext, t: TransactionRecord): void {
+  const user = userById(ctx, t.user);
+  t.status = 'FAILED';
+  if (user) user.wallet = round2(user.wallet + t.walletAmount);
+  const used = coupons(ctx).find((c) => c._id === t.coupon);
+  if (used) releaseUse(used, t.user);
+}
 
 /** The paid courses of a checkout's `courses` text, or the reason they cannot be bought. */
 function coursesToBuy(
@@ -58,8 +87,9 @@ function coursesToBuy(
 }
 
 /**
- * Paid enrolment: the checkout's order is checked against the prices held here; a wallet
- * payment enrols at once, the other modes open a transaction for the gateway. App Store
+ * Paid enrolment: the checkout's order is checked against the prices and coupons held here;
+ * an order with nothing left for the gateway enrols at once, the others open a gateway order
+ * and stay pending until it is paid. App Store
  * purchases enrol once per purchase id; a failed gateway payment closes its transaction.
  */
 export const purchase: AreaModule = {
@@ -71,48 +101,32 @@ export const purchase: AreaModule = {
       handler: (req, ctx) => {
         const user = requireUser(req, ctx);
         if (user.guestAccount) return fail('Sign in to enrol');
-        const b = req.body;
-        const courses = coursesToBuy(ctx, user, b.courses);
+        const courses = coursesToBuy(ctx, user, req.body.courses);
         if (typeof courses === 'string') return fail(courses);
-        const mode = b.transactionMode;
-        if (mode !== 'ONLINE' && mode !== 'WALLET' && mode !== 'HYBRID') {
-          return fail('transactionMode must be ONLINE, WALLET or HYBRID');
-        }
-        const { walletAmount, paymentAmount, discountedAmount } = b;
-        if (!isAmount(walletAmount) || !isAmount(paymentAmount) || !isAmount(discountedAmount)) {
-          return fail('amounts must be numbers of at least 0');
-        }
-        const price = courses.reduce((sum, c) => sum + c.coursePrice, 0);
-        if (discountedAmount > price) return fail('AMOUNT_MISMATCH');
-        const total = round2(price - discountedAmount);
-        if (Math.abs(paymentAmount - total) > 0.01) return fail('AMOUNT_MISMATCH');
-        const walletFits =
-          mode === 'ONLINE'
-            ? walletAmount === 0
-            : mode === 'WALLET'
-              ? Math.abs(walletAmount - total) <= 0.01
-              : walletAmount > 0 && walletAmount < total;
-        if (!walletFits) return fail('WALLET_AMOUNT_MISMATCH');
-        if (walletAmount > user.wallet) return fail('INSUFFICIENT_WALLET_BALANCE');
+        const order = checkOrder(ctx, user, courses, req.body);
+        if (typeof order === 'string') return fail(order);
 
         const state = purchases(ctx);
         const id = state.nextId++;
+        const onlineAmount = round2(order.total - order.walletAmount);
         const transaction: TransactionRecord = {
           _id: `txn-${id}`,
-          rzp_orderId: `order_sbx${id}`,
+          // Only a gateway share gets a gateway order.
+          rzp_orderId: onlineAmount > 0 ? `order_sbx${id}` : '',
           user: user._id,
           courses: courses.map((c) => c._id),
-          amount: total,
-          walletAmount,
-          onlineAmount: round2(total - walletAmount),
-          transactionMode: mode,
-          status: mode === 'WALLET' ? 'SUCCESS' : 'PENDING',
+          amount: order.total,
+          walletAmount: order.walletAmount,
+          onlineAmount,
+          transactionMode: order.mode,
+          coupon: order.coupon?._id ?? null,
+          status: 'PENDING',
         };
         state.transactions.push(transaction);
-        if (mode === 'WALLET') {
-          user.wallet = round2(user.wallet - walletAmount);
-          for (const c of courses) enrol(ctx, user, c);
-        }
+        // The wallet share and the coupon are held now and given back if the payment fails.
+        user.wallet = round2(user.wallet - order.walletAmount);
+        if (order.coupon) recordUse(order.coupon, user._id, true);
+        if (onlineAmount === 0) settleTransaction(ctx, transaction);
         return ok(null, { transaction: structuredClone(transaction) });
       },
     },
@@ -125,7 +139,7 @@ export const purchase: AreaModule = {
         const t = purchases(ctx).transactions.find((x) => x._id === id && x.user === user._id);
         if (!t) return fail('TRANSACTION_NOT_FOUND');
         if (t.status !== 'PENDING') return fail('TRANSACTION_CLOSED');
-        t.status = 'FAILED';
+        cancelTransaction(ctx, t);
         return ok(structuredClone(t));
       },
     },
