@@ -126,6 +126,5 @@ test('the worked example: a listed coupon and part of the wallet; the gateway op
   await page.getByTestId('payment-screen').waitFor();
   const [sent] = await enrolments(sandbox);
   assert.equal(sent?.transactionMode, 'HYBRID');
-  assert.equal(kabir(sandbox).wallet, 0, 'the wallet share is held');
   assert.deepEqual(kabir(sandbox).enrolledCourse, [], 'enrolled only once the gateway is paid');
 });

@@ -59,7 +59,8 @@ describe('paid enrolment against coupons and the wallet', () => {
         status: 'PENDING',
       },
     });
-    expect(kabir()).toMatchObject({ wallet: 0, enrolledCourse: [] });
+    // The wallet share leaves the balance when the gateway captures the rest.
+    expect(kabir()).toMatchObject({ wallet: 200, enrolledCourse: [] });
     expect(couponById('coupon-welcome10')).toMatchObject({ couponQty: 99, users: ['u1004'] });
     // The app's log after the payment finds the use already counted.
     const log = await c.call('POST', 'insertCouponLog', { couponId: 'coupon-welcome10' }, token);
@@ -68,7 +69,7 @@ describe('paid enrolment against coupons and the wallet', () => {
     expect(again.reply).toMatchObject({ success: false, message: 'COUPON ALREADY USED' });
   });
 
-  it('a failed payment gives back the wallet share and the coupon', async () => {
+  it('a failed payment gives back the coupon', async () => {
     const token = await tokenOf(KABIR);
     const { reply } = await c.call(
       'POST',

@@ -1,12 +1,12 @@
 import { fail, ok } from '../envelope';
 import type { AreaModule, Json, SandboxContext } from '../types';
 
-import { courseById, type CourseRecord } from './catalogue_store';
+import type { CourseRecord } from './catalogue_store';
 import { checkOrder, isAmount, round2, type TransactionMode } from './checkout_order';
 import { textOf } from './common';
 import { coupons, recordUse, releaseUse } from './coupon';
 import { enrol, isEnrolled, visibleCourse } from './enrolment';
-import { findUser, requireUser, type UserRecord } from './user_store';
+import { requireUser, type UserRecord } from './user_store';
 
 export interface TransactionRecord {
   _id: string;
@@ -32,34 +32,6 @@ interface PurchaseState {
 }
 
 const purchases = (ctx: SandboxContext) => ctx.state.purchase as PurchaseState;
-const userById = (ctx: SandboxContext, id: string) => findUser(ctx, (u) => u._id === id);
-
-/** A learner's transaction by id. */
-export const transactionOf = (ctx: SandboxContext, userId: string, id: string) =>
-  purchases(ctx).transactions.find((t) => t._id === id && t.user === userId);
-
-/** The transaction that opened a gateway order. */
-export const transactionByOrder = (ctx: SandboxContext, orderId: string) =>
-  orderId === '' ? undefined : purchases(ctx).transactions.find((t) => t.rzp_orderId === orderId);
-
-/** A paid transaction: its courses are enrolled. */
-export function settleTransaction(ctx: SandboxContext, t: TransactionRecord): void {
-  const user = userById(ctx, t.user);
-  t.status = 'SUCCESS';
-  for (const id of t.courses) {
-    const course = courseById(ctx, id);
-    if (user && course) enrol(ctx, user, course);
-  }
-}
-
-/** A payment that failed: the wallet share and the coupon go back to the learner. */
-export function cancelTransaction(ctx: SandboxContext, t: TransactionRecord): void {
-  const user = userById(ctx, t.user);
-  t.status = 'FAILED';
-  if (user) user.wallet = round2(user.wallet + t.walletAmount);
-  const used = coupons(ctx).find((c) => c._id === t.coupon);
-  if (used) releaseUse(used, t.user);
-}
 
 /** The paid courses of a checkout's `courses` text, or the reason they cannot be bought. */
 function coursesToBuy(
@@ -123,10 +95,16 @@ export const purchase: AreaModule = {
           status: 'PENDING',
         };
         state.transactions.push(transaction);
-        // The wallet share and the coupon are held now and given back if the payment fails.
-        user.wallet = round2(user.wallet - order.walletAmount);
+        // The coupon is held now and given back if the payment fails.
         if (order.coupon) recordUse(order.coupon, user._id, true);
-        if (onlineAmount === 0) settleTransaction(ctx, transaction);
+        if (onlineAmount === 0) {
+          // Nothing for the gateway: paid from the wallet alone, or free through the coupon.
+          user.wallet = round2(user.wallet - order.walletAmount);
+          transaction.status = 'SUCCESS';
+          for (const c of courses) enrol(ctx, user, c);
+        }
+        // A gateway order completes (and a HYBRID order takes its wallet share) only when
+        // the stand-in gateway captures it.
         return ok(null, { transaction: structuredClone(transaction) });
       },
     },
@@ -139,7 +117,9 @@ export const purchase: AreaModule = {
         const t = purchases(ctx).transactions.find((x) => x._id === id && x.user === user._id);
         if (!t) return fail('TRANSACTION_NOT_FOUND');
         if (t.status !== 'PENDING') return fail('TRANSACTION_CLOSED');
-        cancelTransaction(ctx, t);
+        t.status = 'FAILED';
+        const held = coupons(ctx).find((k) => k._id === t.coupon);
+        if (held) releaseUse(held, t.user);
         return ok(structuredClone(t));
       },
     },
