@@ -27,6 +27,12 @@ export const settings = {
   get guestPhone(): string {
     return process.env.EXPO_PUBLIC_GUEST_PHONE || '9999999999';
   },
+  /** The payment gateway's web checkout script, which the browser build loads to take a payment. */
+  get gatewayScriptUrl(): string {
+    return (
+      process.env.EXPO_PUBLIC_GATEWAY_SCRIPT_URL || 'https://checkout.razorpay.com/v1/checkout.js'
+    );
+  },
   /** OAuth web client id that Google sign-in asks ID tokens for. */
   get googleWebClientId(): string | undefined {
     return process.env.EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID || undefined;

@@ -91,6 +91,7 @@ const platform = [
   'video',
   'youtube',
   'pager',
+  'payment_gateway',
 ];
 for (const name of platform) {
   jest.doMock(`@/platform/${name}`, () => jest.requireActual(`@/platform/${name}/fake`));

@@ -1,3 +1,4 @@
+import { gateway } from '../gateway/stand_in_gateway';
 import type { AreaModule } from '../types';
 
 import { appConfigArea } from './app_config';
@@ -43,6 +44,8 @@ export const areaModules: Record<string, AreaModule> = {
   wishlist,
   coupon,
   purchase,
+  // The stand-in payment gateway's payments (its routes are under /__gateway).
+  gateway,
   // Only a test route: POST /__sandbox/push.
   push,
 };

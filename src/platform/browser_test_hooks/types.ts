@@ -6,4 +6,11 @@ export interface BrowserTestHooks {
   __selectShellTab: (index: number) => void;
   /** Opens the review list of a course. */
   __openCourseReviews: (courseId: string) => void;
+  /** Opens the payment page for an order the server opened. */
+  __openPayment: (order: {
+    amount: number;
+    gatewayOrderId: string;
+    transactionId: string;
+    courseIds: string[];
+  }) => void;
 }
