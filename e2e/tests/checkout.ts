@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import { coupons } from '../../sandbox/routes/coupon';
 import { userByPhone } from '../../sandbox/routes/user_store';
 import { assert, eventually, openApp, test, type SandboxClient } from '../harness';
+import { gatewayPayments, payAtGateway } from '../gateway';
 import { signInWithCode, tapInPlace } from '../steps';
 
 /** Kabir Rao: ₹200 in the wallet, no enrolment, an address outside the seller's state. */
@@ -78,6 +79,7 @@ test('a typed rupee coupon larger than the price brings the total to ₹0.00 and
   await page.getByText('Apply Coupon', { exact: true }).click();
   await page.getByTestId('coupon-screen').waitFor();
   await page.getByText('Available Coupons', { exact: true }).waitFor();
+  await page.screenshot({ path: `${SHOTS}/coupon-page.png` });
   await page.getByTestId('coupon-field').fill(' mega600 ');
   await page.getByTestId('coupon-apply').click();
   await page.getByTestId('coupon-screen').waitFor({ state: 'detached' });
@@ -104,7 +106,7 @@ test('a typed rupee coupon larger than the price brings the total to ₹0.00 and
   assert.equal(sent?.paymentAmount, 0);
 });
 
-test('the worked example: a listed coupon and part of the wallet; the gateway opens for the rest', async ({
+test('the worked example: a listed coupon and part of the wallet, the rest through the gateway', async ({
   page,
   sandbox,
 }) => {
@@ -123,8 +125,47 @@ test('the worked example: a listed coupon and part of the wallet; the gateway op
   });
   await page.screenshot({ path: `${SHOTS}/checkout-worked-example.png` });
   await page.getByText('Pay Now ₹750.00', { exact: true }).click();
-  await page.getByTestId('payment-screen').waitFor();
+
+  // The gateway is opened for what the wallet leaves, in whole paise.
+  assert.equal(await payAtGateway(page), '₹750.00');
+  await page.getByText('PAYMENT SUCCESSFUL', { exact: true }).waitFor();
+  const [payment] = await gatewayPayments(sandbox);
+  assert.deepEqual(
+    { amount: payment?.amount, status: payment?.status },
+    { amount: 75000, status: 'captured' },
+  );
   const [sent] = await enrolments(sandbox);
   assert.equal(sent?.transactionMode, 'HYBRID');
-  assert.deepEqual(kabir(sandbox).enrolledCourse, [], 'enrolled only once the gateway is paid');
+  assert.deepEqual(kabir(sandbox).enrolledCourse, [ENCYCLOPEDIA]);
+  assert.equal(kabir(sandbox).wallet, 0, 'the wallet is lower by ₹200');
+  assert.ok(couponOf(sandbox, 'WELCOME10').users.includes(kabir(sandbox)._id));
+  await eventually(async () => assert.equal((await sandbox.log('insertCouponLog')).length, 1));
+
+  // The success page is the only page left: back cannot lead to the checkout.
+  assert.equal(await page.getByTestId('single-course-checkout-screen').count(), 0);
+  await page.getByText('GO TO COURSES', { exact: true }).click();
+  await page.getByTestId('my-course-screen').waitFor();
+});
+
+test('a cart of two wishlist courses paid through the gateway', async ({ page, sandbox }) => {
+  await openWishlist(page, sandbox, [SCALPING, ENCYCLOPEDIA]);
+  await page.getByText('SELECT', { exact: true }).click();
+  await page.getByTestId(`wishlist-check-${SCALPING}`).click();
+  await page.getByTestId(`wishlist-check-${ENCYCLOPEDIA}`).click();
+  await page.getByText('BUY NOW', { exact: true }).click();
+  await page.getByTestId('checkout-screen').waitFor();
+  await page.getByText('Order Details', { exact: true }).waitFor();
+  await seeRows(page, { 'item-total': '₹1229.18', tax: '₹269.82', 'to-pay': '₹1499.00' });
+  await page.screenshot({ path: `${SHOTS}/checkout-cart.png` });
+  await page.getByLabel('CHECKOUT').click();
+
+  assert.equal(await payAtGateway(page), '₹1499.00');
+  await page.getByText('PAYMENT SUCCESSFUL', { exact: true }).waitFor();
+  const [sent] = await enrolments(sandbox);
+  assert.deepEqual(
+    JSON.parse(sent?.courses as string).map((c: { courseId: string }) => c.courseId),
+    [SCALPING, ENCYCLOPEDIA],
+  );
+  assert.deepEqual([...kabir(sandbox).enrolledCourse].sort(), [ENCYCLOPEDIA, SCALPING].sort());
+  assert.equal(kabir(sandbox).wallet, 200);
 });

@@ -83,7 +83,7 @@ export function CheckoutScreen({ courses }: CheckoutScreenProps) {
               checkout.processing ? (
                 circularForButton(w)
               ) : (
-                <View style={[styles.buttonRow, { paddingHorizontal: 0.05 * w }]}>
+                <View style={[styles.buttonRow, styles.wide, { paddingHorizontal: 0.05 * w }]}>
                   <View style={styles.total}>
                     <TextWidget text="Total:" fontSize={12 * s} color="#FFFFFF" />
                     <TextWidget
@@ -118,5 +118,6 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
   float: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
   buttonRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  wide: { alignSelf: 'stretch', width: '100%' },
   total: { flex: 1 },
 });
