@@ -1,14 +1,14 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { Text } from 'react-native';
 
 import { Auth } from '@/authModule';
 import { setCurrentRegistry, type StoreRegistry } from '@/core/stores';
-import { readCourse } from '@/homeModule';
 import { createStoreRegistry } from '@/main';
 import { push } from '@/navigators';
 import { toastFake } from '@/platform/toast/fake';
 
+import { checkoutCourse, orderRow } from '../../../test/checkout_pages';
 import { fetchMockPerTest } from '../../../test/fetch_mock';
 import { courseJson } from '../../../test/fixtures/courses';
 import { ok, refused } from '../../../test/fixtures/learner_data';
@@ -42,18 +42,8 @@ const couponJson = (id: string, type: string, benefit: number, maxDiscountAmount
 const WELCOME = couponJson('welcome10', 'PERCENTAGE', 10, 50);
 const MEGA = couponJson('mega600', 'RUPEES', 600);
 
-const course = (price: number) =>
-  readCourse(courseJson('c1', { coursePrice: price, coursePeriod: '1 Year' }), {
-    withReviews: false,
-    modules: 'none',
-  });
-
-/** The value shown on an order row, by its id. */
-const row = (id: string) =>
-  within(screen.getByTestId(`order-${id}`))
-    .getAllByText(/./)
-    .map((t) => t.props.children as string)
-    .at(-1);
+const course = (price: number) => checkoutCourse('c1', price);
+const row = orderRow;
 
 async function openCheckout(
   page: ReactElement,

@@ -56,16 +56,7 @@ export function SingleCourseCheckoutScreen({
                 textScale={s}
                 course={course}
                 courseId={courseId}
-                wallet={
-                  <WalletWidget
-                    w={w}
-                    textScale={s}
-                    user={checkout.user}
-                    useWallet={checkout.useWallet}
-                    onToggle={checkout.useWalletFunction}
-                    compact
-                  />
-                }
+                wallet={<WalletWidget w={w} textScale={s} {...checkout.blocks.wallet} compact />}
               />
               <View style={card}>
                 <TextWidget
@@ -75,23 +66,10 @@ export function SingleCourseCheckoutScreen({
                   color="#000000"
                 />
                 <DashDivider w={w} />
-                <OfferWidget
-                  coupon={checkout.coupon}
-                  w={w}
-                  textScale={s}
-                  onSelect={checkout.selectCoupon}
-                  user={checkout.user}
-                  label
-                />
+                <OfferWidget w={w} textScale={s} {...checkout.blocks.offer} label />
               </View>
               <View style={card}>
-                <OrderDetailsWidget
-                  w={w}
-                  textScale={s}
-                  {...checkout.texts}
-                  sameState={checkout.sameState}
-                  singleItem
-                />
+                <OrderDetailsWidget w={w} textScale={s} {...checkout.blocks.order} singleItem />
               </View>
               <TermsWidget w={w} textScale={s} />
             </ScrollView>
@@ -104,7 +82,7 @@ export function SingleCourseCheckoutScreen({
                   width={0.92 * w}
                   height={0.14 * w}
                   radius={10}
-                  text={`Pay Now ${checkout.texts.toPay}`}
+                  text={`Pay Now ${checkout.toPay}`}
                   loading={checkout.processing}
                   onPressed={() => void checkout.enrolCourse()}
                   fontSize={18}

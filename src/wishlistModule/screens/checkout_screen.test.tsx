@@ -1,15 +1,14 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { Auth } from '@/authModule';
 import { setCurrentRegistry } from '@/core/stores';
-import { readCourse } from '@/homeModule';
 import { createStoreRegistry } from '@/main';
 import { push } from '@/navigators';
 import { toastFake } from '@/platform/toast/fake';
 
+import { checkoutCourse, orderRow } from '../../../test/checkout_pages';
 import { fetchMockPerTest } from '../../../test/fetch_mock';
-import { courseJson } from '../../../test/fixtures/courses';
 import { ok, refused } from '../../../test/fixtures/learner_data';
 import { makeUser } from '../../../test/fixtures/users';
 import { renderApp } from '../../../test/render';
@@ -26,22 +25,14 @@ jest.mock('@/homeModule/screens/success_Screen', () =>
 const fetchMock = fetchMockPerTest();
 const ENROL = '/api/enrolment/enrolPaidCourse';
 
-const cart = [
-  ['c1', 500],
-  ['c2', 700],
-  ['c3', 800],
-].map(([id, price]) =>
-  readCourse(courseJson(id as string, { coursePrice: price, coursePeriod: `${id} period` }), {
-    withReviews: false,
-    modules: 'none',
-  }),
-);
-
-const row = (id: string) =>
-  within(screen.getByTestId(`order-${id}`))
-    .getAllByText(/./)
-    .map((t) => t.props.children as string)
-    .at(-1);
+const cart = (
+  [
+    ['c1', 500],
+    ['c2', 700],
+    ['c3', 800],
+  ] as const
+).map(([id, price]) => checkoutCourse(id, price, { coursePeriod: `${id} period` }));
+const row = orderRow;
 
 async function openCart(wallet: number) {
   toastFake.reset();

@@ -42,31 +42,11 @@ export function CheckoutScreen({ courses }: CheckoutScreenProps) {
                 <RowCourseWidget course={c} w={w} textScale={s} clickable={false} />
               </View>
             ))}
-            <OfferWidget
-              coupon={checkout.coupon}
-              w={w}
-              textScale={s}
-              onSelect={checkout.selectCoupon}
-              user={checkout.user}
-              label={false}
-            />
+            <OfferWidget w={w} textScale={s} {...checkout.blocks.offer} label={false} />
             <View style={gap} />
-            <WalletWidget
-              w={w}
-              textScale={s}
-              user={checkout.user}
-              useWallet={checkout.useWallet}
-              onToggle={checkout.useWalletFunction}
-              compact={false}
-            />
+            <WalletWidget w={w} textScale={s} {...checkout.blocks.wallet} compact={false} />
             <View style={gap} />
-            <OrderDetailsWidget
-              w={w}
-              textScale={s}
-              {...checkout.texts}
-              sameState={checkout.sameState}
-              singleItem={false}
-            />
+            <OrderDetailsWidget w={w} textScale={s} {...checkout.blocks.order} singleItem={false} />
             <TermsWidget w={w} textScale={s} />
           </View>
         </ScrollView>
@@ -87,7 +67,7 @@ export function CheckoutScreen({ courses }: CheckoutScreenProps) {
                   <View style={styles.total}>
                     <TextWidget text="Total:" fontSize={12 * s} color="#FFFFFF" />
                     <TextWidget
-                      text={checkout.texts.toPay}
+                      text={checkout.toPay}
                       fontSize={16 * s}
                       fontWeight="700"
                       color="#FFFFFF"

@@ -157,15 +157,16 @@ export function useCheckout(courses: readonly CourseModel[], { toastOnError }: C
     }
   };
 
+  const texts = orderTexts(amounts, wallet, useWallet);
   return {
-    user,
-    coupon,
-    useWallet,
     processing,
-    sameState: same,
-    texts: orderTexts(amounts, wallet, useWallet),
-    selectCoupon,
-    useWalletFunction,
+    toPay: texts.toPay,
     enrolCourse,
+    /** What the coupon box, the wallet row and the order rows are given. */
+    blocks: {
+      offer: { coupon, onSelect: selectCoupon, user },
+      wallet: { user, useWallet, onToggle: useWalletFunction },
+      order: { ...texts, sameState: same },
+    },
   };
 }
