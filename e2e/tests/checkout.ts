@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import { coupons } from '../../sandbox/routes/coupon';
 import { userByPhone } from '../../sandbox/routes/user_store';
 import { assert, eventually, openApp, test, type SandboxClient } from '../harness';
-import { gatewayPayments, payAtGateway } from '../gateway';
+import { cancelAtGateway, gatewayPayments, payAtGateway } from '../gateway';
 import { signInWithCode, tapInPlace } from '../steps';
 
 /** Kabir Rao: ₹200 in the wallet, no enrolment, an address outside the seller's state. */
@@ -167,5 +167,25 @@ test('a cart of two wishlist courses paid through the gateway', async ({ page, s
     [SCALPING, ENCYCLOPEDIA],
   );
   assert.deepEqual([...kabir(sandbox).enrolledCourse].sort(), [ENCYCLOPEDIA, SCALPING].sort());
+  assert.equal(kabir(sandbox).wallet, 200);
+});
+
+test('a cancelled gateway: the order is reported failed, the order summary is back and the coupon free again', async ({
+  page,
+  sandbox,
+}) => {
+  await orderSummary(page, sandbox, ENCYCLOPEDIA);
+  await page.getByText('Apply Coupon', { exact: true }).click();
+  await page.getByLabel('APPLY WELCOME10').click();
+  await page.getByTestId('coupon-screen').waitFor({ state: 'detached' });
+  await page.getByText('Pay Now ₹950.00', { exact: true }).click();
+  assert.ok(couponOf(sandbox, 'WELCOME10').users.includes(kabir(sandbox)._id), 'held');
+
+  assert.equal(await cancelAtGateway(page), '₹950.00');
+  await page.getByTestId('payment-screen').waitFor({ state: 'detached' });
+  await seeRows(page, { discount: '- ₹50.00', 'to-pay': '₹950.00' });
+  await eventually(async () => assert.equal((await sandbox.log('enrolmentFailed')).length, 1));
+  assert.ok(!couponOf(sandbox, 'WELCOME10').users.includes(kabir(sandbox)._id), 'given back');
+  assert.deepEqual(kabir(sandbox).enrolledCourse, []);
   assert.equal(kabir(sandbox).wallet, 200);
 });

@@ -7,6 +7,7 @@ import { setCurrentRegistry, type StoreRegistry } from '@/core/stores';
 import { createStoreRegistry } from '@/main';
 import { push } from '@/navigators';
 import { toastFake } from '@/platform/toast/fake';
+import { localStore } from '@/storage_manager';
 
 import { checkoutCourse, orderRow } from '../../../test/checkout_pages';
 import { fetchMockPerTest } from '../../../test/fetch_mock';
@@ -140,6 +141,22 @@ describe('SingleCourseCheckoutScreen', () => {
       expect(logged).toEqual([{ couponId: code.toLowerCase() }]);
     },
   );
+
+  it.each([
+    ['no campaign', undefined, null],
+    ['a course campaign', '{"route":"Course","utmId":"u2","courseId":"c1","planName":null}', 'u2'],
+    ['a subscription campaign', '{"route":"Subscription","utmId":"u3"}', null],
+    ['a marker that cannot be read', '{"route":', null],
+  ])('the enrolment after %s carries its campaign id', async (_case, stored, utmId) => {
+    if (stored === undefined) await localStore().deleteItem('utm');
+    else await localStore().setItem('utm', stored);
+    await openCheckout(<SingleCourseCheckoutScreen course={course(1000)} courseId="" />);
+    fetchMock.reply(ENROL, refused);
+    fireEvent.press(screen.getByText('Pay Now ₹1000.00'));
+    await waitFor(() => expect(toastFake.messages).toEqual(['Something went wrong']));
+    expect(fetchMock.requests.find((r) => r.path === ENROL)!.json).toMatchObject({ utmId });
+    await localStore().deleteItem('utm');
+  });
 
   it('removing the coupon restores the price and hides the discount rows', async () => {
     await openCheckout(<SingleCourseCheckoutScreen course={course(1000)} courseId="" />);
