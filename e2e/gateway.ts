@@ -63,7 +63,7 @@ export async function openGatewayOrder(
       courses: JSON.stringify(courseIds.map((courseId) => ({ courseId, coursePeriod: '1 Year' }))),
       transactionMode: 'ONLINE',
       walletAmount: 0,
-      basicAmount: Math.round((price - tax) * 100) / 100,
+      basicAmount: price,
       paymentAmount: price,
       discountedAmount: 0,
       totalGst: tax,

@@ -6,6 +6,14 @@ import type { BrowserContext, Page } from 'playwright-core';
 
 import { assert, eventually, openApp, type SandboxClient } from './harness';
 
+/** A tap as the app takes it, on an element a carousel may have moved out of view. */
+export async function tapInPlace(page: Page, testId: string): Promise<void> {
+  await page
+    .getByTestId(testId)
+    .first()
+    .evaluate((el) => (el as HTMLElement).click());
+}
+
 /** The one-time code the sandbox sent to `phone`, once it has been sent. */
 export async function liveCode(sandbox: SandboxClient, phone: string): Promise<string> {
   return eventually(async () => {

@@ -280,7 +280,10 @@ test('logout as one learner, sign in as another in the same page; a link while r
   });
   // The course page of a paid course the learner does not own gives way to its order summary.
   await page.getByTestId('single-course-checkout-screen').waitFor();
-  await page.getByText('courseId: course-options-mastery').waitFor();
+  await page
+    .getByTestId('course-checkout-card')
+    .getByText('Options Trading Mastery', { exact: true })
+    .waitFor();
   await page.waitForTimeout(500);
   assert.equal(await page.getByTestId('single-course-checkout-screen').count(), 1);
   assert.equal(await page.getByTestId('course-description-screen').count(), 0);

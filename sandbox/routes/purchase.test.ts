@@ -65,11 +65,15 @@ describe('paid enrolment', () => {
 
   it('a wallet order within the balance enrols at once and takes the amount', async () => {
     const token = await tokenOf(ASHA);
+    asha().wallet = 320.5;
+    // FLAT200 takes ₹200 off the ₹499 course.
     const body = order([SCALPING], {
       transactionMode: 'WALLET',
-      walletAmount: 99,
-      paymentAmount: 99,
-      discountedAmount: 400,
+      walletAmount: 299,
+      paymentAmount: 299,
+      discountedAmount: 200,
+      basicAmount: 299,
+      totalGst: 53.82,
     });
     const { reply } = await c.call('POST', 'enrolPaidCourse', body, token);
     expect(reply).toMatchObject({ success: true, transaction: { status: 'SUCCESS' } });
