@@ -1,3 +1,4 @@
+import { courseById } from '../routes/catalogue_store';
 import { sandboxForTests } from '../routes/route_test_kit';
 import { userByPhone } from '../routes/user_store';
 import { storePurchase } from './store_test_kit';
@@ -28,7 +29,10 @@ describe('the stand-in App Store', () => {
     );
     expect(await res.json()).toEqual([
       { id: 'intradayscalping', price: 499 },
-      { id: 'Veltrane', price: 2499 },
+      {
+        id: 'Veltrane',
+        price: courseById(c.sandbox.ctx, 'course-trading-encyclopedia')!.coursePrice,
+      },
     ]);
   });
 
