@@ -122,3 +122,11 @@ export async function takeOverOnAnotherDevice(
   await other.getByTestId('bottom-nav-bar').waitFor();
   return other;
 }
+
+/** Turns the app config's App Store review flag off: on iOS, paid courses go through the App Store. */
+export function appleValidationOff(sandbox: SandboxClient): void {
+  const { config } = sandbox.server.ctx.state.appConfig as {
+    config: Record<string, { type: string; value: unknown }[]>;
+  };
+  config.Splash!.find((e) => e.type === 'AppleValidation8')!.value = false;
+}

@@ -10,7 +10,12 @@ import {
   type SandboxClient,
   type TestContext,
 } from '../harness';
-import { signInFromLogin, signInWithCode, takeOverOnAnotherDevice } from '../steps';
+import {
+  appleValidationOff,
+  signInFromLogin,
+  signInWithCode,
+  takeOverOnAnotherDevice,
+} from '../steps';
 
 /** Meera Iyer: enrolled in two courses, one of them started. */
 const MEERA = { phone: '9876500002', name: 'Meera Iyer', started: ['course-technical-analysis'] };
@@ -196,10 +201,7 @@ test('a guest sees the guest header and no quiz, and asks for the paid catalogue
   sandbox,
 }) => {
   // The guest entry is offered on iOS while the App Store review flag of the config is off.
-  const { config } = sandbox.server.ctx.state.appConfig as {
-    config: Record<string, { type: string; value: unknown }[]>;
-  };
-  config.Splash!.find((e) => e.type === 'AppleValidation8')!.value = false;
+  appleValidationOff(sandbox);
   await openApp(page, { os: 'ios' });
   await page.getByText('START LEARNING', { exact: true }).click();
   await page.getByLabel('Explore as Guest').click();

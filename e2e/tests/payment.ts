@@ -9,7 +9,7 @@ import {
   openGatewayOrder,
   payAtGateway,
 } from '../gateway';
-import { signInWithCode } from '../steps';
+import { appleValidationOff, signInWithCode } from '../steps';
 import { userByPhone } from '../../sandbox/routes/user_store';
 import type { TransactionRecord } from '../../sandbox/routes/purchase';
 
@@ -96,10 +96,7 @@ test('on iOS with the gateway road off, the App Store buys the course of the pag
   page,
   sandbox,
 }) => {
-  const { config } = sandbox.server.ctx.state.appConfig as {
-    config: Record<string, { type: string; value: unknown }[]>;
-  };
-  config.Splash!.find((e) => e.type === 'AppleValidation8')!.value = false;
+  appleValidationOff(sandbox);
   const OPTIONS = 'course-options-mastery'; // ₹4999
   const SWING = 'course-swing-trading'; // ₹1499, product swingtradingstrategies
   await openApp(page, { os: 'ios' });

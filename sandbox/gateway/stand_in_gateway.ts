@@ -65,6 +65,24 @@ function completeTransaction(ctx: SandboxContext, t: TransactionRecord): void {
   }
 }
 
+/** A new entry of the gateway's payment list. */
+function recordPayment(
+  ctx: SandboxContext,
+  orderId: string,
+  amount: unknown,
+  status: GatewayPayment['status'],
+): GatewayPayment {
+  const state = gatewayState(ctx);
+  const payment: GatewayPayment = {
+    id: `pay_sbx${state.nextId++}`,
+    orderId,
+    amount: typeof amount === 'number' ? amount : NaN,
+    status,
+  };
+  state.payments.push(payment);
+  return payment;
+}
+
 type Outcome =
   | { ok: true; payment: GatewayPayment; signature: string }
   | { ok: false; payment: GatewayPayment | null; code: string; description: string };
@@ -85,14 +103,7 @@ export function capture(
   if (key !== configValue(ctx, 'Razorpay')) return refuse('The merchant key is not valid');
   const t = transactionOf(ctx, orderId);
   if (!t || t.transactionMode === 'WALLET') return refuse('No such order');
-  const state = gatewayState(ctx);
-  const payment: GatewayPayment = {
-    id: `pay_sbx${state.nextId++}`,
-    orderId,
-    amount: typeof amount === 'number' ? amount : NaN,
-    status: 'refused',
-  };
-  state.payments.push(payment);
+  const payment = recordPayment(ctx, orderId, amount, 'refused');
   if (!Number.isInteger(amount)) {
     payment.reason = 'amount must be whole paise';
   } else if (amount !== paiseOf(t)) {
@@ -109,15 +120,8 @@ export function capture(
 
 /** A checkout's Fail: the payment did not go through; the order stays as it was. */
 function failPayment(ctx: SandboxContext, orderId: string, amount: unknown): GatewayPayment {
-  const state = gatewayState(ctx);
-  const payment: GatewayPayment = {
-    id: `pay_sbx${state.nextId++}`,
-    orderId,
-    amount: typeof amount === 'number' ? amount : NaN,
-    status: 'failed',
-    reason: 'declined',
-  };
-  state.payments.push(payment);
+  const payment = recordPayment(ctx, orderId, amount, 'failed');
+  payment.reason = 'declined';
   return payment;
 }
 
