@@ -6,7 +6,7 @@ import RenderHTML, {
   type RenderersProps,
 } from 'react-native-render-html';
 
-import { getNotificationHTMLStyle, getStyle } from './html_style';
+import { getHTMLStyleForQuizQuestion, getNotificationHTMLStyle, getStyle } from './html_style';
 import { customLaunch } from './raised_button';
 
 export { getStyle } from './html_style';
@@ -55,6 +55,9 @@ function imageRenderer(w: number): CustomBlockRenderer {
   };
 }
 
+/** Links in a quiz question open nothing. */
+const quizRenderersProps: Partial<RenderersProps> = { a: { onPress: () => undefined } };
+
 const renderersProps: Partial<RenderersProps> = {
   a: { onPress: (_event, href) => open(href) },
 };
@@ -85,6 +88,21 @@ export function HtmlView({ html, w, s, notificationStyle = false }: HtmlViewProp
       tagsStyles={tagsStyles}
       renderers={renderers}
       renderersProps={renderersProps}
+    />
+  );
+}
+
+/** A quiz question's HTML in the quiz-question style; links and pictures do nothing on a tap. */
+export function QuizQuestionHtml({ html, w, s }: { html: string; w: number; s: number }) {
+  const tagsStyles = useMemo(() => getHTMLStyleForQuizQuestion(w, s), [w, s]);
+  const source = useMemo(() => ({ html }), [html]);
+  if (html.trim() === '') return null;
+  return (
+    <RenderHTML
+      source={source}
+      contentWidth={w}
+      tagsStyles={tagsStyles}
+      renderersProps={quizRenderersProps}
     />
   );
 }
