@@ -22,9 +22,8 @@ describe('AnswerWidget', () => {
 
     fireEvent.press(screen.getByText('Value 2'));
     expect(list.map((o) => o.isSelected)).toEqual([false, false, true, false]);
-    expect(screen.getByTestId('answer-option-2')).toHaveProp('accessibilityState', {
-      checked: true,
-    });
+    expect(screen.getByRole('radio', { name: 'Value 2' })).toBeChecked();
+    expect(screen.getByRole('radio', { name: 'Value 1' })).not.toBeChecked();
 
     fireEvent.press(screen.getByText('Value 2'));
     expect(list.map((o) => o.isSelected)).toEqual([false, false, true, false]);

@@ -41,7 +41,7 @@ export function AnswerWidget({ options, onAnswered }: AnswerWidgetProps) {
           testID={`answer-option-${i}`}
           accessibilityRole="radio"
           accessibilityLabel={option.value}
-          accessibilityState={{ checked: option.isSelected }}
+          aria-checked={option.isSelected}
           onPress={() => {
             selectAnswer(options, option.id);
             redraw();

@@ -4,6 +4,7 @@ import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 're
 import { BackButton } from '@/commonWidgets/andorid_appbar';
 import { optionNumeral, solvedColours, SolvedAnswerWidget } from '@/commonWidgets/answer_widget';
 import { QuizQuestionHtml } from '@/commonWidgets/html_widget';
+import { ContainerGradient } from '@/commonWidgets/container_gradient';
 import { PageFrame } from '@/commonWidgets/page_frame';
 import { TextWidget } from '@/commonWidgets/text_widget';
 import type { QuizContent } from '@/homeModule';
@@ -42,102 +43,104 @@ export function QuizSolutionScreen({ questions }: { questions: readonly QuizCont
   const solution = question ? solutionOf(question) : null;
   const colour = solution?.status === 'CORRECT' ? solvedColours.correct : solvedColours.wrong;
   return (
-    <PageFrame>
-      <View testID="quiz-solution-screen" style={styles.page}>
-        <View style={{ padding: 0.04 * w }}>
-          <BackButton size={28} />
-        </View>
-        <ScrollView
-          contentContainerStyle={{
-            paddingHorizontal: 0.05 * w,
-            paddingBottom: 0.1 * w,
-            gap: 0.04 * w,
-          }}
-        >
-          <View style={[styles.row, styles.spread]}>
-            <TextWidget
-              testID="solution-question-number"
-              text={`QUESTION - ${quizNumber(index + 1)} / ${quizNumber(questions.length)}`}
-              fontSize={15 * textScale}
-              fontWeight="600"
-              color="#707070"
-            />
-            {solution ? (
-              <View
-                testID={`solution-status-${solution.status === 'CORRECT' ? 'green' : 'red'}`}
-                style={[
-                  styles.status,
-                  { borderColor: colour, maxWidth: 0.3 * w, paddingHorizontal: 0.03 * w },
-                ]}
-              >
-                <TextWidget
-                  text={solution.status}
-                  fontSize={13 * textScale}
-                  fontWeight="700"
-                  color={colour}
-                />
-              </View>
-            ) : null}
+    <ContainerGradient>
+      <PageFrame>
+        <View testID="quiz-solution-screen" style={styles.page}>
+          <View style={{ padding: 0.04 * w }}>
+            <BackButton size={28} />
           </View>
-          {question && solution ? (
-            <>
-              <QuizQuestionHtml html={question.question} w={w} s={textScale} />
-              <TextWidget
-                text={`Correct Option - ${solution.correctOption}`}
-                fontSize={14 * textScale}
-                fontWeight="600"
-                color="#000000"
-              />
-              <TextWidget
-                text={`Selected Option - ${solution.selectedOption}`}
-                fontSize={14 * textScale}
-                fontWeight="600"
-                color="#000000"
-              />
-              <SolvedAnswerWidget options={question.options} />
-            </>
-          ) : null}
-        </ScrollView>
-        <View style={[styles.row, styles.spread, styles.bar, { padding: 0.04 * w }]}>
-          <Pressable
-            testID="solution-previous"
-            accessibilityRole="button"
-            accessibilityLabel="Previous"
-            onPress={() => index > 0 && setIndex(index - 1)}
-            style={{ padding: 0.02 * w }}
+          <ScrollView
+            contentContainerStyle={{
+              paddingHorizontal: 0.05 * w,
+              paddingBottom: 0.1 * w,
+              gap: 0.04 * w,
+            }}
           >
-            <TextWidget
-              text="Previous"
-              fontSize={15 * textScale}
-              fontWeight="600"
-              color={index === 0 ? theme.primaryColor : '#616161'}
-            />
-          </Pressable>
-          <Pressable
-            testID="solution-next"
-            accessibilityRole="button"
-            accessibilityLabel={isLast ? 'Done' : 'Next'}
-            onPress={() => (isLast ? pop() : setIndex(index + 1))}
-            style={[
-              styles.next,
-              { backgroundColor: theme.primaryColor, width: 0.35 * w, height: 0.11 * w },
-            ]}
-          >
-            <TextWidget
-              text={isLast ? 'Done' : 'Next'}
-              fontSize={15 * textScale}
-              fontWeight="700"
-              color="#FFFFFF"
-            />
-          </Pressable>
+            <View style={[styles.row, styles.spread]}>
+              <TextWidget
+                testID="solution-question-number"
+                text={`QUESTION - ${quizNumber(index + 1)} / ${quizNumber(questions.length)}`}
+                fontSize={15 * textScale}
+                fontWeight="600"
+                color="#707070"
+              />
+              {solution ? (
+                <View
+                  testID={`solution-status-${solution.status === 'CORRECT' ? 'green' : 'red'}`}
+                  style={[
+                    styles.status,
+                    { borderColor: colour, maxWidth: 0.3 * w, paddingHorizontal: 0.03 * w },
+                  ]}
+                >
+                  <TextWidget
+                    text={solution.status}
+                    fontSize={13 * textScale}
+                    fontWeight="700"
+                    color={colour}
+                  />
+                </View>
+              ) : null}
+            </View>
+            {question && solution ? (
+              <>
+                <QuizQuestionHtml html={question.question} w={w} s={textScale} />
+                <TextWidget
+                  text={`Correct Option - ${solution.correctOption}`}
+                  fontSize={14 * textScale}
+                  fontWeight="600"
+                  color="#000000"
+                />
+                <TextWidget
+                  text={`Selected Option - ${solution.selectedOption}`}
+                  fontSize={14 * textScale}
+                  fontWeight="600"
+                  color="#000000"
+                />
+                <SolvedAnswerWidget options={question.options} />
+              </>
+            ) : null}
+          </ScrollView>
+          <View style={[styles.row, styles.spread, styles.bar, { padding: 0.04 * w }]}>
+            <Pressable
+              testID="solution-previous"
+              accessibilityRole="button"
+              accessibilityLabel="Previous"
+              onPress={() => index > 0 && setIndex(index - 1)}
+              style={{ padding: 0.02 * w }}
+            >
+              <TextWidget
+                text="Previous"
+                fontSize={15 * textScale}
+                fontWeight="600"
+                color={index === 0 ? theme.primaryColor : '#616161'}
+              />
+            </Pressable>
+            <Pressable
+              testID="solution-next"
+              accessibilityRole="button"
+              accessibilityLabel={isLast ? 'Done' : 'Next'}
+              onPress={() => (isLast ? pop() : setIndex(index + 1))}
+              style={[
+                styles.next,
+                { backgroundColor: theme.primaryColor, width: 0.35 * w, height: 0.11 * w },
+              ]}
+            >
+              <TextWidget
+                text={isLast ? 'Done' : 'Next'}
+                fontSize={15 * textScale}
+                fontWeight="700"
+                color="#FFFFFF"
+              />
+            </Pressable>
+          </View>
         </View>
-      </View>
-    </PageFrame>
+      </PageFrame>
+    </ContainerGradient>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1 },
   row: { flexDirection: 'row', alignItems: 'center' },
   spread: { justifyContent: 'space-between' },
   status: { borderWidth: 1, borderRadius: 6, paddingVertical: 4 },

@@ -2,9 +2,9 @@ import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { iOSCondition } from '@/commonWidgets/common_function_platform';
-import { ContainerGradient } from '@/commonWidgets/container_gradient';
 import { buildRaisedButton } from '@/commonWidgets/raised_button';
 import { TextWidget } from '@/commonWidgets/text_widget';
+import { useAppTheme } from '@/theme_context';
 
 export interface BottomQuizButtonProps {
   w: number;
@@ -27,44 +27,41 @@ export function BottomQuizButton({
   onPress,
 }: BottomQuizButtonProps) {
   const { height } = useWindowDimensions();
+  const theme = useAppTheme();
   const width = 0.9 * w;
   const buttonHeight = 0.13 * w;
   const label = (
-    <ContainerGradient width={width} height={buttonHeight}>
-      <View style={styles.label}>
-        <TextWidget text={text} fontSize={16 * textScale} fontWeight="700" color="#FFFFFF" />
-        {arrow ? (
-          <View style={[styles.arrow, { right: 0.05 * w }]}>
-            <Svg width={22} height={22} viewBox="0 0 24 24" fill="none">
-              <Path
-                d="M4 12h15.5M13 5l7 7-7 7"
-                stroke="#FFFFFF"
-                strokeWidth={2}
-                strokeLinecap="round"
-              />
-            </Svg>
-          </View>
-        ) : null}
-      </View>
-    </ContainerGradient>
+    <View style={styles.label}>
+      <TextWidget text={text} fontSize={16 * textScale} fontWeight="700" color="#FFFFFF" />
+      {arrow ? (
+        <View style={[styles.arrow, { right: 0.05 * w }]}>
+          <Svg width={22} height={22} viewBox="0 0 24 24" fill="none">
+            <Path
+              d="M4 12h15.5M13 5l7 7-7 7"
+              stroke="#FFFFFF"
+              strokeWidth={2}
+              strokeLinecap="round"
+            />
+          </Svg>
+        </View>
+      ) : null}
+    </View>
   );
   return (
     <View
       pointerEvents="box-none"
       style={[styles.dock, { bottom: iOSCondition(height) ? 0 : 0.04 * w }]}
     >
-      <View style={{ borderRadius: 10, overflow: 'hidden' }}>
-        {buildRaisedButton(width, buttonHeight, onPress, label, 'transparent', 10, {
-          testID: 'bottom-quiz-button',
-          accessibilityLabel: text,
-        })}
-      </View>
+      {buildRaisedButton(width, buttonHeight, onPress, label, theme.primaryColor, 10, {
+        testID: 'bottom-quiz-button',
+        accessibilityLabel: text,
+      })}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   dock: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
-  label: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  label: { flex: 1, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
   arrow: { position: 'absolute' },
 });
