@@ -153,7 +153,7 @@ const TABLE: [string, NotificationTarget, string, string | null, number][] = [
     'campaign quiz',
     target('campaign', { route: 'x', subRoute: 'quiz' }),
     'quiz-screen',
-    'user: u1',
+    null,
     2,
   ],
   ['wishlist', target('Wishlist'), 'wishlist-screen', null, 2],

@@ -18,6 +18,7 @@ import { makeUser } from '../../../test/fixtures/users';
 import { renderApp } from '../../../test/render';
 import { QuizProvider } from '../provider/quiz_provider';
 import { QuizAnalyticsScreen } from './quiz_analytics_screen';
+import { QuizScreen } from './quiz_screen';
 import { solutionOf } from './quiz_solution_screen';
 
 const fetchMock = fetchMockPerTest();
@@ -116,6 +117,33 @@ describe('QuizAnalyticsScreen', () => {
     fireEvent.press(within(result).getByRole('button', { name: 'Back' }));
     await waitFor(() => expect(screen.queryByTestId('quiz-result-screen')).toBeNull());
     expect(screen.getByTestId('attempt-card-t1')).toBeOnTheScreen();
+  });
+});
+
+describe('QuizScreen', () => {
+  it('fetches the quizzes once; opened again it shows the held ones without a request', async () => {
+    const registry = await signIn('token-1', 'u1');
+    fetchMock.reply(
+      ALL,
+      ok([quizJson('z1'), quizJson('z2', { name: 'Empty quiz', quizContent: [] })]),
+    );
+    act(() => void push(<QuizScreen user={registry.get(Auth).user} />));
+    const empty = await screen.findByTestId('quiz-row-z2');
+    expect(within(empty).getByText('Empty quiz')).toBeOnTheScreen();
+    expect(within(empty).getByText('0 questions')).toBeOnTheScreen();
+    expect(within(screen.getByTestId('quiz-row-z1')).getByText('1 questions')).toBeOnTheScreen();
+
+    act(() => void push(<QuizScreen user={registry.get(Auth).user} />));
+    await waitFor(() => expect(screen.getAllByText('All Quizzes').length).toBeGreaterThan(0));
+    expect(screen.queryByTestId('quiz-list-loader')).toBeNull();
+    expect(fetchMock.requests).toHaveLength(1);
+  });
+
+  it('shows "No Quiz found!" when the fetch fails', async () => {
+    const registry = await signIn('token-1', 'u1');
+    fetchMock.reply(ALL, { status: 500, text: 'down' });
+    act(() => void push(<QuizScreen user={registry.get(Auth).user} />));
+    expect(await screen.findByText('No Quiz found!')).toBeOnTheScreen();
   });
 });
 
