@@ -3,6 +3,7 @@ import { useMemo, useState, type ReactElement } from 'react';
 import { View } from 'react-native';
 import RenderHTML, {
   type CustomBlockRenderer,
+  type MixedStyleRecord,
   type RenderersProps,
 } from 'react-native-render-html';
 
@@ -79,6 +80,31 @@ export function HtmlView({ html, w, s, notificationStyle = false }: HtmlViewProp
     [notificationStyle, w, s],
   );
   const renderers = useMemo(() => ({ img: imageRenderer(w) }), [w]);
+  return (
+    <StyledHtml
+      html={html}
+      w={w}
+      tagsStyles={tagsStyles}
+      renderers={renderers}
+      renderersProps={renderersProps}
+    />
+  );
+}
+
+/** Server HTML drawn with one style set; nothing for a blank text. */
+function StyledHtml({
+  html,
+  w,
+  tagsStyles,
+  renderers,
+  renderersProps: props,
+}: {
+  html: string;
+  w: number;
+  tagsStyles: MixedStyleRecord;
+  renderers?: Record<string, CustomBlockRenderer>;
+  renderersProps: Partial<RenderersProps>;
+}) {
   const source = useMemo(() => ({ html }), [html]);
   if (html.trim() === '') return null;
   return (
@@ -87,7 +113,7 @@ export function HtmlView({ html, w, s, notificationStyle = false }: HtmlViewProp
       contentWidth={w}
       tagsStyles={tagsStyles}
       renderers={renderers}
-      renderersProps={renderersProps}
+      renderersProps={props}
     />
   );
 }
@@ -95,15 +121,8 @@ export function HtmlView({ html, w, s, notificationStyle = false }: HtmlViewProp
 /** A quiz question's HTML in the quiz-question style; links and pictures do nothing on a tap. */
 export function QuizQuestionHtml({ html, w, s }: { html: string; w: number; s: number }) {
   const tagsStyles = useMemo(() => getHTMLStyleForQuizQuestion(w, s), [w, s]);
-  const source = useMemo(() => ({ html }), [html]);
-  if (html.trim() === '') return null;
   return (
-    <RenderHTML
-      source={source}
-      contentWidth={w}
-      tagsStyles={tagsStyles}
-      renderersProps={quizRenderersProps}
-    />
+    <StyledHtml html={html} w={w} tagsStyles={tagsStyles} renderersProps={quizRenderersProps} />
   );
 }
 

@@ -10,15 +10,14 @@ import { PageFrame } from '@/commonWidgets/page_frame';
 import { TextWidget } from '@/commonWidgets/text_widget';
 import { pop } from '@/navigators';
 import { isIos } from '@/platform/os';
-import { useAppTheme } from '@/theme_context';
 
 import { quizNumber } from '../models/quiz_scoring';
+import { PreviousNextButtons } from '../widgets/previous_next_bar';
 import { useQuizPlayer, type AskDialog, type QuizPlayerOptions } from './use_quiz_player';
 
 export const QUIZ_RED = '#EE6161';
 const ERROR_RED = '#D32F2F';
 const GREY = '#707070';
-const DARK_GREY = '#616161';
 
 const dialogTexts = {
   exit: {
@@ -65,7 +64,6 @@ function askWith(w: number, textScale: number): AskDialog {
 export function QuizPlayer<T>(props: QuizPlayerOptions<T>) {
   const { width: w } = useWindowDimensions();
   const textScale = 1;
-  const theme = useAppTheme();
   const player = useQuizPlayer(props, askWith(w, textScale));
   const { current, index } = player;
   const count = props.questions.length;
@@ -133,43 +131,15 @@ export function QuizPlayer<T>(props: QuizPlayerOptions<T>) {
               )}
             </View>
           ) : (
-            <>
-              <Pressable
-                testID="quiz-previous"
-                accessibilityRole="button"
-                accessibilityLabel="Previous"
-                onPress={player.previousQuestion}
-                style={{ padding: 0.02 * w }}
-              >
-                <TextWidget
-                  text="Previous"
-                  fontSize={15 * textScale}
-                  fontWeight="600"
-                  color={index === 0 ? theme.primaryColor : DARK_GREY}
-                />
-              </Pressable>
-              <Pressable
-                testID="quiz-next"
-                accessibilityRole="button"
-                accessibilityLabel={player.isLast ? 'Submit' : 'Next'}
-                onPress={player.onNext}
-                style={[
-                  styles.next,
-                  {
-                    backgroundColor: theme.primaryColor,
-                    width: 0.35 * w,
-                    height: 0.11 * w,
-                  },
-                ]}
-              >
-                <TextWidget
-                  text={player.isLast ? 'Submit' : 'Next'}
-                  fontSize={15 * textScale}
-                  fontWeight="700"
-                  color="#FFFFFF"
-                />
-              </Pressable>
-            </>
+            <PreviousNextButtons
+              w={w}
+              textScale={textScale}
+              isFirst={index === 0}
+              nextText={player.isLast ? 'Submit' : 'Next'}
+              onPrevious={player.previousQuestion}
+              onNext={player.onNext}
+              testID="quiz"
+            />
           )}
         </View>
       </View>
@@ -189,5 +159,4 @@ const styles = StyleSheet.create({
     borderTopColor: '#EEEEEE',
   },
   centre: { flex: 1, alignItems: 'center' },
-  next: { borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { BackButton } from '@/commonWidgets/andorid_appbar';
 import { optionNumeral, solvedColours, SolvedAnswerWidget } from '@/commonWidgets/answer_widget';
@@ -9,9 +9,9 @@ import { PageFrame } from '@/commonWidgets/page_frame';
 import { TextWidget } from '@/commonWidgets/text_widget';
 import type { QuizContent } from '@/homeModule';
 import { pop } from '@/navigators';
-import { useAppTheme } from '@/theme_context';
 
 import { quizNumber } from '../models/quiz_scoring';
+import { PreviousNextButtons } from '../widgets/previous_next_bar';
 
 export type SolutionStatus = 'CORRECT' | 'WRONG' | 'UNATTEMPTED';
 
@@ -36,7 +36,6 @@ export function solutionOf(question: QuizContent) {
 export function QuizSolutionScreen({ questions }: { questions: readonly QuizContent[] }) {
   const { width: w } = useWindowDimensions();
   const textScale = 1;
-  const theme = useAppTheme();
   const [index, setIndex] = useState(0);
   const question = questions[index];
   const isLast = index >= questions.length - 1;
@@ -101,37 +100,15 @@ export function QuizSolutionScreen({ questions }: { questions: readonly QuizCont
             ) : null}
           </ScrollView>
           <View style={[styles.row, styles.spread, styles.bar, { padding: 0.04 * w }]}>
-            <Pressable
-              testID="solution-previous"
-              accessibilityRole="button"
-              accessibilityLabel="Previous"
-              onPress={() => index > 0 && setIndex(index - 1)}
-              style={{ padding: 0.02 * w }}
-            >
-              <TextWidget
-                text="Previous"
-                fontSize={15 * textScale}
-                fontWeight="600"
-                color={index === 0 ? theme.primaryColor : '#616161'}
-              />
-            </Pressable>
-            <Pressable
-              testID="solution-next"
-              accessibilityRole="button"
-              accessibilityLabel={isLast ? 'Done' : 'Next'}
-              onPress={() => (isLast ? pop() : setIndex(index + 1))}
-              style={[
-                styles.next,
-                { backgroundColor: theme.primaryColor, width: 0.35 * w, height: 0.11 * w },
-              ]}
-            >
-              <TextWidget
-                text={isLast ? 'Done' : 'Next'}
-                fontSize={15 * textScale}
-                fontWeight="700"
-                color="#FFFFFF"
-              />
-            </Pressable>
+            <PreviousNextButtons
+              w={w}
+              textScale={textScale}
+              isFirst={index === 0}
+              nextText={isLast ? 'Done' : 'Next'}
+              onPrevious={() => index > 0 && setIndex(index - 1)}
+              onNext={() => (isLast ? pop() : setIndex(index + 1))}
+              testID="solution"
+            />
           </View>
         </View>
       </PageFrame>
@@ -145,5 +122,4 @@ const styles = StyleSheet.create({
   spread: { justifyContent: 'space-between' },
   status: { borderWidth: 1, borderRadius: 6, paddingVertical: 4 },
   bar: { borderTopWidth: 1, borderTopColor: '#EEEEEE' },
-  next: { borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
 });
