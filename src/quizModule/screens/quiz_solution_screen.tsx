@@ -68,13 +68,14 @@ export function QuizSolutionScreen({ questions }: { questions: readonly QuizCont
                   testID={`solution-status-${solution.status === 'CORRECT' ? 'green' : 'red'}`}
                   style={[
                     styles.status,
-                    { borderColor: colour, maxWidth: 0.3 * w, paddingHorizontal: 0.03 * w },
+                    { borderColor: colour, maxWidth: 0.3 * w, paddingHorizontal: 0.02 * w },
                   ]}
                 >
                   <TextWidget
                     text={solution.status}
-                    fontSize={13 * textScale}
+                    fontSize={12 * textScale}
                     fontWeight="700"
+                    maxLines={1}
                     color={colour}
                   />
                 </View>
