@@ -47,16 +47,9 @@ export function QuizResultScreen({ attempt, recommendedCourses }: QuizResultScre
   const close = useCloseWith(true);
   const wrong = attempt.quizContent.length - attempt.correct;
   const solutionLabel = (
-    <ContainerGradient width={0.5 * w} height={0.11 * w}>
-      <View style={styles.centre}>
-        <TextWidget
-          text="VIEW SOLUTION"
-          fontSize={14 * textScale}
-          fontWeight="700"
-          color="#FFFFFF"
-        />
-      </View>
-    </ContainerGradient>
+    <View style={[styles.centre, { width: 0.5 * w, height: 0.11 * w }]}>
+      <TextWidget text="VIEW SOLUTION" fontSize={14 * textScale} fontWeight="700" color="#FFFFFF" />
+    </View>
   );
   return (
     <ContainerGradient>
