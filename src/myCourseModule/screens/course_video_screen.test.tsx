@@ -8,7 +8,7 @@ import { push } from '@/navigators';
 import { toastFake } from '@/platform/toast/fake';
 import { videoFake } from '@/platform/video/fake';
 
-import { fetchMockPerTest } from '../../../test/fetch_mock';
+import { fetchMockPerTest, type SentRequest } from '../../../test/fetch_mock';
 import { courseJson } from '../../../test/fixtures/courses';
 import { enrolmentJson, ok, refused } from '../../../test/fixtures/learner_data';
 import { makeUser } from '../../../test/fixtures/users';
@@ -110,7 +110,7 @@ async function signedIn({ c1 = C1, saved = null as Json | null } = {}) {
       enrolmentJson('e2', 'c2', { course: courseJson('c2'), activityLog: [] }),
     ]),
   );
-  fetchMock.reply(MODULES, (req) => ((req.json as Json).course === 'c2' ? C2 : c1));
+  fetchMock.reply(MODULES, (req: SentRequest) => ((req.json as Json).course === 'c2' ? C2 : c1));
   fetchMock.reply(CURRENT, ok(saved));
   fetchMock.reply(POSITION, ok(null));
   fetchMock.reply(DONE, ok({ _id: 'log' }));
