@@ -4,9 +4,10 @@ import { Text } from 'react-native';
 import { Auth } from '@/authModule';
 import type { StoreRegistry } from '@/core/stores';
 import { createStoreRegistry } from '@/main';
-import { push } from '@/navigators';
+import { pop, push } from '@/navigators';
 import { toastFake } from '@/platform/toast/fake';
 import { videoFake } from '@/platform/video/fake';
+import { youtubeFake } from '@/platform/youtube/fake';
 
 import { fetchMockPerTest, type SentRequest } from '../../../test/fetch_mock';
 import { courseJson } from '../../../test/fixtures/courses';
@@ -84,6 +85,22 @@ const C1 = curriculum('c1', [
       { _id: 'a4', type: 'Video', videoContent: videoOf('a4', 10) },
       { _id: 'a5', type: 'Video', videoContent: videoOf('a5', 9) },
     ],
+  ],
+]);
+
+/** c1 taught on YouTube: a 2:30 lesson and a second one. */
+const YOUTUBE = curriculum('c1', [
+  [
+    'Basics',
+    ['yt1', 'yt2'].map((id) => ({
+      _id: id,
+      type: 'Video',
+      videoContent: {
+        ...videoOf(id, 2.5),
+        youtubeLink: `https://www.youtube.com/watch?v=${id}-id`,
+        useYoutubeLink: true,
+      },
+    })),
   ],
 ]);
 
@@ -334,6 +351,68 @@ describe('playing lessons', () => {
     await openPlayer('c1');
     expect(videoFake.current()!.startAt).toBe(754);
     expect(posted(CURRENT)).toHaveLength(2);
+  });
+});
+
+describe('YouTube lessons', () => {
+  const saved = (duration: number) => ({
+    activity: {
+      _id: 'yt1',
+      name: 'Lesson yt1',
+      course: 'c1',
+      module: 'c1-m1',
+      type: 'Video',
+      position: 1,
+      videoContent: {
+        _id: 'v',
+        link: '',
+        duration: 2.5,
+        youtubeLink: 'https://www.youtube.com/watch?v=yt1-id',
+        useYoutubeLink: true,
+      },
+    },
+    duration,
+  });
+  const tell = (position: number, duration: number) =>
+    act(() => youtubeFake.report({ playing: true, position, duration }));
+
+  it('resumes at the saved second and reports a short lesson at its first position', async () => {
+    await signedIn({ c1: YOUTUBE, saved: saved(30) });
+    await openPlayer();
+    expect(youtubeFake.videoIds()).toEqual(['yt1-id']);
+    expect(youtubeFake.startPositions()).toEqual([30]);
+
+    await tell(0, 150);
+    expect(posted(DONE)).toEqual([]);
+    await tell(31, 150);
+    await tell(32, 150);
+    await waitFor(() => expect(posted(DONE)).toHaveLength(1));
+
+    fireEvent.press(screen.getByTestId('lesson-yt2'));
+    await waitFor(() => expect(youtubeFake.videoIds()).toEqual(['yt2-id']));
+    expect(youtubeFake.startPositions()).toEqual([0]);
+    expect(posted(POSITION)).toEqual([
+      { course: 'c1', module: 'c1-m1', activity: 'yt1', duration: 32 },
+      { course: 'c1', module: 'c1-m1', activity: 'yt2', duration: 0 },
+    ]);
+  });
+
+  it('back in full screen posts the second and keeps the page; out of it, back closes it', async () => {
+    await signedIn({ c1: YOUTUBE, saved: saved(0) });
+    await openPlayer();
+    await tell(40, 150);
+    act(() => youtubeFake.setFullScreen(true));
+    expect(screen.queryByTestId('course-player-tabs')).toBeNull();
+
+    act(() => pop());
+    expect(posted(POSITION).at(-1)).toMatchObject({ activity: 'yt1', duration: 40 });
+    expect(screen.getByTestId('course-youtube-player')).toBeTruthy();
+
+    act(() => youtubeFake.setFullScreen(false));
+    await tell(41, 150);
+    act(() => pop());
+    await screen.findByText('page below');
+    expect(posted(POSITION).map((p) => p.duration)).toEqual([40, 41]);
   });
 });
 
