@@ -7,7 +7,7 @@ import { doneShare, type MyCourseModel, progressText } from '@/myCourseModule';
 import { push } from '@/navigators';
 import { useAppTheme } from '@/theme_context';
 
-import { ArrowCard, ProgressBar } from './arrow_card';
+import { ArrowCard, ProgressWithText } from './arrow_card';
 
 export interface ActiveCourseCardProps {
   w: number;
@@ -45,17 +45,13 @@ export function ActiveCourseCard({ w, textScale, enrolled, user }: ActiveCourseC
           color="#707070"
         />
         <View style={styles.progressRow}>
-          <ProgressBar
+          <ProgressWithText
             width={0.45 * w}
             share={share}
+            text={progressText(share)}
+            textScale={textScale}
             color={theme.primaryColor}
             testID="active-course-progress"
-          />
-          <TextWidget
-            text={progressText(share)}
-            fontSize={11 * textScale}
-            fontWeight="600"
-            color="#707070"
           />
         </View>
       </View>

@@ -4,7 +4,7 @@ import type { UserModal } from '@/authModule';
 import { CourseVideoScreen } from '@/authModule/screens/lazy_screens';
 import { NetworkImage } from '@/commonWidgets/network_image';
 import { TextWidget } from '@/commonWidgets/text_widget';
-import { ArrowCard, ProgressBar } from '@/homeModule';
+import { ArrowCard, ProgressWithText } from '@/homeModule';
 import { push } from '@/navigators';
 import { useAppTheme } from '@/theme_context';
 
@@ -54,20 +54,14 @@ export function EnroledCourseWidget({ w, textScale, myCourse, user }: EnroledCou
             color={theme.primaryColor}
           />
         ) : (
-          <>
-            <ProgressBar
-              width={0.5 * w}
-              share={share}
-              color={theme.primaryColor}
-              testID="enroled-course-progress"
-            />
-            <TextWidget
-              text={progressText(share)}
-              fontSize={11 * textScale}
-              fontWeight="600"
-              color="#707070"
-            />
-          </>
+          <ProgressWithText
+            width={0.5 * w}
+            share={share}
+            text={progressText(share)}
+            textScale={textScale}
+            color={theme.primaryColor}
+            testID="enroled-course-progress"
+          />
         )}
       </View>
     </ArrowCard>
