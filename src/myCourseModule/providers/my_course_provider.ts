@@ -100,7 +100,7 @@ export class MyCourseProvider extends ChangeNotifier implements LearnerStore {
   }
 
   /** Makes an activity the enrolment's current one, here only. */
-  setMyCourseCurrentActivity(activity: Activity, courseId: string): void {
+  setMyCoureCurrentActivity(activity: Activity, courseId: string): void {
     const record = this.getMyCourseByCourseId(courseId);
     if (!record) return;
     record.activity = activity;

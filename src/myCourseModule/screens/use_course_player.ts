@@ -140,7 +140,7 @@ export function useCoursePlayer({
     setCurrent(activity);
     if (callInsertLog) insertCourseLog(activity);
     postPosition(activity, activity.duration);
-    courses().setMyCourseCurrentActivity(activity, course.id);
+    courses().setMyCoureCurrentActivity(activity, course.id);
   };
 
   const onYoutubeVideo = () => {
@@ -191,7 +191,7 @@ export function useCoursePlayer({
           const held = findActivity(modules, restored.id);
           if (held) {
             held.duration = restored.duration;
-            courses().setMyCourseCurrentActivity(held, course.id);
+            courses().setMyCoureCurrentActivity(held, course.id);
           }
           chosen = held ?? restored;
           openModuleOf(modules, chosen);
@@ -205,7 +205,7 @@ export function useCoursePlayer({
       } else if (activityId === '') {
         if (startActivity) {
           chosen = findActivity(modules, startActivity.id) ?? startActivity;
-          courses().setMyCourseCurrentActivity(chosen, course.id);
+          courses().setMyCoureCurrentActivity(chosen, course.id);
           setCurrent(chosen);
         } else {
           chosen = enrolled.activity!;
@@ -216,7 +216,7 @@ export function useCoursePlayer({
         const found = findActivity(modules, activityId);
         if (!found) throw new Error(`no activity ${activityId} in ${course.id}`);
         chosen = found;
-        courses().setMyCourseCurrentActivity(chosen, course.id);
+        courses().setMyCoureCurrentActivity(chosen, course.id);
         setCurrent(chosen);
         onOpenComments();
       }
