@@ -78,10 +78,13 @@ async function reportMessage(W: number, courseId: string, messageId: string): Pr
 function MessageMenu({ onReport }: { onReport: () => void }) {
   const { width: W } = useWindowDimensions();
   const anchor = useRef<View>(null);
-  const [at, setAt] = useState<{ x: number; y: number } | null>(null);
+  const [open, setOpen] = useState(false);
+  // Where the button's lower right corner is on the screen; the menu hangs from it.
+  const [at, setAt] = useState({ x: W, y: 0 });
   const report = popupMenuItem(W, 1, 'Report');
 
-  const open = () => {
+  const openMenu = () => {
+    setOpen(true);
     anchor.current?.measureInWindow((x, y, width, height) =>
       setAt({ x: x + width, y: y + height }),
     );
@@ -93,24 +96,24 @@ function MessageMenu({ onReport }: { onReport: () => void }) {
         accessibilityLabel="More"
         accessibilityRole="button"
         hitSlop={10}
-        onPress={open}
+        onPress={openMenu}
       >
         <MoreIcon />
       </Pressable>
-      <Modal visible={at !== null} transparent onRequestClose={() => setAt(null)}>
+      <Modal visible={open} transparent onRequestClose={() => setOpen(false)}>
         <Pressable
           accessibilityLabel="Close menu"
           accessibilityRole="button"
           style={StyleSheet.absoluteFill}
-          onPress={() => setAt(null)}
+          onPress={() => setOpen(false)}
         />
-        {at ? (
+        {open ? (
           <Pressable
             testID="comment-report"
             accessibilityLabel="Report"
             accessibilityRole="menuitem"
             onPress={() => {
-              setAt(null);
+              setOpen(false);
               onReport();
             }}
             style={[
