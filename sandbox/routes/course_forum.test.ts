@@ -11,11 +11,13 @@ import { userByPhone } from './user_store';
 
 const { c, tokenOf } = sandboxForTests();
 
-const ROHAN = '9876500001';
+/** Studies the course in the seed. */
 const MEERA = '9876500002';
+/** Enrolled by the test where it needs a second learner. */
+const ROHAN = '9876500001';
 const ASHA = '9876543210';
-const COURSE = 'course-options-mastery';
-const ACTIVITY = 'act-options-mastery-2-1';
+const COURSE = 'course-technical-analysis';
+const ACTIVITY = 'act-technical-analysis-2-3';
 const PICTURE = fs.readFileSync(path.join(__dirname, '..', 'static', 'admin.png'));
 
 const sockets: Socket[] = [];
@@ -49,10 +51,10 @@ const comment = (text: string, extra: Record<string, string> = {}) => ({
   ...extra,
 });
 
-/** Meera studies the course too. */
-function enrolMeera() {
+/** Rohan studies the course too. */
+function enrolRohan() {
   const ctx = c.sandbox.ctx;
-  enrol(ctx, userByPhone(ctx, MEERA)!, courseById(ctx, COURSE)!);
+  enrol(ctx, userByPhone(ctx, ROHAN)!, courseById(ctx, COURSE)!);
 }
 
 async function listening(token: string): Promise<unknown[]> {
@@ -81,7 +83,7 @@ describe('course forum', () => {
   ]);
 
   it("pages an activity's comments newest first, counts them, and lists one comment's replies", async () => {
-    const token = await tokenOf(ROHAN);
+    const token = await tokenOf(MEERA);
     const list = { course: COURSE, activity: ACTIVITY, type: 'Comment', limit: '3' };
     const first = await get('fetchForumMessage', { ...list, skip: '0' }, token);
     const rest = await get('fetchForumMessage', { ...list, limit: '10', skip: '3' }, token);
@@ -111,9 +113,9 @@ describe('course forum', () => {
 
   it.each([
     ['a learner not enrolled in the course', ASHA, {}],
-    ['a page without its limit', ROHAN, { limit: undefined }],
-    ['a reply page without its comment', ROHAN, { type: 'Reply' }],
-    ['an unknown type', ROHAN, { type: 'Answer' }],
+    ['a page without its limit', MEERA, { limit: undefined }],
+    ['a reply page without its comment', MEERA, { type: 'Reply' }],
+    ['an unknown type', MEERA, { type: 'Answer' }],
   ])('refuses %s', async (_case, phone, change) => {
     const token = await tokenOf(phone);
     const query = { course: COURSE, activity: ACTIVITY, type: 'Comment', limit: '10', ...change };
@@ -123,9 +125,9 @@ describe('course forum', () => {
   });
 
   it("posts as the token's learner and tells only the course's learners", async () => {
-    enrolMeera();
-    const rohan = await tokenOf(ROHAN);
+    enrolRohan();
     const meera = await tokenOf(MEERA);
+    const rohan = await tokenOf(ROHAN);
     const asha = await tokenOf(ASHA);
     const [toRohan, toMeera, toAsha] = [
       await listening(rohan),
@@ -133,12 +135,12 @@ describe('course forum', () => {
       await listening(asha),
     ];
 
-    const { reply } = await post(comment('Which expiry should I pick?', { user: 'u1003' }), rohan);
+    const { reply } = await post(comment('Which expiry should I pick?', { user: 'u1002' }), meera);
     expect(reply).toMatchObject({
       success: true,
       result: {
         type: 'Comment',
-        user: { _id: 'u1002', fullName: 'Rohan Mehta' },
+        user: { _id: 'u1003', fullName: 'Meera Iyer' },
         content: { type: 'Text', text: 'Which expiry should I pick?', url: '' },
         replyCount: 0,
         reportCount: 0,
@@ -151,7 +153,7 @@ describe('course forum', () => {
   });
 
   it('keeps a reply under its comment and a picture at an upload address', async () => {
-    const token = await tokenOf(ROHAN);
+    const token = await tokenOf(MEERA);
     const reply = await post(
       comment('', { type: 'Reply', parent: 'cf-001', contentType: 'Image' }),
       token,
@@ -170,11 +172,15 @@ describe('course forum', () => {
 
   it.each([
     ['a learner not enrolled in the course', ASHA, comment('hello')],
-    ['an empty text', ROHAN, comment('   ')],
-    ['a picture message without a picture', ROHAN, comment('', { contentType: 'Image' })],
-    ['a reply to an unknown comment', ROHAN, comment('yes', { type: 'Reply', parent: 'cf-999' })],
-    ['a reply to a reply', ROHAN, comment('yes', { type: 'Reply', parent: 'cf-101' })],
-    ['an activity of another course', ROHAN, comment('hi', { activity: 'act-mutual-funds-1-1' })],
+    ['an empty text', MEERA, comment('   ')],
+    ['a picture message without a picture', MEERA, comment('', { contentType: 'Image' })],
+    ['a reply to an unknown comment', MEERA, comment('yes', { type: 'Reply', parent: 'cf-999' })],
+    ['a reply to a reply', MEERA, comment('yes', { type: 'Reply', parent: 'cf-101' })],
+    [
+      'an activity of another course',
+      MEERA,
+      comment('hi', { activity: 'act-options-mastery-1-1' }),
+    ],
   ])('refuses a post of %s', async (_case, phone, fields) => {
     const before = forumState(c.sandbox.ctx).messages.length;
     const { reply } = await post(fields, await tokenOf(phone));
@@ -183,18 +189,18 @@ describe('course forum', () => {
   });
 
   it('takes a report of a message of a course the learner studies, and no other', async () => {
-    const rohan = await tokenOf(ROHAN);
+    const meera = await tokenOf(MEERA);
     const report = { reason: 'Spam', type: 'Course Forum', course: COURSE, courseForum: 'cf-003' };
-    const taken = await c.call('POST', 'reportMessage', report, rohan);
+    const taken = await c.call('POST', 'reportMessage', report, meera);
     const refusals = await Promise.all([
       c.call('POST', 'reportMessage', report, await tokenOf(ASHA)),
-      c.call('POST', 'reportMessage', { ...report, course: 'course-mutual-funds' }, rohan),
-      c.call('POST', 'reportMessage', { ...report, reason: 'x'.repeat(101) }, rohan),
+      c.call('POST', 'reportMessage', { ...report, course: 'course-options-mastery' }, meera),
+      c.call('POST', 'reportMessage', { ...report, reason: 'x'.repeat(101) }, meera),
     ]);
     expect(taken.reply.success).toBe(true);
     expect(refusals.map((r) => r.reply.success)).toEqual([false, false, false]);
     expect(forumState(c.sandbox.ctx).reports).toEqual([
-      expect.objectContaining({ user: 'u1002', courseForum: 'cf-003', reason: 'Spam' }),
+      expect.objectContaining({ user: 'u1003', courseForum: 'cf-003', reason: 'Spam' }),
     ]);
   });
 });
