@@ -11,6 +11,7 @@ import { general } from './general';
 import { homeVideo } from './home';
 import { notification } from './notification';
 import { policy } from './policy';
+import { progress } from './progress';
 import { purchase } from './purchase';
 import { push } from './push';
 import { quiz } from './quiz';
@@ -37,6 +38,7 @@ export const areaModules: Record<string, AreaModule> = {
   uploads,
   catalogue: course,
   enrolment,
+  progress,
   homeVideo,
   quiz,
   notification,

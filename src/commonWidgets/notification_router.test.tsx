@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { Auth } from '@/authModule';
@@ -13,6 +13,7 @@ import { makeUser } from '../../test/fixtures/users';
 import { renderApp } from '../../test/render';
 
 import { navigate } from './notification_router';
+import { CourseVideoScreen } from '@/myCourseModule/screens/course_video_screen';
 
 // The course page as a stand-in that shows what it was opened with.
 jest.mock('@/homeModule/screens/course_description', () =>
@@ -191,8 +192,8 @@ describe('navigate', () => {
     fetchMock.reply(ENROLMENTS, ok([enrolmentJson('e1', 'c1', { course: courseJson('c1') })]));
     await startOn();
     await act(() => navigate(target('CourseForum', { id: 'c1', activityId: 'a7' })));
-    expect(await screen.findByTestId('course-video-screen')).toBeTruthy();
-    expect(screen.getByText('activityId: a7')).toBeTruthy();
+    const player = await waitFor(() => screen.UNSAFE_getByType(CourseVideoScreen));
+    expect(player.props).toMatchObject({ activityId: 'a7' });
     await act(() => navigate(target('courseforum', { id: 'c1' })));
     expect(
       fetchMock.requests.filter((r) => r.path.endsWith('fetchUserEnroledCourse')),

@@ -17,4 +17,5 @@ export { TickerModel } from './models/ticker_model';
 export { YoutubeVideo } from './models/youtube_video_model';
 export { linkHandling, useSessionLinks } from './home_links';
 export { CourseRating, priceText } from './widgets/course_widget';
+export { ArrowCard, ProgressBar } from './widgets/arrow_card';
 export { ReviewWidget } from './widgets/review_widget';

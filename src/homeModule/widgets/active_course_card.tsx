@@ -3,16 +3,11 @@ import { StyleSheet, View } from 'react-native';
 import type { UserModal } from '@/authModule';
 import { CourseVideoScreen } from '@/authModule/screens/lazy_screens';
 import { TextWidget } from '@/commonWidgets/text_widget';
-import { doneShare, type MyCourseModel } from '@/myCourseModule';
+import { doneShare, type MyCourseModel, progressText } from '@/myCourseModule';
 import { push } from '@/navigators';
 import { useAppTheme } from '@/theme_context';
 
 import { ArrowCard, ProgressBar } from './arrow_card';
-
-/** "100% Completed" once done, else the whole percentage (halves up) and "%". */
-export function progressText(share: number): string {
-  return share >= 1 ? '100% Completed' : `${Math.round(share * 100)}%`;
-}
 
 export interface ActiveCourseCardProps {
   w: number;

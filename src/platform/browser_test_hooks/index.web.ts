@@ -5,6 +5,7 @@ declare global {
     __openProfileForm?: BrowserTestHooks['__openProfileForm'];
     __selectShellTab?: BrowserTestHooks['__selectShellTab'];
     __openCourseReviews?: BrowserTestHooks['__openCourseReviews'];
+    __hostedVideos?: BrowserTestHooks['__hostedVideos'];
   }
 }
 

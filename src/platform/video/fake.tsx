@@ -1,9 +1,9 @@
-import { forwardRef, useEffect, useImperativeHandle, useState } from 'react';
+import { forwardRef, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { View } from 'react-native';
 
-import type { HostedVideoHandle, HostedVideoProps } from './types';
+import type { HostedVideoHandle, HostedVideoProps, HostedVideoStatus } from './types';
 
-export type { HostedVideoHandle, HostedVideoProps } from './types';
+export type { HostedVideoHandle, HostedVideoProps, HostedVideoStatus } from './types';
 
 interface FakePlayer {
   uri: string;
@@ -11,6 +11,12 @@ interface FakePlayer {
   controls: boolean;
   paused: boolean;
   released: boolean;
+  startAt: number;
+  /** Where it stands; `duration` 0 until a test reports a length. */
+  status: HostedVideoStatus;
+  /** Each address it was given after it was made. */
+  replacedWith: string[];
+  report(status: HostedVideoStatus): void;
 }
 
 /** Test control: the players made so far, and whether the next one loads. */
@@ -18,6 +24,10 @@ export const videoFake = {
   players: [] as FakePlayer[],
   /** The message of a video that cannot be played, or null. */
   failWith: null as string | null,
+  /** The newest player still on screen. */
+  current(): FakePlayer | undefined {
+    return this.players.filter((p) => !p.released).at(-1);
+  },
   reset() {
     this.players = [];
     this.failWith = null;
@@ -25,11 +35,31 @@ export const videoFake = {
 };
 
 export const HostedVideo = forwardRef<HostedVideoHandle, HostedVideoProps>(function HostedVideo(
-  { uri, loop, controls, poster, onReady, onError, style, testID },
+  { uri, loop, controls, poster, onReady, onError, startAt = 0, onStatus, style, testID },
   ref,
 ) {
-  const player = useFakePlayer(uri, loop, controls);
-  useImperativeHandle(ref, () => ({ pause: () => (player.paused = true) }), [player]);
+  const latest = useRef(onStatus);
+  useEffect(() => {
+    latest.current = onStatus;
+  });
+  const player = useFakePlayer(uri, loop, controls, startAt, (s) => latest.current?.(s));
+  useImperativeHandle(
+    ref,
+    () => ({
+      pause: () => {
+        player.paused = true;
+      },
+      status: () => ({ ...player.status, loaded: videoFake.failWith === null }),
+      replace: async (next: string) => {
+        player.uri = next;
+        player.replacedWith.push(next);
+      },
+      seekTo: async (seconds: number) => {
+        player.status = { ...player.status, position: seconds };
+      },
+    }),
+    [player],
+  );
   useEffect(() => {
     if (videoFake.failWith === null) onReady?.();
     else onError?.(videoFake.failWith);
@@ -43,9 +73,28 @@ export const HostedVideo = forwardRef<HostedVideoHandle, HostedVideoProps>(funct
   );
 });
 
-function useFakePlayer(uri: string, loop: boolean, controls: boolean): FakePlayer {
+function useFakePlayer(
+  uri: string,
+  loop: boolean,
+  controls: boolean,
+  startAt: number,
+  tell: (status: HostedVideoStatus) => void,
+): FakePlayer {
   const [player] = useState(() => {
-    const made = { uri, loop, controls, paused: false, released: false };
+    const made: FakePlayer = {
+      uri,
+      loop,
+      controls,
+      paused: false,
+      released: false,
+      startAt,
+      status: { position: startAt, duration: 0 },
+      replacedWith: [],
+      report(status) {
+        made.status = status;
+        tell(status);
+      },
+    };
     videoFake.players.push(made);
     return made;
   });

@@ -7,6 +7,7 @@ export type { EmbeddedYoutubeProps, YoutubeProgress } from './types';
 
 interface Shown {
   videoId: string;
+  startAt: number;
   onProgress: (progress: YoutubeProgress) => void;
 }
 
@@ -16,6 +17,8 @@ const shown = new Set<Shown>();
 export const youtubeFake = {
   /** The video ids of the players on screen. */
   videoIds: (): string[] => [...shown].map((p) => p.videoId),
+  /** Where the players on screen were told to start. */
+  startPositions: (): number[] => [...shown].map((p) => p.startAt),
   /** Every player on screen reports `progress`. */
   report(progress: YoutubeProgress) {
     for (const player of [...shown]) player.onProgress(progress);
@@ -23,17 +26,25 @@ export const youtubeFake = {
 };
 
 /** Stands in for the embedded player: no network, positions come from `youtubeFake.report`. */
-export function EmbeddedYoutube({ videoId, width, onProgress, testID }: EmbeddedYoutubeProps) {
+export function EmbeddedYoutube({
+  videoId,
+  width,
+  startAt = 0,
+  onProgress,
+  testID,
+}: EmbeddedYoutubeProps) {
   const latest = useRef(onProgress);
   useEffect(() => {
     latest.current = onProgress;
   });
   useEffect(() => {
-    const player: Shown = { videoId, onProgress: (p) => latest.current(p) };
+    const player: Shown = { videoId, startAt, onProgress: (p) => latest.current(p) };
     shown.add(player);
     return () => {
       shown.delete(player);
     };
+    // One entry per video shown.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [videoId]);
   return (
     <View
