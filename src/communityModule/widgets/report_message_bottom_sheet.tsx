@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { showSnackbar } from '@/commonWidgets/common_function';
 import { CustomButton } from '@/commonWidgets/custom_button';
 import { CustomTextFieldWithLabel } from '@/commonWidgets/custom_text_field';
-import { showDialog } from '@/commonWidgets/dialog_box';
+import { showBottomSheet } from '@/commonWidgets/dialog_box';
 import { TextWidget } from '@/commonWidgets/text_widget';
 import { useRead } from '@/core/stores';
 import { pop } from '@/navigators';
@@ -121,16 +121,14 @@ export function ReportMessageBottomSheet({
 export async function showReportMessageSheet(
   props: ReportMessageBottomSheetProps,
 ): Promise<boolean> {
-  const result = await showDialog<boolean>(
-    <View pointerEvents="box-none" style={[styles.bottom, { width: props.width }]}>
-      <ReportMessageBottomSheet {...props} />
-    </View>,
+  const result = await showBottomSheet<boolean>(
+    <ReportMessageBottomSheet {...props} />,
+    props.width,
   );
   return result === true;
 }
 
 const styles = StyleSheet.create({
-  bottom: { flex: 1, justifyContent: 'flex-end', alignSelf: 'stretch' },
   sheet: { backgroundColor: '#FFFFFF', borderTopLeftRadius: 20, borderTopRightRadius: 20 },
   actions: { flexDirection: 'row', justifyContent: 'space-between' },
 });

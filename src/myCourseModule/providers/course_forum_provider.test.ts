@@ -1,4 +1,5 @@
 import { fetchMockPerTest, formFields } from '../../../test/fetch_mock';
+import { forumJson, replyJson } from '../../../test/fixtures/course_forum';
 import { learnerRegistryPerTest, LEARNER_TOKEN } from '../../../test/learner_registry';
 import { CourseForum, forumTimeText } from '../models/course_forum';
 import { CourseForumProvider } from './course_forum_provider';
@@ -10,24 +11,7 @@ const FETCH = 'GET /api/courseForum/fetchForumMessage';
 const COUNT = 'GET /api/courseForum/countForumComments';
 const CREATE = 'POST /api/courseForum/createForumMessage';
 
-function forumJson(id: string, fields: Record<string, unknown> = {}): Record<string, unknown> {
-  return {
-    _id: id,
-    parent: null,
-    type: 'Comment',
-    user: { _id: 'u1', fullName: 'Asha Verma', avatar: '' },
-    content: { type: 'Text', text: `text of ${id}` },
-    replyCount: 0,
-    reportCount: 0,
-    activity: 'a1',
-    course: 'c1',
-    createdAt: '2026-12-26T12:35:00.000Z',
-    ...fields,
-  };
-}
-
-const reply = (id: string, parent: string, fields: Record<string, unknown> = {}) =>
-  forumJson(id, { type: 'Reply', parent, ...fields });
+const reply = replyJson;
 
 const ok = (result: unknown) => ({ success: true, result, message: 'Success' });
 

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { TextInput, View } from 'react-native';
 
 import type { UserModal } from '@/authModule';
@@ -12,6 +12,7 @@ import { toastFake } from '@/platform/toast/fake';
 import { settings } from '@/settings';
 
 import { fetchMockPerTest, formFields } from '../../../test/fetch_mock';
+import { forumJson } from '../../../test/fixtures/course_forum';
 import { learnerRegistryPerTest, LEARNER_TOKEN } from '../../../test/learner_registry';
 import { renderApp } from '../../../test/render';
 import { CourseForumProvider } from '../providers/course_forum_provider';
@@ -31,33 +32,26 @@ const COUNT = 'GET /api/courseForum/countForumComments';
 const CREATE = 'POST /api/courseForum/createForumMessage';
 const MB = 1024 * 1024;
 
-const message = (id: string, fields: Record<string, unknown> = {}) => ({
-  _id: id,
-  type: 'Comment',
-  parent: '',
-  user: { _id: 'u2', fullName: 'Rohan Mehta', avatar: '' },
-  content: { type: 'Text', text: `text of ${id}` },
-  replyCount: 0,
-  reportCount: 0,
-  activity: 'a1',
-  course: 'c1',
-  createdAt: '2026-12-26T12:35:00.000Z',
-  ...fields,
-});
+const message = forumJson;
 const ok = (result: unknown) => ({ success: true, result, message: 'Success' });
 
-/** The forum of the rendered player, for the player's own calls. */
-const player: { forum: CourseForum | null } = { forum: null };
+/** The rendered player's forum and activity, for the player's own calls. */
+const player: { forum: CourseForum | null; setActivity: (id: string) => void } = {
+  forum: null,
+  setActivity: () => undefined,
+};
 
-function Player() {
+function Player({ start = 'a1' }: { start?: string | null }) {
+  const [activityId, setActivityId] = useState(start);
   const forum = useCourseForum({
     course: { id: 'c1' } as CourseModel,
     user: { id: 'u1', accessToken: LEARNER_TOKEN } as UserModal,
-    activity: { id: 'a1' } as Activity,
+    activity: activityId === null ? null : ({ id: activityId } as Activity),
   });
   useEffect(() => {
     player.forum = forum;
-  });
+    player.setActivity = setActivityId;
+  }, [forum]);
   return (
     <View>
       <CourseForumTab forum={forum} width={390} textScale={1} />
@@ -123,6 +117,18 @@ describe('the forum tab', () => {
       'fetchForumMessage',
       'countForumComments',
     ]);
+  });
+
+  it('loads the activity that became current in the same step as the selection', async () => {
+    fetchMock.reply(FETCH, ok([message('m1')]));
+    fetchMock.reply(COUNT, ok(1));
+    await renderApp(<Player start={null} />, { registry: registry() });
+    await act(async () => {
+      player.setActivity('a1');
+      player.forum!.onTabSelected('COMMENTS');
+    });
+    expect(fetchMock.requests.map((r) => r.query.activity)).toEqual(['a1', 'a1']);
+    expect(screen.getByTestId('forum-message-m1')).toBeTruthy();
   });
 
   it('asks for the next page once while it loads, and not at all on another tab', async () => {

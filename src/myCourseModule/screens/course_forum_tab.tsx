@@ -5,7 +5,7 @@ import Svg, { Path } from 'react-native-svg';
 import { BottomSheetContent } from '@/authModule';
 import { hideKeyBoard } from '@/commonWidgets/common_function';
 import { CircularLoader, lazyLoader } from '@/commonWidgets/circular_loader';
-import { showDialog } from '@/commonWidgets/dialog_box';
+import { showBottomSheet } from '@/commonWidgets/dialog_box';
 import { TextWidget } from '@/commonWidgets/text_widget';
 import { pop } from '@/navigators';
 import type { ImageSource } from '@/platform/image_picker';
@@ -127,26 +127,25 @@ export function CourseForumTab({ forum, width: W, textScale }: CourseForumViewPr
 
 /** The sheet of picture sources; gives the one chosen, or none. */
 function chooseSource(W: number): Promise<ImageSource | null> {
-  return showDialog<ImageSource>(
-    <View pointerEvents="box-none" style={[styles.sheetFrame, { width: W }]}>
-      <View testID="forum-attachment-sheet" style={[styles.sheet, { padding: 0.06 * W }]}>
-        <BottomSheetContent
-          testID="forum-gallery"
-          title="Gallery"
-          icon="gallery"
-          iconColor="#AF1196"
-          onPress={() => pop('gallery')}
-        />
-        <View style={{ width: 0.1 * W }} />
-        <BottomSheetContent
-          testID="forum-camera"
-          title="Camera"
-          icon="camera"
-          iconColor="#0152BA"
-          onPress={() => pop('camera')}
-        />
-      </View>
+  return showBottomSheet<ImageSource>(
+    <View testID="forum-attachment-sheet" style={[styles.sheet, { padding: 0.06 * W }]}>
+      <BottomSheetContent
+        testID="forum-gallery"
+        title="Gallery"
+        icon="gallery"
+        iconColor="#AF1196"
+        onPress={() => pop('gallery')}
+      />
+      <View style={{ width: 0.1 * W }} />
+      <BottomSheetContent
+        testID="forum-camera"
+        title="Camera"
+        icon="camera"
+        iconColor="#0152BA"
+        onPress={() => pop('camera')}
+      />
     </View>,
+    W,
   );
 }
 
@@ -244,7 +243,6 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
     color: '#000000',
   },
-  sheetFrame: { flex: 1, justifyContent: 'flex-end', alignSelf: 'stretch' },
   sheet: {
     flexDirection: 'row',
     justifyContent: 'center',

@@ -141,23 +141,28 @@ export function useCourseForum({ course, user, activity }: CourseForumArgs): Cou
     [store, courseId, whileLoading],
   );
 
-  const onTabSelected = useCallback(
-    (title: string) => {
-      setTab(title);
-      live.current.tab = title;
-      if (title !== COMMENTS_TAB) {
-        setOpenComment(null);
-        live.current.openComment = null;
-        return;
-      }
-      const { activityId: activityNow, openComment: open } = live.current;
-      void whileLoading(setCommentsLoading, () =>
-        store.countForumComments(activityNow, courseId, open ? 'Reply' : 'Comment'),
-      );
-      if (store.fetchMessagesByActivity(activityNow).length === 0) void fetchMessages(open);
-    },
-    [store, courseId, whileLoading, fetchMessages],
-  );
+  // Each selection of COMMENTS is one visit. Its loads start once the page has drawn what came
+  // with the selection, so an activity made current in the same step is the one loaded.
+  const [visit, setVisit] = useState(0);
+  useEffect(() => {
+    if (visit === 0) return;
+    const { activityId: activityNow, openComment: open } = live.current;
+    void whileLoading(setCommentsLoading, () =>
+      store.countForumComments(activityNow, courseId, open ? 'Reply' : 'Comment'),
+    );
+    if (store.fetchMessagesByActivity(activityNow).length === 0) void fetchMessages(open);
+  }, [visit, store, courseId, whileLoading, fetchMessages]);
+
+  const onTabSelected = useCallback((title: string) => {
+    setTab(title);
+    live.current.tab = title;
+    if (title === COMMENTS_TAB) {
+      setVisit((n) => n + 1);
+      return;
+    }
+    setOpenComment(null);
+    live.current.openComment = null;
+  }, []);
 
   const onScrollEnd = useCallback(() => {
     const { tab: tabNow, activityId: activityNow, moreLoading: busy } = live.current;

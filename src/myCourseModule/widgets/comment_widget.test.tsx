@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { fetchMockPerTest } from '../../../test/fetch_mock';
+import { forumJson } from '../../../test/fixtures/course_forum';
 import { learnerRegistryPerTest, signedHeaders } from '../../../test/learner_registry';
 import { renderApp } from '../../../test/render';
 import { CourseForum } from '../models/course_forum';
@@ -11,19 +12,16 @@ const registry = learnerRegistryPerTest();
 
 const REPORT = 'POST /api/community/reportMessage';
 
-function forum(fields: Record<string, unknown> = {}): CourseForum {
-  return CourseForum.jsonToCourseForum({
-    _id: 'm1',
-    type: 'Comment',
-    user: { _id: 'u2', fullName: 'Rohan Mehta', avatar: '' },
-    content: { type: 'Text', text: 'Which strike?' },
-    replyCount: 3,
-    reportCount: 0,
-    activity: 'a1',
-    createdAt: '2020-01-05T12:35:00.000Z',
-    ...fields,
-  });
-}
+/** An older comment with three replies. */
+const forum = (fields: Record<string, unknown> = {}) =>
+  CourseForum.jsonToCourseForum(
+    forumJson('m1', {
+      content: { type: 'Text', text: 'Which strike?' },
+      replyCount: 3,
+      createdAt: '2020-01-05T12:35:00.000Z',
+      ...fields,
+    }),
+  );
 
 async function show(props: Partial<CommentWidgetProps> = {}, fields: Record<string, unknown> = {}) {
   const selectComment = jest.fn();
