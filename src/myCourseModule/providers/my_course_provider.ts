@@ -25,6 +25,13 @@ export type EnrolmentFetch =
   /** The request or the reading of the reply failed. */
   | { kind: 'failed' };
 
+/** The keys that name one activity of a course in a progress request. */
+const activityKeys = (activityId: string, courseId: string, moduleId: string) => ({
+  course: courseId,
+  module: moduleId,
+  activity: activityId,
+});
+
 /** The enrolled-course store: the signed-in learner's enrolments. */
 export class MyCourseProvider extends ChangeNotifier implements LearnerStore {
   private courseList: MyCourseModel[] = [];
@@ -107,7 +114,7 @@ export class MyCourseProvider extends ChangeNotifier implements LearnerStore {
     duration: number,
     moduleId: string,
   ): Promise<boolean | null> {
-    const body = { course: courseId, module: moduleId, activity: activityId, duration };
+    const body = { ...activityKeys(activityId, courseId, moduleId), duration };
     return storeCall(
       'insertCurrentActivityLog',
       { body, onError: { fallback: null } },
@@ -125,7 +132,7 @@ export class MyCourseProvider extends ChangeNotifier implements LearnerStore {
     moduleId: string,
     quizActivity: string | null,
   ): Promise<unknown> {
-    const body = { course: courseId, module: moduleId, activity: activityId, quizActivity };
+    const body = { ...activityKeys(activityId, courseId, moduleId), quizActivity };
     return storeCall('insertCourseActivityLog', { body, onError: { fallback: null } }, (reply) => {
       if (reply.success !== true) return null;
       const record = this.getMyCourseByCourseId(courseId);
@@ -143,7 +150,7 @@ export class MyCourseProvider extends ChangeNotifier implements LearnerStore {
     courseId: string,
     moduleId: string,
   ): Promise<QuizAnalyticsModel | null> {
-    const body = { course: courseId, module: moduleId, activity: activityId };
+    const body = activityKeys(activityId, courseId, moduleId);
     return storeCall('fetchSingleActivity', { body, onError: { fallback: null } }, (reply) =>
       reply.success === true && isJsonMap(reply.result) ? getQuizAnalytics(reply.result) : null,
     );
@@ -155,7 +162,7 @@ export class MyCourseProvider extends ChangeNotifier implements LearnerStore {
     courseId: string,
     moduleId: string,
   ): Promise<boolean | null> {
-    const body = { course: courseId, module: moduleId, activity: activityId };
+    const body = activityKeys(activityId, courseId, moduleId);
     return storeCall('deleteCourseActivity', { body, onError: { fallback: null } }, (reply) => {
       if (reply.success !== true) return false;
       const record = this.getMyCourseByCourseId(courseId);

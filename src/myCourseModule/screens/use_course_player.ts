@@ -307,6 +307,9 @@ export function useCoursePlayer({
     const position = positionNow();
     courses().lastPosition = position;
     courses().lastCourseId = enrolled.id;
+    // The held activity keeps its own second, so that another course left since does not
+    // take this one's place.
+    if (now.type !== 'Quiz') now.duration = position;
     postPosition(now, position);
     return onYoutubeVideo() && youtubeFull.current;
   };

@@ -11,8 +11,13 @@ interface FakePlayer {
   controls: boolean;
   paused: boolean;
   released: boolean;
+}
+
+/** Where a player was told to start and where it stands; tests move it with `report`. */
+interface FakePlayback {
+  player: FakePlayer;
   startAt: number;
-  /** Where it stands; `duration` 0 until a test reports a length. */
+  /** `duration` is 0 until a test reports a length. */
   status: HostedVideoStatus;
   /** Each address it was given after it was made. */
   replacedWith: string[];
@@ -22,14 +27,16 @@ interface FakePlayer {
 /** Test control: the players made so far, and whether the next one loads. */
 export const videoFake = {
   players: [] as FakePlayer[],
+  playbacks: [] as FakePlayback[],
   /** The message of a video that cannot be played, or null. */
   failWith: null as string | null,
   /** The newest player still on screen. */
-  current(): FakePlayer | undefined {
-    return this.players.filter((p) => !p.released).at(-1);
+  current(): FakePlayback | undefined {
+    return this.playbacks.filter((p) => !p.player.released).at(-1);
   },
   reset() {
     this.players = [];
+    this.playbacks = [];
     this.failWith = null;
   },
 };
@@ -42,23 +49,23 @@ export const HostedVideo = forwardRef<HostedVideoHandle, HostedVideoProps>(funct
   useEffect(() => {
     latest.current = onStatus;
   });
-  const player = useFakePlayer(uri, loop, controls, startAt, (s) => latest.current?.(s));
+  const playback = useFakePlayer(uri, loop, controls, startAt, (s) => latest.current?.(s));
   useImperativeHandle(
     ref,
     () => ({
       pause: () => {
-        player.paused = true;
+        playback.player.paused = true;
       },
-      status: () => ({ ...player.status, loaded: videoFake.failWith === null }),
+      status: () => ({ ...playback.status, loaded: videoFake.failWith === null }),
       replace: async (next: string) => {
-        player.uri = next;
-        player.replacedWith.push(next);
+        playback.player.uri = next;
+        playback.replacedWith.push(next);
       },
       seekTo: async (seconds: number) => {
-        player.status = { ...player.status, position: seconds };
+        playback.status = { ...playback.status, position: seconds };
       },
     }),
-    [player],
+    [playback],
   );
   useEffect(() => {
     if (videoFake.failWith === null) onReady?.();
@@ -79,14 +86,11 @@ function useFakePlayer(
   controls: boolean,
   startAt: number,
   tell: (status: HostedVideoStatus) => void,
-): FakePlayer {
-  const [player] = useState(() => {
-    const made: FakePlayer = {
-      uri,
-      loop,
-      controls,
-      paused: false,
-      released: false,
+): FakePlayback {
+  const [playback] = useState(() => {
+    const player = { uri, loop, controls, paused: false, released: false };
+    const made: FakePlayback = {
+      player,
       startAt,
       status: { position: startAt, duration: 0 },
       replacedWith: [],
@@ -95,14 +99,15 @@ function useFakePlayer(
         tell(status);
       },
     };
-    videoFake.players.push(made);
+    videoFake.players.push(player);
+    videoFake.playbacks.push(made);
     return made;
   });
   useEffect(
     () => () => {
-      player.released = true;
+      playback.player.released = true;
     },
-    [player],
+    [playback],
   );
-  return player;
+  return playback;
 }

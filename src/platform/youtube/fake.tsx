@@ -9,6 +9,7 @@ interface Shown {
   videoId: string;
   startAt: number;
   onProgress: (progress: YoutubeProgress) => void;
+  onFullScreenChange: (fullScreen: boolean) => void;
 }
 
 const shown = new Set<Shown>();
@@ -23,6 +24,10 @@ export const youtubeFake = {
   report(progress: YoutubeProgress) {
     for (const player of [...shown]) player.onProgress(progress);
   },
+  /** Every player on screen goes into or out of full screen. */
+  setFullScreen(fullScreen: boolean) {
+    for (const player of [...shown]) player.onFullScreenChange(fullScreen);
+  },
 };
 
 /** Stands in for the embedded player: no network, positions come from `youtubeFake.report`. */
@@ -31,14 +36,20 @@ export function EmbeddedYoutube({
   width,
   startAt = 0,
   onProgress,
+  onFullScreenChange,
   testID,
 }: EmbeddedYoutubeProps) {
-  const latest = useRef(onProgress);
+  const latest = useRef({ onProgress, onFullScreenChange });
   useEffect(() => {
-    latest.current = onProgress;
+    latest.current = { onProgress, onFullScreenChange };
   });
   useEffect(() => {
-    const player: Shown = { videoId, startAt, onProgress: (p) => latest.current(p) };
+    const player: Shown = {
+      videoId,
+      startAt,
+      onProgress: (p) => latest.current.onProgress(p),
+      onFullScreenChange: (f) => latest.current.onFullScreenChange?.(f),
+    };
     shown.add(player);
     return () => {
       shown.delete(player);
