@@ -109,13 +109,11 @@ describe('CourseForumProvider pages', () => {
     fetchMock.reply(FETCH, () => new Promise((resolve) => (answer = resolve)));
     const first = store.fetchForumMessage('a1', 'c1', '', 'Comment');
     const again = store.fetchForumMessage('a1', 'c1', '', 'Comment');
-    expect(store.isLoadingPage('a1', '', 'Comment')).toBe(true);
     await new Promise((resolve) => setTimeout(resolve, 0));
     answer(ok([forumJson('m1')]));
     await expect(Promise.all([first, again])).resolves.toEqual([true, true]);
     expect(fetchMock.requests).toHaveLength(1);
     expect(ids(store.fetchMessagesByActivity('a1'))).toEqual(['m1']);
-    expect(store.isLoadingPage('a1', '', 'Comment')).toBe(false);
   });
 
   it.each([

@@ -28,11 +28,6 @@ export class CourseForumProvider extends ChangeNotifier implements LearnerStore 
     return this.comments.find((c) => c.id === id);
   }
 
-  /** Whether a page of that list is on its way. */
-  isLoadingPage(activity: string, parent: string, type: ForumType): boolean {
-    return this.loading.has(`${type}|${activity}|${parent}`);
-  }
-
   /** Fetches the next page of an activity's comments, or of one comment's replies. */
   fetchForumMessage(
     activity: string,

@@ -72,7 +72,6 @@ export function useCourseForum({ course, user, activity }: CourseForumArgs): Cou
   const store = useWatch(CourseForumProvider);
   const courseId = course.id;
   const activityId = activity?.id ?? '';
-  const [tab, setTab] = useState('');
   const [openComment, setOpenComment] = useState<ForumMessage | null>(null);
   const [commentsLoading, setCommentsLoading] = useState(false);
   const [moreLoading, setMoreLoading] = useState(false);
@@ -81,7 +80,7 @@ export function useCourseForum({ course, user, activity }: CourseForumArgs): Cou
   const [image, setImage] = useState<PickedImage | null>(null);
 
   // What callbacks started earlier must see now.
-  const live = useRef({ tab, openComment, text, image, activityId, moreLoading, sending });
+  const live = useRef({ tab: '', openComment, text, image, activityId, moreLoading, sending });
   const mounted = useRef(true);
   const input = useRef<TextInput | null>(null);
   const attachInput = useCallback((node: TextInput | null) => {
@@ -154,7 +153,6 @@ export function useCourseForum({ course, user, activity }: CourseForumArgs): Cou
   }, [visit, store, courseId, whileLoading, fetchMessages]);
 
   const onTabSelected = useCallback((title: string) => {
-    setTab(title);
     live.current.tab = title;
     if (title === COMMENTS_TAB) {
       setVisit((n) => n + 1);
