@@ -91,6 +91,7 @@ const platform = [
   'video',
   'youtube',
   'pager',
+  'live_socket',
 ];
 for (const name of platform) {
   jest.doMock(`@/platform/${name}`, () => jest.requireActual(`@/platform/${name}/fake`));

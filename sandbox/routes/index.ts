@@ -5,6 +5,7 @@ import { appVersion } from './app_version';
 import { otpArea } from './auth';
 import { coupon } from './coupon';
 import { course } from './course';
+import { courseForum } from './course_forum';
 import { enrolment } from './enrolment';
 import { general } from './general';
 import { homeVideo } from './home';
@@ -47,6 +48,7 @@ export const areaModules: Record<string, AreaModule> = {
   wishlist,
   coupon,
   purchase,
+  courseForum,
   // Only a test route: POST /__sandbox/push.
   push,
 };
