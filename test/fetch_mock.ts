@@ -114,3 +114,12 @@ export function fetchMockPerTest(): FetchMock {
     restore: () => now().restore(),
   };
 }
+
+/** The fields of a multipart request as sent, by name. */
+export function formFields(req: SentRequest): Record<string, string | Blob> {
+  const out: Record<string, string | Blob> = {};
+  (req.body as FormData).forEach((value, key) => {
+    out[key] = value as string | Blob;
+  });
+  return out;
+}

@@ -93,6 +93,7 @@ const platform = [
   'pager',
   'payment_gateway',
   'app_store',
+  'live_socket',
 ];
 for (const name of platform) {
   jest.doMock(`@/platform/${name}`, () => jest.requireActual(`@/platform/${name}/fake`));

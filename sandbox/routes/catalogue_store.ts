@@ -109,7 +109,12 @@ export interface CatalogueState {
   reviews: ReviewRecord[];
 }
 
-const VIDEO = { domain: '/assets/sandbox', path: '/video/lesson.mp4' };
+/** A lesson's file, and the same lesson as an HLS stream (played when "M3U8Link" is on). */
+const VIDEO = {
+  link: '/assets/sandbox/video/lesson.mp4',
+  domain: '/assets/sandbox',
+  path: '/video/hls/lesson.m3u8',
+};
 const NOTES = '/assets/sandbox/docs/lesson-notes.pdf';
 
 /** Questions with their ids: "<prefix>-q<n>" and "<prefix>-q<n>-o<m>", counted from 1. */
@@ -157,7 +162,6 @@ function curriculumOf(course: SeedCourse): ActivityRecord[] {
           ? {
               videoContent: {
                 _id: `vid-${id.slice(4)}`,
-                link: VIDEO.domain + VIDEO.path,
                 ...VIDEO,
                 youtubeLink: '',
                 useYoutubeLink: false,

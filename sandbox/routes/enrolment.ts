@@ -8,12 +8,21 @@ import { configValue } from './app_config';
 import { daysBefore, isWholeCount, textOf } from './common';
 import { requireUser, type UserRecord } from './user_store';
 
+/** One finished activity; a course quiz keeps its attempt with it. */
+export interface ActivityLogEntry {
+  _id: string;
+  activity: string;
+  createdAt: string;
+  module?: string;
+  quizActivity?: Record<string, unknown> | null;
+}
+
 export interface EnrolmentRecord {
   _id: string;
   user: string;
   course: string;
   /** Finished activities, in the order they were finished. */
-  activityLog: { _id: string; activity: string; createdAt: string }[];
+  activityLog: ActivityLogEntry[];
   currentActivity: string;
   courseCompleted: boolean;
   courseCertificateLink: string;

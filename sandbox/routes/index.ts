@@ -7,11 +7,14 @@ import { appVersion } from './app_version';
 import { otpArea } from './auth';
 import { coupon } from './coupon';
 import { course } from './course';
+import { courseForum } from './course_forum';
 import { enrolment } from './enrolment';
 import { general } from './general';
 import { homeVideo } from './home';
+import { leaderboard } from './leaderboard';
 import { notification } from './notification';
 import { policy } from './policy';
+import { progress } from './progress';
 import { purchase } from './purchase';
 import { push } from './push';
 import { quiz } from './quiz';
@@ -38,8 +41,10 @@ export const areaModules: Record<string, AreaModule> = {
   uploads,
   catalogue: course,
   enrolment,
+  progress,
   homeVideo,
   quiz,
+  leaderboard,
   notification,
   shortVideo,
   wishlist,
@@ -49,6 +54,7 @@ export const areaModules: Record<string, AreaModule> = {
   gateway,
   // The stand-in App Store's purchases (its routes are under /__store).
   appStore: appStoreArea,
+  courseForum,
   // Only a test route: POST /__sandbox/push.
   push,
 };

@@ -50,6 +50,18 @@ export function showDialog<T = unknown>(
   return push<T>(<DialogRoute barrierDismissible={barrierDismissible} child={child} />);
 }
 
+/** Opens `child` along the bottom of the screen, `width` wide; it closes as a dialog does. */
+export function showBottomSheet<T = unknown>(
+  child: ReactElement,
+  width: number,
+): Promise<T | null> {
+  return showDialog<T>(
+    <View pointerEvents="box-none" style={[styles.bottom, { width }]}>
+      {child}
+    </View>,
+  );
+}
+
 export interface DialogBoxCustomArgs {
   onFilledPressed: () => void;
   filledTextStyle: TextStyle;
@@ -148,6 +160,7 @@ export function dialogBoxCustom({ dismissible = false, ...args }: DialogBoxCusto
 const styles = StyleSheet.create({
   route: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  bottom: { flex: 1, justifyContent: 'flex-end', alignSelf: 'stretch' },
   box: { backgroundColor: '#FFFFFF', borderRadius: 10, minWidth: 280, overflow: 'hidden' },
   title: { paddingHorizontal: 24, paddingTop: 24 },
   content: { paddingHorizontal: 24, paddingTop: 20, paddingBottom: 24 },

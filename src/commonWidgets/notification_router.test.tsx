@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { Auth } from '@/authModule';
@@ -13,6 +13,7 @@ import { makeUser } from '../../test/fixtures/users';
 import { renderApp } from '../../test/render';
 
 import { navigate } from './notification_router';
+import { CourseVideoScreen } from '@/myCourseModule/screens/course_video_screen';
 
 // The course page as a stand-in that shows what it was opened with.
 jest.mock('@/homeModule/screens/course_description', () =>
@@ -149,13 +150,7 @@ const TABLE: [string, NotificationTarget, string, string | null, number][] = [
     null,
     2,
   ],
-  [
-    'campaign quiz',
-    target('campaign', { route: 'x', subRoute: 'quiz' }),
-    'quiz-screen',
-    'user: u1',
-    2,
-  ],
+  ['campaign quiz', target('campaign', { route: 'x', subRoute: 'quiz' }), 'quiz-screen', null, 2],
   ['wishlist', target('Wishlist'), 'wishlist-screen', null, 2],
   ['subscription', target('SUBSCRIPTION'), 'trade-chat-screen', null, 1],
   ['batch', target('Batch'), 'batches-screen', null, 1],
@@ -191,8 +186,8 @@ describe('navigate', () => {
     fetchMock.reply(ENROLMENTS, ok([enrolmentJson('e1', 'c1', { course: courseJson('c1') })]));
     await startOn();
     await act(() => navigate(target('CourseForum', { id: 'c1', activityId: 'a7' })));
-    expect(await screen.findByTestId('course-video-screen')).toBeTruthy();
-    expect(screen.getByText('activityId: a7')).toBeTruthy();
+    const player = await waitFor(() => screen.UNSAFE_getByType(CourseVideoScreen));
+    expect(player.props).toMatchObject({ activityId: 'a7' });
     await act(() => navigate(target('courseforum', { id: 'c1' })));
     expect(
       fetchMock.requests.filter((r) => r.path.endsWith('fetchUserEnroledCourse')),

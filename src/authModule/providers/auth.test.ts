@@ -5,7 +5,7 @@ import { osFake } from '@/platform/os/fake';
 import { secureStorageFake } from '@/platform/secure_storage/fake';
 import { localStore, resetLocalStoreForTests, SESSION_KEY } from '@/storage_manager';
 
-import { mockFetch, type FetchMock, type SentRequest } from '../../../test/fetch_mock';
+import { formFields, mockFetch, type FetchMock } from '../../../test/fetch_mock';
 import { registeredReply, signInReply } from '../../../test/fixtures/users';
 import { Auth, isDeviceIdReply } from './auth';
 
@@ -35,14 +35,6 @@ const knownUser = (result: Record<string, unknown> = {}, token?: string) =>
 
 const jsonHeaders = { 'content-type': 'application/json' };
 const bearer = (token: string) => ({ ...jsonHeaders, authorization: `Bearer ${token}` });
-
-function formFields(req: SentRequest): Record<string, string | Blob> {
-  const out: Record<string, string | Blob> = {};
-  (req.body as FormData).forEach((value, key) => {
-    out[key] = value as string | Blob;
-  });
-  return out;
-}
 
 let fetchMock: FetchMock;
 let auth: Auth;

@@ -221,7 +221,7 @@ function placeholderPage<P extends object>(
 
 // The pages that close an enrolment, and those the course page opens that are still to come.
 
-export const CourseArticleScreen = placeholderPage<{ name: string; description: string }>(
+export const CourseArticleScreen = placeholderPage<{ name: string; description: unknown[] }>(
   'Article',
   'course-article-screen',
   ({ name }) => ({ name }),

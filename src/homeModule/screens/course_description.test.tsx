@@ -13,6 +13,7 @@ import { renderApp } from '../../../test/render';
 import { createStoreRegistry } from '@/main';
 
 import { CourseDescription, type CourseDescriptionProps } from './course_description';
+import { CourseVideoScreen } from '@/myCourseModule/screens/course_video_screen';
 
 // The checkouts as stand-ins that show what they were opened with.
 jest.mock('@/homeModule/screens/single_course_checkout_screen', () =>
@@ -120,7 +121,8 @@ describe('the action button', () => {
   it('an owned course opens the player', async () => {
     await openPage({ user: { enrolledCourse: ['c1'] } });
     fireEvent.press(screen.getByText('GO TO COURSE'));
-    expect(await screen.findByTestId('course-video-screen')).toBeTruthy();
+    const player = await waitFor(() => screen.UNSAFE_getByType(CourseVideoScreen));
+    expect(player.props.course.id).toBe('c1');
   });
 
   it('a free enrolment ends on the success page and is logged only when it succeeded', async () => {

@@ -3,16 +3,11 @@ import { StyleSheet, View } from 'react-native';
 import type { UserModal } from '@/authModule';
 import { CourseVideoScreen } from '@/authModule/screens/lazy_screens';
 import { TextWidget } from '@/commonWidgets/text_widget';
-import { doneShare, type MyCourseModel } from '@/myCourseModule';
+import { doneShare, type MyCourseModel, progressText } from '@/myCourseModule';
 import { push } from '@/navigators';
 import { useAppTheme } from '@/theme_context';
 
-import { ArrowCard, ProgressBar } from './arrow_card';
-
-/** "100% Completed" once done, else the whole percentage (halves up) and "%". */
-export function progressText(share: number): string {
-  return share >= 1 ? '100% Completed' : `${Math.round(share * 100)}%`;
-}
+import { ArrowCard, ProgressWithText } from './arrow_card';
 
 export interface ActiveCourseCardProps {
   w: number;
@@ -50,17 +45,13 @@ export function ActiveCourseCard({ w, textScale, enrolled, user }: ActiveCourseC
           color="#707070"
         />
         <View style={styles.progressRow}>
-          <ProgressBar
+          <ProgressWithText
             width={0.45 * w}
             share={share}
+            text={progressText(share)}
+            textScale={textScale}
             color={theme.primaryColor}
             testID="active-course-progress"
-          />
-          <TextWidget
-            text={progressText(share)}
-            fontSize={11 * textScale}
-            fontWeight="600"
-            color="#707070"
           />
         </View>
       </View>

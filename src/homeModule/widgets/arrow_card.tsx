@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { AssetSvgIcon } from '@/commonWidgets/asset_svg_icon';
 import { elevationStyle } from '@/commonWidgets/elevation';
+import { TextWidget } from '@/commonWidgets/text_widget';
 
 export interface ArrowCardProps {
   w: number;
@@ -50,6 +51,30 @@ export function ProgressBar({
         style={[styles.fill, { width: width * Math.min(share, 1), backgroundColor: color }]}
       />
     </View>
+  );
+}
+
+/** A course's progress: the bar, then its percentage text. */
+export function ProgressWithText({
+  width,
+  share,
+  text,
+  textScale,
+  color,
+  testID,
+}: {
+  width: number;
+  share: number;
+  text: string;
+  textScale: number;
+  color: string;
+  testID?: string;
+}) {
+  return (
+    <>
+      <ProgressBar width={width} share={share} color={color} testID={testID} />
+      <TextWidget text={text} fontSize={11 * textScale} fontWeight="600" color="#707070" />
+    </>
   );
 }
 

@@ -170,9 +170,7 @@ export function CurriculumActivityWidget({
   const open = () => {
     if (!tappable) return;
     if (returnOnTap) return pop(activity);
-    void push(
-      <CourseVideoScreen course={course} user={store(Auth).user} activityId={activity.id} />,
-    );
+    void push(<CourseVideoScreen course={course} user={store(Auth).user} activity={activity} />);
   };
   const height = detail !== '' ? undefined : activity.type === 'Article' ? 0.09 * w : 0.08 * w;
   return (

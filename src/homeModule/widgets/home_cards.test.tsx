@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
 import { Auth } from '@/authModule';
@@ -20,6 +20,7 @@ import { BadgeWidget } from './badge_widget';
 import { CourseWidget, RowCourseWidget } from './course_widget';
 import { helpVideoTitle } from './help_video_widget';
 import { TickerWidget } from './ticker_widget';
+import { CourseVideoScreen } from '@/myCourseModule/screens/course_video_screen';
 
 // The course page as a stand-in that shows what it was opened with.
 jest.mock('@/homeModule/screens/course_description', () =>
@@ -210,8 +211,9 @@ describe('ActiveCourseCard', () => {
       <ActiveCourseCard w={400} textScale={1} enrolled={enrolled(1, 3)} user={makeUser()} />,
     );
     fireEvent.press(screen.getByLabelText('Options'));
-    expect(await screen.findByTestId('course-video-screen')).toBeTruthy();
-    expect(screen.getByText('activityId: ')).toBeTruthy();
+    const player = await waitFor(() => screen.UNSAFE_getByType(CourseVideoScreen));
+    expect(player.props).toMatchObject({ activityId: '' });
+    expect(player.props.activity).toBeUndefined();
   });
 });
 

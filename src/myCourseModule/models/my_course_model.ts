@@ -62,3 +62,8 @@ export function doneShare(course: MyCourseModel): number {
 export function isOngoing(course: MyCourseModel): boolean {
   return course.activityLog.length < course.totalActivity;
 }
+
+/** "100% Completed" once done, else the whole percentage (halves up) and "%". */
+export function progressText(share: number): string {
+  return share >= 1 ? '100% Completed' : `${Math.round(share * 100)}%`;
+}

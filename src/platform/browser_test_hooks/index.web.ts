@@ -7,6 +7,7 @@ declare global {
     __openCourseReviews?: BrowserTestHooks['__openCourseReviews'];
     __openPayment?: BrowserTestHooks['__openPayment'];
     __openCoursePage?: BrowserTestHooks['__openCoursePage'];
+    __hostedVideos?: BrowserTestHooks['__hostedVideos'];
   }
 }
 

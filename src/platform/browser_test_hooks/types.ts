@@ -15,4 +15,13 @@ export interface BrowserTestHooks {
     transactionId: string;
     courseIds: string[];
   }) => void;
+  /** Drives the hosted players that report where they stand. */
+  __hostedVideos: {
+    /** From now on those players report only what `report` gives them. */
+    takeOver: () => void;
+    /** Every such player on screen reports this position and length, in seconds. */
+    report: (status: { position: number; duration: number }) => void;
+    /** The players on screen: their address and where they were told to start. */
+    shown: () => { uri: string; startAt: number }[];
+  };
 }

@@ -16,6 +16,11 @@ export const documentFiles: DocumentFiles = {
     if (!available) throw new Error('no documents folder');
     files.set(name, text);
   },
+  async byteSize(path) {
+    const content = localFiles.get(path);
+    if (content === undefined) throw new Error(`Cannot read file ${path}`);
+    return content.length;
+  },
   async uploadPart(path, _fileName, type): Promise<UploadPart> {
     const content = localFiles.get(path);
     if (content === undefined) throw new Error(`Cannot read file ${path}`);

@@ -24,6 +24,11 @@ export const documentFiles: DocumentFiles = {
     tmp.write(text);
     await tmp.move(new File(Paths.document, name), { overwrite: true });
   },
+  async byteSize(path) {
+    const file = new File(path.includes('://') ? path : `file://${path}`);
+    if (!file.exists) throw new Error('Cannot read the picked file');
+    return file.size;
+  },
   async uploadPart(path, fileName, type): Promise<UploadPart> {
     const uri = path.includes('://') ? path : `file://${path}`;
     const file = new File(uri);

@@ -16,6 +16,11 @@ export const documentFiles: DocumentFiles = {
     // A single setItem replaces the value whole, which is as atomic as a rename.
     localStorage.setItem(prefix + name, text);
   },
+  async byteSize(path) {
+    const response = await fetch(path);
+    if (!response.ok) throw new Error(`Cannot read file ${path}`);
+    return (await response.blob()).size;
+  },
   async uploadPart(path, _fileName, type): Promise<UploadPart> {
     const response = await fetch(path);
     if (!response.ok) throw new Error(`Cannot read file ${path}`);

@@ -8,6 +8,8 @@ export interface DocumentFiles {
   read(name: string): Promise<string | null>;
   /** Replaces the file's text atomically: a temporary file, then a rename over the old one. */
   writeAtomic(name: string, text: string): Promise<void>;
+  /** The size in bytes of the local file at `path`. */
+  byteSize(path: string): Promise<number>;
   /** Reads a local file at `path` whole, ready to send as a multipart file part. */
   uploadPart(path: string, fileName: string, type: string): Promise<UploadPart>;
 }

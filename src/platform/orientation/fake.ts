@@ -6,3 +6,6 @@ export function lockPortrait(): void {
 export function unlockForVideo(): void {
   orientationFake.locks.push('landscape');
 }
+export function unlockAllOrientations(): void {
+  orientationFake.locks.push('any');
+}

@@ -11,3 +11,9 @@ export function unlockForVideo(): void {
     console.log('orientation lock failed', e),
   );
 }
+
+export function unlockAllOrientations(): void {
+  ScreenOrientation.unlockAsync().catch((e: unknown) =>
+    console.log('orientation unlock failed', e),
+  );
+}

@@ -1,9 +1,9 @@
-import { forwardRef, useEffect, useImperativeHandle, useState } from 'react';
+import { forwardRef, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { View } from 'react-native';
 
-import type { HostedVideoHandle, HostedVideoProps } from './types';
+import type { HostedVideoHandle, HostedVideoProps, HostedVideoStatus } from './types';
 
-export type { HostedVideoHandle, HostedVideoProps } from './types';
+export type { HostedVideoHandle, HostedVideoProps, HostedVideoStatus } from './types';
 
 interface FakePlayer {
   uri: string;
@@ -13,23 +13,60 @@ interface FakePlayer {
   released: boolean;
 }
 
+/** Where a player was told to start and where it stands; tests move it with `report`. */
+interface FakePlayback {
+  player: FakePlayer;
+  startAt: number;
+  /** `duration` is 0 until a test reports a length. */
+  status: HostedVideoStatus;
+  /** Each address it was given after it was made. */
+  replacedWith: string[];
+  report(status: HostedVideoStatus): void;
+}
+
 /** Test control: the players made so far, and whether the next one loads. */
 export const videoFake = {
   players: [] as FakePlayer[],
+  playbacks: [] as FakePlayback[],
   /** The message of a video that cannot be played, or null. */
   failWith: null as string | null,
+  /** The newest player still on screen. */
+  current(): FakePlayback | undefined {
+    return this.playbacks.filter((p) => !p.player.released).at(-1);
+  },
   reset() {
     this.players = [];
+    this.playbacks = [];
     this.failWith = null;
   },
 };
 
 export const HostedVideo = forwardRef<HostedVideoHandle, HostedVideoProps>(function HostedVideo(
-  { uri, loop, controls, poster, onReady, onError, style, testID },
+  { uri, loop, controls, poster, onReady, onError, startAt = 0, onStatus, style, testID },
   ref,
 ) {
-  const player = useFakePlayer(uri, loop, controls);
-  useImperativeHandle(ref, () => ({ pause: () => (player.paused = true) }), [player]);
+  const latest = useRef(onStatus);
+  useEffect(() => {
+    latest.current = onStatus;
+  });
+  const playback = useFakePlayer(uri, loop, controls, startAt, (s) => latest.current?.(s));
+  useImperativeHandle(
+    ref,
+    () => ({
+      pause: () => {
+        playback.player.paused = true;
+      },
+      status: () => ({ ...playback.status, loaded: videoFake.failWith === null }),
+      replace: async (next: string) => {
+        playback.player.uri = next;
+        playback.replacedWith.push(next);
+      },
+      seekTo: async (seconds: number) => {
+        playback.status = { ...playback.status, position: seconds };
+      },
+    }),
+    [playback],
+  );
   useEffect(() => {
     if (videoFake.failWith === null) onReady?.();
     else onError?.(videoFake.failWith);
@@ -43,17 +80,34 @@ export const HostedVideo = forwardRef<HostedVideoHandle, HostedVideoProps>(funct
   );
 });
 
-function useFakePlayer(uri: string, loop: boolean, controls: boolean): FakePlayer {
-  const [player] = useState(() => {
-    const made = { uri, loop, controls, paused: false, released: false };
-    videoFake.players.push(made);
+function useFakePlayer(
+  uri: string,
+  loop: boolean,
+  controls: boolean,
+  startAt: number,
+  tell: (status: HostedVideoStatus) => void,
+): FakePlayback {
+  const [playback] = useState(() => {
+    const player = { uri, loop, controls, paused: false, released: false };
+    const made: FakePlayback = {
+      player,
+      startAt,
+      status: { position: startAt, duration: 0 },
+      replacedWith: [],
+      report(status) {
+        made.status = status;
+        tell(status);
+      },
+    };
+    videoFake.players.push(player);
+    videoFake.playbacks.push(made);
     return made;
   });
   useEffect(
     () => () => {
-      player.released = true;
+      playback.player.released = true;
     },
-    [player],
+    [playback],
   );
-  return player;
+  return playback;
 }

@@ -1,13 +1,20 @@
 import type { ReactNode } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
+/** Where a video stands, in seconds. */
+export interface HostedVideoStatus {
+  position: number;
+  /** The video's length; 0 until it is known. */
+  duration: number;
+}
+
 /** A video file (or an HLS stream, an address ending in .m3u8) played from the network. */
 export interface HostedVideoProps {
   uri: string;
   /** Starts on its own as soon as it can. */
   autoPlay: boolean;
   loop: boolean;
-  /** Play and pause, progress and seeking, mute and speed; never full screen. */
+  /** Play and pause, progress and seeking, mute and speed. */
   controls: boolean;
   contentFit: 'cover' | 'contain' | 'fill';
   /** Shown in the video's place until it first plays. */
@@ -15,6 +22,15 @@ export interface HostedVideoProps {
   /** The video can play. */
   onReady?: () => void;
   onError?: (message: string) => void;
+  /** Where playback begins, in seconds. */
+  startAt?: number;
+  /** Buffering of a long lesson: how far ahead to buffer, and how much is needed to start. */
+  buffer?: { aheadSeconds: number; startSeconds: number };
+  /** At every event of the player, and about every second while it plays. */
+  onStatus?: (status: HostedVideoStatus) => void;
+  /** Offers full screen, in landscape; without it the player never goes full screen. */
+  fullScreen?: boolean;
+  onFullScreenChange?: (fullScreen: boolean) => void;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }
@@ -22,4 +38,9 @@ export interface HostedVideoProps {
 /** What a page does with its player; the player is released when the view goes. */
 export interface HostedVideoHandle {
   pause(): void;
+  /** Where it stands now, and whether a video is loaded. */
+  status(): HostedVideoStatus & { loaded: boolean };
+  /** Plays another address in the same player; resolves once it is set up. */
+  replace(uri: string): Promise<void>;
+  seekTo(seconds: number): Promise<void>;
 }

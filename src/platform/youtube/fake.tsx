@@ -7,7 +7,9 @@ export type { EmbeddedYoutubeProps, YoutubeProgress } from './types';
 
 interface Shown {
   videoId: string;
+  startAt: number;
   onProgress: (progress: YoutubeProgress) => void;
+  onFullScreenChange: (fullScreen: boolean) => void;
 }
 
 const shown = new Set<Shown>();
@@ -16,24 +18,44 @@ const shown = new Set<Shown>();
 export const youtubeFake = {
   /** The video ids of the players on screen. */
   videoIds: (): string[] => [...shown].map((p) => p.videoId),
+  /** Where the players on screen were told to start. */
+  startPositions: (): number[] => [...shown].map((p) => p.startAt),
   /** Every player on screen reports `progress`. */
   report(progress: YoutubeProgress) {
     for (const player of [...shown]) player.onProgress(progress);
   },
+  /** Every player on screen goes into or out of full screen. */
+  setFullScreen(fullScreen: boolean) {
+    for (const player of [...shown]) player.onFullScreenChange(fullScreen);
+  },
 };
 
 /** Stands in for the embedded player: no network, positions come from `youtubeFake.report`. */
-export function EmbeddedYoutube({ videoId, width, onProgress, testID }: EmbeddedYoutubeProps) {
-  const latest = useRef(onProgress);
+export function EmbeddedYoutube({
+  videoId,
+  width,
+  startAt = 0,
+  onProgress,
+  onFullScreenChange,
+  testID,
+}: EmbeddedYoutubeProps) {
+  const latest = useRef({ onProgress, onFullScreenChange });
   useEffect(() => {
-    latest.current = onProgress;
+    latest.current = { onProgress, onFullScreenChange };
   });
   useEffect(() => {
-    const player: Shown = { videoId, onProgress: (p) => latest.current(p) };
+    const player: Shown = {
+      videoId,
+      startAt,
+      onProgress: (p) => latest.current.onProgress(p),
+      onFullScreenChange: (f) => latest.current.onFullScreenChange?.(f),
+    };
     shown.add(player);
     return () => {
       shown.delete(player);
     };
+    // One entry per video shown.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [videoId]);
   return (
     <View

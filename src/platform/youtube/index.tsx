@@ -11,6 +11,7 @@ const POLL_MS = 1000;
 export function EmbeddedYoutube({
   videoId,
   width,
+  startAt = 0,
   onProgress,
   onFullScreenChange,
   testID,
@@ -45,7 +46,12 @@ export function EmbeddedYoutube({
       play
       mute={false}
       forceAndroidAutoplay
-      initialPlayerParams={{ controls: true, showClosedCaptions: false, start: 0, loop: false }}
+      initialPlayerParams={{
+        controls: true,
+        showClosedCaptions: false,
+        start: startAt,
+        loop: false,
+      }}
       webViewStyle={{ backgroundColor: '#000000' }}
       onChangeState={(state: PLAYER_STATES) => setPlaying(state === PLAYER_STATES.PLAYING)}
       onFullScreenChange={onFullScreenChange}

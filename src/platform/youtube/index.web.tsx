@@ -25,7 +25,7 @@ interface PlayerInfo {
  * The YouTube embed in an <iframe>, followed through the iframe API's window messages (the
  * player tells its state, position and length once it is asked to).
  */
-function IframeYoutube({ videoId, width, onProgress, testID }: EmbeddedYoutubeProps) {
+function IframeYoutube({ videoId, width, startAt = 0, onProgress, testID }: EmbeddedYoutubeProps) {
   const [frame, setFrame] = useState<HTMLIFrameElement | null>(null);
   const latest = useRef(onProgress);
   useEffect(() => {
@@ -66,7 +66,7 @@ function IframeYoutube({ videoId, width, onProgress, testID }: EmbeddedYoutubePr
     autoplay: '1',
     controls: '1',
     cc_load_policy: '0',
-    start: '0',
+    start: String(startAt),
     loop: '0',
     enablejsapi: '1',
     origin: window.location.origin,

@@ -13,6 +13,8 @@ export interface YoutubeProgress {
 export interface EmbeddedYoutubeProps {
   videoId: string;
   width: number;
+  /** Where playback begins, in whole seconds; 0 unless given. */
+  startAt?: number;
   /** At every change of the player's state, and about every second while it plays. */
   onProgress: (progress: YoutubeProgress) => void;
   /** The player went into or out of full screen. */

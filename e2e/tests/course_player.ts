@@ -1,0 +1,150 @@
+import type { Page } from 'playwright-core';
+
+import { courseById } from '../../sandbox/routes/catalogue_store';
+import { enrol } from '../../sandbox/routes/enrolment';
+import { userByPhone } from '../../sandbox/routes/user_store';
+import { assert, eventually, openApp, test, type SandboxClient } from '../harness';
+import { signInWithCode } from '../steps';
+
+/** Meera Iyer: profiling done, lands on the home tab. */
+const MEERA = '9876500002';
+const SHOTS = 'e2e/screenshots';
+
+/** Enrols Meera in a course as a purchase does, with the activities given already finished. */
+function enrolMeera(sandbox: SandboxClient, courseId: string, finished: string[] = []): void {
+  const { ctx } = sandbox.server;
+  const enrolment = enrol(ctx, userByPhone(ctx, MEERA)!, courseById(ctx, courseId)!);
+  enrolment.activityLog = finished.map((activity, i) => ({
+    _id: `log-e2e-${i}`,
+    activity,
+    createdAt: new Date(ctx.now()).toISOString(),
+  }));
+}
+
+async function openMyCourses(page: Page): Promise<void> {
+  await page.getByTestId('bottom-nav-1').click();
+  await page.getByTestId('my-course-screen').waitFor();
+}
+
+/** From now on the page's hosted players report only the positions the test gives. */
+const takeOverVideos = (page: Page) => page.evaluate(() => window.__hostedVideos!.takeOver());
+
+const reportVideo = (page: Page, position: number, duration: number) =>
+  page.evaluate(([p, d]) => window.__hostedVideos!.report({ position: p, duration: d }), [
+    position,
+    duration,
+  ] as const);
+
+const lesson = (page: Page, id: string) => page.getByTestId(`lesson-${id}`);
+
+test(
+  'a bought course: started at its first lesson, the lesson reported done once at its end, resumed after a reload',
+  async ({ page, sandbox }) => {
+    enrolMeera(sandbox, 'course-swing-trading');
+    await openApp(page);
+    await signInWithCode(page, sandbox, MEERA, { checkNumber: true });
+    await page.getByTestId('home-sections').waitFor();
+    await openMyCourses(page);
+    const card = page.getByTestId('enroled-course-course-swing-trading');
+    await card.getByText('START NOW', { exact: true }).waitFor();
+
+    await takeOverVideos(page);
+    await card.click();
+    await page.getByTestId('course-video-screen').waitFor();
+    const first = lesson(page, 'act-swing-trading-1-1');
+    await first.getByTestId('lesson-current').waitFor();
+    assert.equal(await page.getByTestId('module-open').count(), 1);
+    await eventually(async () =>
+      assert.deepEqual(
+        (await sandbox.log('insertCurrentActivityLog')).map((r) => r.body),
+        [
+          {
+            course: 'course-swing-trading',
+            module: 'mod-swing-trading-1',
+            activity: 'act-swing-trading-1-1',
+            duration: 0,
+          },
+        ],
+      ),
+    );
+
+    // A 15-minute lesson: 12:59 is short of the end, 13:00 reaches it, once.
+    await reportVideo(page, 779, 900);
+    await page.waitForTimeout(300);
+    assert.equal((await sandbox.log('insertCourseActivityLog')).length, 0);
+    await reportVideo(page, 780, 900);
+    await first.getByTestId('lesson-done').waitFor();
+    await reportVideo(page, 830, 900);
+    await reportVideo(page, 754.9, 900);
+    await page.waitForTimeout(300);
+    const done = await sandbox.log('insertCourseActivityLog');
+    assert.deepEqual(
+      done.map((r) => r.body),
+      [
+        {
+          course: 'course-swing-trading',
+          module: 'mod-swing-trading-1',
+          activity: 'act-swing-trading-1-1',
+          quizActivity: null,
+        },
+      ],
+    );
+    await page.screenshot({ path: `${SHOTS}/course-player.png` });
+
+    await page.getByLabel('Back', { exact: true }).first().click();
+    await page.getByTestId('my-course-screen').waitFor();
+    await eventually(async () =>
+      assert.equal((await sandbox.log('insertCurrentActivityLog')).at(-1)?.body.duration, 754),
+    );
+
+    await sandbox.clearLog();
+    await page.reload({ waitUntil: 'load' });
+    await page.getByTestId('bottom-nav-bar').waitFor();
+    await openMyCourses(page);
+    await card.getByText('25%', { exact: true }).waitFor();
+    await takeOverVideos(page);
+    await card.click();
+    await first.getByTestId('lesson-current').waitFor();
+    await eventually(async () =>
+      assert.deepEqual(
+        await page.evaluate(() => window.__hostedVideos!.shown().map((p) => p.startAt)),
+        [754],
+      ),
+    );
+    assert.equal((await sandbox.log('fetchCurrentActivity')).length, 1);
+  },
+  { timeout: 90_000 },
+);
+
+test('finishing the last lesson moves the course to COMPLETED with "100% Completed"', async ({
+  page,
+  sandbox,
+}) => {
+  // Trading psychology: 1-1, 1-2, 2-1 and 2-2 are done; the last lesson, 2-3, is a video.
+  const course = 'course-trading-psychology';
+  const finished = ['1-1', '1-2', '2-1', '2-2'].map((n) => `act-trading-psychology-${n}`);
+  enrolMeera(sandbox, course, finished);
+  await openApp(page);
+  await signInWithCode(page, sandbox, MEERA, { checkNumber: true });
+  await page.getByTestId('home-sections').waitFor();
+  await openMyCourses(page);
+  const card = page.getByTestId(`enroled-course-${course}`);
+  await card.getByText('80%', { exact: true }).waitFor();
+
+  await takeOverVideos(page);
+  await card.click();
+  await page.getByTestId('course-video-screen').waitFor();
+  await page.getByTestId('module-mod-trading-psychology-2').click();
+  const last = lesson(page, 'act-trading-psychology-2-3');
+  await last.click();
+  await last.getByTestId('lesson-current').waitFor();
+  await reportVideo(page, 480, 600);
+  await last.getByTestId('lesson-done').waitFor();
+
+  await page.getByLabel('Back', { exact: true }).first().click();
+  await page.getByTestId('my-course-screen').waitFor();
+  assert.equal(await card.count(), 0, 'no longer under ONGOING');
+  await page.getByLabel('COMPLETED', { exact: true }).click();
+  await card.getByText('100% Completed', { exact: true }).waitFor();
+  await page.screenshot({ path: `${SHOTS}/my-courses-completed.png` });
+});
