@@ -6,6 +6,14 @@ import type { BrowserContext, Page } from 'playwright-core';
 
 import { assert, eventually, openApp, type SandboxClient } from './harness';
 
+/** A tap as the app takes it, on an element a carousel may have moved out of view. */
+export async function tapInPlace(page: Page, testId: string): Promise<void> {
+  await page
+    .getByTestId(testId)
+    .first()
+    .evaluate((el) => (el as HTMLElement).click());
+}
+
 /** The one-time code the sandbox sent to `phone`, once it has been sent. */
 export async function liveCode(sandbox: SandboxClient, phone: string): Promise<string> {
   return eventually(async () => {
@@ -113,4 +121,12 @@ export async function takeOverOnAnotherDevice(
   await other.getByText('Logout from other', { exact: true }).click();
   await other.getByTestId('bottom-nav-bar').waitFor();
   return other;
+}
+
+/** Turns the app config's App Store review flag off: on iOS, paid courses go through the App Store. */
+export function appleValidationOff(sandbox: SandboxClient): void {
+  const { config } = sandbox.server.ctx.state.appConfig as {
+    config: Record<string, { type: string; value: unknown }[]>;
+  };
+  config.Splash!.find((e) => e.type === 'AppleValidation8')!.value = false;
 }

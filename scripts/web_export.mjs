@@ -37,6 +37,8 @@ export function exportWeb({
   if (forSandbox) {
     for (const name of SERVER_SETTINGS) delete env[name];
     env.EXPO_NO_DOTENV = '1';
+    // The sandbox stands in for the payment gateway too, with a checkout script of its own.
+    env.EXPO_PUBLIC_GATEWAY_SCRIPT_URL = '/__gateway/checkout.js';
   }
   const expoBin = path.join(repoRoot, 'node_modules', '.bin', 'expo');
   const args = ['export', '--platform', 'web', '--output-dir', outDir];

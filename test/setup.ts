@@ -91,6 +91,8 @@ const platform = [
   'video',
   'youtube',
   'pager',
+  'payment_gateway',
+  'app_store',
   'live_socket',
 ];
 for (const name of platform) {

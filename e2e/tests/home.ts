@@ -10,7 +10,12 @@ import {
   type SandboxClient,
   type TestContext,
 } from '../harness';
-import { signInFromLogin, signInWithCode, takeOverOnAnotherDevice } from '../steps';
+import {
+  appleValidationOff,
+  signInFromLogin,
+  signInWithCode,
+  takeOverOnAnotherDevice,
+} from '../steps';
 
 /** Meera Iyer: enrolled in two courses, one of them started. */
 const MEERA = { phone: '9876500002', name: 'Meera Iyer', started: ['course-technical-analysis'] };
@@ -196,10 +201,7 @@ test('a guest sees the guest header and no quiz, and asks for the paid catalogue
   sandbox,
 }) => {
   // The guest entry is offered on iOS while the App Store review flag of the config is off.
-  const { config } = sandbox.server.ctx.state.appConfig as {
-    config: Record<string, { type: string; value: unknown }[]>;
-  };
-  config.Splash!.find((e) => e.type === 'AppleValidation8')!.value = false;
+  appleValidationOff(sandbox);
   await openApp(page, { os: 'ios' });
   await page.getByText('START LEARNING', { exact: true }).click();
   await page.getByLabel('Explore as Guest').click();
@@ -280,7 +282,10 @@ test('logout as one learner, sign in as another in the same page; a link while r
   });
   // The course page of a paid course the learner does not own gives way to its order summary.
   await page.getByTestId('single-course-checkout-screen').waitFor();
-  await page.getByText('courseId: course-options-mastery').waitFor();
+  await page
+    .getByTestId('course-checkout-card')
+    .getByText('Options Trading Mastery', { exact: true })
+    .waitFor();
   await page.waitForTimeout(500);
   assert.equal(await page.getByTestId('single-course-checkout-screen').count(), 1);
   assert.equal(await page.getByTestId('course-description-screen').count(), 0);

@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 
 import { userByPhone } from '../../sandbox/routes/user_store';
 import { assert, openApp, test, type SandboxClient } from '../harness';
-import { signInWithCode } from '../steps';
+import { signInWithCode, tapInPlace } from '../steps';
 
 /** Asha Verma: no enrolment. */
 const ASHA = '9876543210';
@@ -10,14 +10,6 @@ const OPTIONS = 'course-options-mastery';
 const SHOTS = 'e2e/screenshots';
 
 const wishlistOf = (sandbox: SandboxClient) => [...userByPhone(sandbox.server.ctx, ASHA)!.wishlist];
-
-/** A tap as the app takes it, on an element the carousel may have moved out of view. */
-async function tapInPlace(page: Page, testId: string): Promise<void> {
-  await page
-    .getByTestId(testId)
-    .first()
-    .evaluate((el) => (el as HTMLElement).click());
-}
 
 async function signedInHome(page: Page, sandbox: SandboxClient): Promise<void> {
   await openApp(page);

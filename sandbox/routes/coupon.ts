@@ -2,7 +2,7 @@ import { fail, ok } from '../envelope';
 import type { AreaModule, SandboxContext } from '../types';
 
 import seedCoupons from '../seed/coupons.json';
-import { textOf } from './common';
+import { daysBefore, textOf } from './common';
 import { requireUser } from './user_store';
 
 export interface CouponRecord {
@@ -16,24 +16,87 @@ export interface CouponRecord {
   couponQty: number;
   /** Learners who have used it. */
   users: string[];
+  /** When it stops being usable; absent for a coupon that does not expire. */
+  expiresAt?: string;
+  /** Learners whose use was counted with a paid enrolment and not logged by the app yet. */
+  countedByPurchase: string[];
 }
 
-const coupons = (ctx: SandboxContext) => (ctx.state.coupon as { coupons: CouponRecord[] }).coupons;
+/** A coupon as the routes answer it, without what only the sandbox keeps. */
+const couponReply = ({ expiresAt: _e, countedByPurchase: _c, ...c }: CouponRecord) =>
+  structuredClone(c);
 
-const usable = (c: CouponRecord, userId: string) => c.couponQty > 0 && !c.users.includes(userId);
+export const coupons = (ctx: SandboxContext) =>
+  (ctx.state.coupon as { coupons: CouponRecord[] }).coupons;
 
-/** Coupons: the list open to the learner, the check of a typed code, and the log of a use. */
+const expired = (c: CouponRecord, ctx: SandboxContext) =>
+  c.expiresAt !== undefined && Date.parse(c.expiresAt) <= ctx.now();
+
+/** Whether the learner may still use the coupon. */
+export const usable = (ctx: SandboxContext, c: CouponRecord, userId: string) =>
+  c.couponQty > 0 && !c.users.includes(userId) && !expired(c, ctx);
+
+/** Counts one use of the coupon by the learner; `byPurchase` when a paid enrolment applied it. */
+export function recordUse(c: CouponRecord, userId: string, byPurchase = false): void {
+  c.couponQty -= 1;
+  c.users.push(userId);
+  if (byPurchase) c.countedByPurchase.push(userId);
+}
+
+/** Gives back a use counted for a purchase that did not go through. */
+export function releaseUse(c: CouponRecord, userId: string): void {
+  c.couponQty += 1;
+  c.users = c.users.filter((u) => u !== userId);
+  c.countedByPurchase = c.countedByPurchase.filter((u) => u !== userId);
+}
+
+/**
+ * The discount a coupon gives on a price: a percentage up to its cap, or a fixed sum; never
+ * more than the price itself.
+ */
+export function discountOf(c: CouponRecord, price: number): number {
+  const d =
+    c.type === 'PERCENTAGE' ? Math.min((price * c.benefit) / 100, c.maxDiscountAmount) : c.benefit;
+  return Math.min(d, price);
+}
+
+/** The seed gives expiries as days before the sandbox's start. */
+interface SeedCoupon extends Omit<
+  CouponRecord,
+  'users' | 'expiresAt' | 'type' | 'countedByPurchase'
+> {
+  type: string;
+  expiredDaysAgo?: number;
+}
+
+/**
+ * Coupons: the list open to the learner, the check of a typed code, and the log of a use.
+ * A coupon applied to a paid enrolment is counted with that enrolment (see purchase), so
+ * the app's log of it afterwards finds it already counted and succeeds.
+ */
 export const coupon: AreaModule = {
-  seed: () => ({
-    coupons: seedCoupons.map((c) => ({ ...c, users: [] })) as CouponRecord[],
-  }),
+  seed: () => {
+    const now = Date.now();
+    return {
+      coupons: (seedCoupons as SeedCoupon[]).map(({ expiredDaysAgo, ...c }): CouponRecord => ({
+        ...(c as Omit<CouponRecord, 'users' | 'countedByPurchase'>),
+        users: [],
+        countedByPurchase: [],
+        ...(expiredDaysAgo === undefined ? {} : { expiresAt: daysBefore(now, expiredDaysAgo) }),
+      })),
+    };
+  },
   routes: [
     {
       method: 'GET',
       key: 'fetchCoupons',
       handler: (req, ctx) => {
         const user = requireUser(req, ctx);
-        return ok(structuredClone(coupons(ctx).filter((c) => usable(c, user._id))));
+        return ok(
+          coupons(ctx)
+            .filter((c) => usable(ctx, c, user._id))
+            .map(couponReply),
+        );
       },
     },
     {
@@ -44,8 +107,9 @@ export const coupon: AreaModule = {
         const code = textOf(req.body, 'code').trim().toUpperCase();
         const found = coupons(ctx).find((c) => c.code === code);
         if (!found) return fail('INVALID COUPON');
-        if (!usable(found, user._id)) return fail('COUPON ALREADY USED');
-        return ok(structuredClone(found));
+        if (expired(found, ctx)) return fail('COUPON EXPIRED');
+        if (!usable(ctx, found, user._id)) return fail('COUPON ALREADY USED');
+        return ok(couponReply(found));
       },
     },
     {
@@ -55,9 +119,12 @@ export const coupon: AreaModule = {
         const user = requireUser(req, ctx);
         const found = coupons(ctx).find((c) => c._id === textOf(req.body, 'couponId'));
         if (!found) return fail('INVALID COUPON');
-        if (!usable(found, user._id)) return fail('COUPON ALREADY USED');
-        found.couponQty -= 1;
-        found.users.push(user._id);
+        if (found.countedByPurchase.includes(user._id)) {
+          found.countedByPurchase = found.countedByPurchase.filter((u) => u !== user._id);
+        } else {
+          if (!usable(ctx, found, user._id)) return fail('COUPON ALREADY USED');
+          recordUse(found, user._id);
+        }
         return ok({ couponId: found._id, couponQty: found.couponQty });
       },
     },

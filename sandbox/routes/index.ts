@@ -1,3 +1,5 @@
+import { appStoreArea } from '../app_store/stand_in_store';
+import { gateway } from '../gateway/stand_in_gateway';
 import type { AreaModule } from '../types';
 
 import { appConfigArea } from './app_config';
@@ -48,6 +50,10 @@ export const areaModules: Record<string, AreaModule> = {
   wishlist,
   coupon,
   purchase,
+  // The stand-in payment gateway's payments (its routes are under /__gateway).
+  gateway,
+  // The stand-in App Store's purchases (its routes are under /__store).
+  appStore: appStoreArea,
   courseForum,
   // Only a test route: POST /__sandbox/push.
   push,

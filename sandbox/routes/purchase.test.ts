@@ -1,3 +1,4 @@
+import { storePurchase } from '../app_store/store_test_kit';
 import { itRefusesWithoutToken, sandboxForTests } from './route_test_kit';
 import { userByPhone } from './user_store';
 
@@ -64,11 +65,15 @@ describe('paid enrolment', () => {
 
   it('a wallet order within the balance enrols at once and takes the amount', async () => {
     const token = await tokenOf(ASHA);
+    asha().wallet = 320.5;
+    // FLAT200 takes ₹200 off the ₹499 course.
     const body = order([SCALPING], {
       transactionMode: 'WALLET',
-      walletAmount: 99,
-      paymentAmount: 99,
-      discountedAmount: 400,
+      walletAmount: 299,
+      paymentAmount: 299,
+      discountedAmount: 200,
+      basicAmount: 299,
+      totalGst: 53.82,
     });
     const { reply } = await c.call('POST', 'enrolPaidCourse', body, token);
     expect(reply).toMatchObject({ success: true, transaction: { status: 'SUCCESS' } });
@@ -113,7 +118,13 @@ describe('paid enrolment', () => {
 
   it('an App Store purchase enrols once per purchase id', async () => {
     const token = await tokenOf(ASHA);
-    const body = { paymentAmount: 499, courseId: SCALPING, purchaseId: 'apple-1' };
+    const bought = await storePurchase(c.base, 'intradayscalping');
+    const body = {
+      paymentAmount: 499,
+      courseId: SCALPING,
+      purchaseId: bought.id,
+      receipt: bought.receipt,
+    };
     const first = await c.call('POST', 'enrolCourseThroughInAppPurchase', body, token);
     expect(first.reply).toMatchObject({ success: true, result: { course: SCALPING } });
     const second = await c.call(

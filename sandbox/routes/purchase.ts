@@ -1,8 +1,11 @@
+import { productIdOfCourse, receiptIssued } from '../app_store/stand_in_store';
 import { fail, ok } from '../envelope';
 import type { AreaModule, Json, SandboxContext } from '../types';
 
 import type { CourseRecord } from './catalogue_store';
+import { checkOrder, isAmount, round2, type TransactionMode } from './checkout_order';
 import { textOf } from './common';
+import { coupons, recordUse, releaseUse } from './coupon';
 import { enrol, isEnrolled, visibleCourse } from './enrolment';
 import { requireUser, type UserRecord } from './user_store';
 
@@ -16,21 +19,20 @@ export interface TransactionRecord {
   walletAmount: number;
   /** What the gateway is to take. */
   onlineAmount: number;
-  transactionMode: 'ONLINE' | 'WALLET' | 'HYBRID';
+  transactionMode: TransactionMode;
+  /** The coupon the order's discount came from, if any. */
+  coupon: string | null;
   status: 'PENDING' | 'SUCCESS' | 'FAILED';
 }
 
 interface PurchaseState {
   transactions: TransactionRecord[];
-  /** App Store purchase ids already turned into enrolments. */
-  usedPurchaseIds: string[];
+  /** App Store purchases already turned into enrolments, with whose course they paid for. */
+  usedPurchases: { id: string; user: string; course: string }[];
   nextId: number;
 }
 
 const purchases = (ctx: SandboxContext) => ctx.state.purchase as PurchaseState;
-const round2 = (n: number) => Math.round(n * 100) / 100;
-const isAmount = (v: Json | undefined): v is number =>
-  typeof v === 'number' && Number.isFinite(v) && v >= 0;
 
 /** The paid courses of a checkout's `courses` text, or the reason they cannot be bought. */
 function coursesToBuy(
@@ -58,12 +60,14 @@ function coursesToBuy(
 }
 
 /**
- * Paid enrolment: the checkout's order is checked against the prices held here; a wallet
- * payment enrols at once, the other modes open a transaction for the gateway. App Store
- * purchases enrol once per purchase id; a failed gateway payment closes its transaction.
+ * Paid enrolment: the checkout's order is checked against the prices and coupons held here;
+ * an order with nothing left for the gateway enrols at once, the others open a gateway order
+ * and stay pending until it is paid. App Store purchases enrol once per purchase id, for a
+ * receipt the store signed for that course's product; a failed gateway payment closes its
+ * transaction.
  */
 export const purchase: AreaModule = {
-  seed: (): PurchaseState => ({ transactions: [], usedPurchaseIds: [], nextId: 7000 }),
+  seed: (): PurchaseState => ({ transactions: [], usedPurchases: [], nextId: 7000 }),
   routes: [
     {
       method: 'POST',
@@ -71,48 +75,38 @@ export const purchase: AreaModule = {
       handler: (req, ctx) => {
         const user = requireUser(req, ctx);
         if (user.guestAccount) return fail('Sign in to enrol');
-        const b = req.body;
-        const courses = coursesToBuy(ctx, user, b.courses);
+        const courses = coursesToBuy(ctx, user, req.body.courses);
         if (typeof courses === 'string') return fail(courses);
-        const mode = b.transactionMode;
-        if (mode !== 'ONLINE' && mode !== 'WALLET' && mode !== 'HYBRID') {
-          return fail('transactionMode must be ONLINE, WALLET or HYBRID');
-        }
-        const { walletAmount, paymentAmount, discountedAmount } = b;
-        if (!isAmount(walletAmount) || !isAmount(paymentAmount) || !isAmount(discountedAmount)) {
-          return fail('amounts must be numbers of at least 0');
-        }
-        const price = courses.reduce((sum, c) => sum + c.coursePrice, 0);
-        if (discountedAmount > price) return fail('AMOUNT_MISMATCH');
-        const total = round2(price - discountedAmount);
-        if (Math.abs(paymentAmount - total) > 0.01) return fail('AMOUNT_MISMATCH');
-        const walletFits =
-          mode === 'ONLINE'
-            ? walletAmount === 0
-            : mode === 'WALLET'
-              ? Math.abs(walletAmount - total) <= 0.01
-              : walletAmount > 0 && walletAmount < total;
-        if (!walletFits) return fail('WALLET_AMOUNT_MISMATCH');
-        if (walletAmount > user.wallet) return fail('INSUFFICIENT_WALLET_BALANCE');
+        const order = checkOrder(ctx, user, courses, req.body);
+        if (typeof order === 'string') return fail(order);
 
         const state = purchases(ctx);
         const id = state.nextId++;
+        const onlineAmount = round2(order.total - order.walletAmount);
         const transaction: TransactionRecord = {
           _id: `txn-${id}`,
-          rzp_orderId: `order_sbx${id}`,
+          // Only a gateway share gets a gateway order.
+          rzp_orderId: onlineAmount > 0 ? `order_sbx${id}` : '',
           user: user._id,
           courses: courses.map((c) => c._id),
-          amount: total,
-          walletAmount,
-          onlineAmount: round2(total - walletAmount),
-          transactionMode: mode,
-          status: mode === 'WALLET' ? 'SUCCESS' : 'PENDING',
+          amount: order.total,
+          walletAmount: order.walletAmount,
+          onlineAmount,
+          transactionMode: order.mode,
+          coupon: order.coupon?._id ?? null,
+          status: 'PENDING',
         };
         state.transactions.push(transaction);
-        if (mode === 'WALLET') {
-          user.wallet = round2(user.wallet - walletAmount);
+        // The coupon is held now and given back if the payment fails.
+        if (order.coupon) recordUse(order.coupon, user._id, true);
+        if (onlineAmount === 0) {
+          // Nothing for the gateway: paid from the wallet alone, or free through the coupon.
+          user.wallet = round2(user.wallet - order.walletAmount);
+          transaction.status = 'SUCCESS';
           for (const c of courses) enrol(ctx, user, c);
         }
+        // A gateway order completes (and a HYBRID order takes its wallet share) only when
+        // the stand-in gateway captures it.
         return ok(null, { transaction: structuredClone(transaction) });
       },
     },
@@ -126,6 +120,8 @@ export const purchase: AreaModule = {
         if (!t) return fail('TRANSACTION_NOT_FOUND');
         if (t.status !== 'PENDING') return fail('TRANSACTION_CLOSED');
         t.status = 'FAILED';
+        const held = coupons(ctx).find((k) => k._id === t.coupon);
+        if (held) releaseUse(held, t.user);
         return ok(structuredClone(t));
       },
     },
@@ -142,8 +138,16 @@ export const purchase: AreaModule = {
         if (purchaseId === '') return fail('purchaseId is required');
         if (!isAmount(req.body.paymentAmount)) return fail('paymentAmount must be a number');
         const state = purchases(ctx);
-        if (state.usedPurchaseIds.includes(purchaseId)) return fail('PURCHASE_ALREADY_USED');
-        state.usedPurchaseIds.push(purchaseId);
+        const used = state.usedPurchases.find((p) => p.id === purchaseId);
+        // The app delivers a purchase again when the store still holds it unfinished.
+        if (used && (used.user !== user._id || used.course !== course._id)) {
+          return fail('PURCHASE_ALREADY_USED');
+        }
+        const receipt = textOf(req.body, 'receipt');
+        if (!receiptIssued(ctx, receipt, purchaseId, productIdOfCourse(course))) {
+          return fail('RECEIPT_NOT_VALID');
+        }
+        if (!used) state.usedPurchases.push({ id: purchaseId, user: user._id, course: course._id });
         return ok(structuredClone(enrol(ctx, user, course)));
       },
     },

@@ -106,14 +106,14 @@ describe('coupons', () => {
       (await c.call('GET', 'fetchCoupons', undefined, token)).reply.result.map(
         (k: { code: string }) => k.code,
       );
-    expect(await codes()).toEqual(['WELCOME10', 'FLAT200']);
+    expect(await codes()).toEqual(['WELCOME10', 'FLAT200', 'MEGA600']);
     expect((await c.call('POST', 'useCoupon', { code: ' flat200 ' }, token)).reply).toMatchObject({
       success: true,
       result: { _id: 'coupon-flat200', type: 'RUPEES', benefit: 200 },
     });
     const log = await c.call('POST', 'insertCouponLog', { couponId: 'coupon-flat200' }, token);
     expect(log.reply.success).toBe(true);
-    expect(await codes()).toEqual(['WELCOME10']);
+    expect(await codes()).toEqual(['WELCOME10', 'MEGA600']);
     expect((await c.call('POST', 'useCoupon', { code: 'FLAT200' }, token)).reply).toMatchObject({
       success: false,
       message: 'COUPON ALREADY USED',

@@ -1,8 +1,14 @@
 // What other parts of the app use of the wishlist module.
 export { CouponModel } from './model/coupon_model';
 export { WishlistCourseModel } from './model/wishlist_model';
+export type { TransactionMode } from './model/checkout_amounts';
+export { WishlistProvider, type PaidEnrolment } from './provider/wishlist_provider';
+export { useCheckout } from './screens/use_checkout';
 export {
-  WishlistProvider,
-  type PaidEnrolment,
-  type TransactionMode,
-} from './provider/wishlist_provider';
+  DashDivider,
+  OfferWidget,
+  OrderDetailsWidget,
+  TermsWidget,
+  WalletWidget,
+} from './widgets/checkout_blocks';
+export { StorePurchases } from './provider/store_purchases';

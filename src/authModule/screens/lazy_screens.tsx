@@ -12,6 +12,7 @@ import type * as AllCourseScreenFile from '@/homeModule/screens/all_course_scree
 import type * as AllReviewScreenFile from '@/homeModule/screens/all_review_screen';
 import type * as BatchDetailScreenFile from '@/batchModule/screens/batch_detail_screen';
 import type * as CheckoutScreenFile from '@/wishlistModule/screens/checkout_screen';
+import type * as CouponScreenFile from '@/wishlistModule/screens/coupon_screen';
 import type * as CalculatorScreenFile from '@/myToolsModule/screens/calculator_screen';
 import type * as CourseDescriptionFile from '@/homeModule/screens/course_description';
 import type * as CourseResourcesScreenFile from '@/myCourseModule/screens/course_resources_screen';
@@ -201,6 +202,10 @@ export const CheckoutScreen = lazyPage(
   () =>
     (require('@/wishlistModule/screens/checkout_screen') as typeof CheckoutScreenFile)
       .CheckoutScreen,
+);
+
+export const CouponScreen = lazyPage(
+  () => (require('@/wishlistModule/screens/coupon_screen') as typeof CouponScreenFile).CouponScreen,
 );
 
 /** A page still to come: its name, and what it was opened with. */

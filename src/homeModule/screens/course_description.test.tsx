@@ -15,6 +15,11 @@ import { createStoreRegistry } from '@/main';
 import { CourseDescription, type CourseDescriptionProps } from './course_description';
 import { CourseVideoScreen } from '@/myCourseModule/screens/course_video_screen';
 
+// The checkouts as stand-ins that show what they were opened with.
+jest.mock('@/homeModule/screens/single_course_checkout_screen', () =>
+  jest.requireActual('../../../test/stand_ins/checkouts'),
+);
+
 const fetchMock = fetchMockPerTest();
 
 const BY_ID = 'POST /api/course/fetchCoursesById';

@@ -1,17 +1,21 @@
 import { Image } from 'expo-image';
 import { StyleSheet, Text } from 'react-native';
 
-import type { UserModal } from '@/authModule';
+import { Auth, type UserModal } from '@/authModule';
 import {
   AllCourseScreen,
   AllReviewScreen,
   BottomNavBar,
+  CourseDescription,
   NotificationScreen,
+  PaymentScreen,
   ReferAndEarn,
   WishlistScreen,
 } from '@/authModule/screens/lazy_screens';
 import { assetImages } from '@/commonWidgets/asset_images';
 import { customLaunch } from '@/commonWidgets/raised_button';
+import { store } from '@/core/stores';
+import { HomeProvider } from '@/homeModule/provider/home_provider';
 import { ArrowCard } from '@/homeModule/widgets/arrow_card';
 import type { MyCourseModel } from '@/myCourseModule';
 import { push, pushAndRemoveUntil } from '@/navigators';
@@ -125,3 +129,22 @@ registerBrowserTestHook(
   '__openCourseReviews',
   (courseId) => void push(<AllReviewScreen courseId={courseId} />),
 );
+
+registerBrowserTestHook('__openPayment', ({ amount, gatewayOrderId, transactionId, courseIds }) => {
+  const courses = store(HomeProvider).courses.filter((c) => courseIds.includes(c.id));
+  void push(
+    <PaymentScreen
+      amount={amount}
+      coupon={null}
+      user={store(Auth).user}
+      gatewayOrderId={gatewayOrderId}
+      transactionId={transactionId}
+      courses={courses}
+    />,
+  );
+});
+
+registerBrowserTestHook('__openCoursePage', (courseId) => {
+  const course = store(HomeProvider).courses.find((c) => c.id === courseId);
+  if (course) void push(<CourseDescription course={course} fromCheckout={false} />);
+});

@@ -1,8 +1,12 @@
+import { StyleSheet, View } from 'react-native';
+
 import type { UserModal } from '@/authModule';
-import { PlaceholderPage } from '@/commonWidgets/placeholder_page';
+import { CircularLoader } from '@/commonWidgets/circular_loader';
+import { ContainerGradient } from '@/commonWidgets/container_gradient';
 import type { CouponModel } from '@/wishlistModule';
 
 import type { CourseModel } from '../models/course_model';
+import { usePayment } from './use_payment';
 
 export interface PaymentScreenProps {
   /** Rupees to collect through the gateway. */
@@ -17,13 +21,18 @@ export interface PaymentScreenProps {
   courses: CourseModel[];
 }
 
-/** Collects a payment the server has registered, through the gateway's checkout. */
-export function PaymentScreen({ amount, gatewayOrderId, transactionId }: PaymentScreenProps) {
+/** Collects a payment the server has registered, through the gateway's checkout over it. */
+export function PaymentScreen(props: PaymentScreenProps) {
+  usePayment(props);
   return (
-    <PlaceholderPage
-      title="Payment"
-      testID="payment-screen"
-      details={{ amount: String(amount), gatewayOrderId, transactionId }}
-    />
+    <ContainerGradient testID="payment-screen">
+      <View style={styles.centre}>
+        <CircularLoader />
+      </View>
+    </ContainerGradient>
   );
 }
+
+const styles = StyleSheet.create({
+  centre: { flex: 1, justifyContent: 'center' },
+});

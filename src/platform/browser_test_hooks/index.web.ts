@@ -5,6 +5,8 @@ declare global {
     __openProfileForm?: BrowserTestHooks['__openProfileForm'];
     __selectShellTab?: BrowserTestHooks['__selectShellTab'];
     __openCourseReviews?: BrowserTestHooks['__openCourseReviews'];
+    __openPayment?: BrowserTestHooks['__openPayment'];
+    __openCoursePage?: BrowserTestHooks['__openCoursePage'];
     __hostedVideos?: BrowserTestHooks['__hostedVideos'];
   }
 }

@@ -2,13 +2,11 @@ import type { EndpointKey } from '@/api';
 import { ChangeNotifier } from '@/core/change_notifier';
 import type { JsonMap } from '@/core/json_read';
 import type { LearnerStore } from '@/core/stores';
+import { twoDecimals, type TransactionMode } from '@/wishlistModule/model/checkout_amounts';
 import { CouponModel } from '@/wishlistModule/model/coupon_model';
 import { WishlistCourseModel } from '@/wishlistModule/model/wishlist_model';
 import { wishlistReplies } from '@/wishlistModule/model/wishlist_replies';
 import { storeCall } from '@/services/store_call';
-
-/** How a paid enrolment is paid. */
-export type TransactionMode = 'ONLINE' | 'WALLET' | 'HYBRID';
 
 /** The paid enrolment of one or several courses, as the checkouts register it. */
 export interface PaidEnrolment {
@@ -24,19 +22,16 @@ export interface PaidEnrolment {
   walletAmount: number;
 }
 
-/**
- * The purchase road's store: the coupons offered to the learner and the learner's wishlist
- * courses, and the server calls of enrolment (free, paid, App Store, a failed payment) and
- * of coupons.
- */
-/** An amount written with two decimals and read back, as the server takes amounts. */
-const twoDecimals = (rupees: number) => Number(rupees.toFixed(2));
-
 /** A request whose decoded reply goes to the caller as it is; null on an error. */
 function decoded(key: EndpointKey, body: JsonMap): Promise<JsonMap | null> {
   return storeCall(key, { body, onError: { fallback: null } }, (reply) => reply.raw);
 }
 
+/**
+ * The purchase road's store: the coupons offered to the learner and the learner's wishlist
+ * courses, and the server calls of enrolment (free, paid, App Store, a failed payment) and
+ * of coupons.
+ */
 export class WishlistProvider extends ChangeNotifier implements LearnerStore {
   private couponList: CouponModel[] = [];
   private wishlistList: WishlistCourseModel[] = [];
@@ -76,14 +71,19 @@ export class WishlistProvider extends ChangeNotifier implements LearnerStore {
     return decoded('useCoupon', { code });
   }
 
-  /** The decoded reply; null on an error. The amount is sent rounded to paise. */
+  /**
+   * The decoded reply; null on an error. The amount is sent rounded to paise; the receipt is
+   * the store's signed record of the transaction, which the server checks.
+   */
   enrolCourseThroughInAppPurchase(
     courseId: string,
     amount: number,
     purchaseId: string,
+    receipt: string,
   ): Promise<JsonMap | null> {
     const paymentAmount = twoDecimals(amount);
-    return decoded('enrolCourseThroughInAppPurchase', { paymentAmount, courseId, purchaseId });
+    const body = { paymentAmount, courseId, purchaseId, receipt };
+    return decoded('enrolCourseThroughInAppPurchase', body);
   }
 
   /** Reports a failed gateway payment. The decoded reply; null on an error. */

@@ -20,6 +20,14 @@ jest.mock('@/homeModule/screens/course_description', () =>
   jest.requireActual('../../../test/stand_ins/course_description'),
 );
 
+// The checkouts as stand-ins that show what they were opened with.
+jest.mock('@/homeModule/screens/single_course_checkout_screen', () =>
+  jest.requireActual('../../../test/stand_ins/checkouts'),
+);
+jest.mock('@/wishlistModule/screens/checkout_screen', () =>
+  jest.requireActual('../../../test/stand_ins/checkouts'),
+);
+
 const fetchMock = fetchMockPerTest();
 const CHANGE = '/api/enrolment/addOrRemoveFromWishlist';
 

@@ -1,0 +1,158 @@
+import { act, screen, waitFor } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { Auth } from '@/authModule';
+import { readCourse } from '@/homeModule';
+import { createStoreRegistry } from '@/main';
+import { push } from '@/navigators';
+import { gatewayFake } from '@/platform/payment_gateway/fake';
+import { toastFake } from '@/platform/toast/fake';
+import { CouponModel } from '@/wishlistModule';
+
+import { fetchMockPerTest } from '../../../test/fetch_mock';
+import { courseJson } from '../../../test/fixtures/courses';
+import { ok } from '../../../test/fixtures/learner_data';
+import { makeUser } from '../../../test/fixtures/users';
+import { renderApp } from '../../../test/render';
+
+import { PaymentScreen, type PaymentScreenProps } from './payment_screen';
+import { gatewayErrorText, gatewayOptions } from './use_payment';
+
+const fetchMock = fetchMockPerTest();
+
+const COUPON_LOG = 'POST /api/coupon/insertCouponLog';
+const FAILED = 'PUT /api/enrolment/enrolmentFailed';
+
+const sent = (route: string) =>
+  fetchMock.requests.filter((r) => `${r.method} ${r.path}` === route).map((r) => r.json);
+
+const coupon = new CouponModel({
+  id: 'cp-10',
+  code: 'SAVE10',
+  description: '10% off',
+  type: 'PERCENTAGE',
+  benefit: 10,
+  maxDiscountAmount: 50,
+});
+
+/** The checkout page under the payment page, and what the payment page was popped with. */
+async function openPayment(props: Partial<PaymentScreenProps> = {}) {
+  fetchMock.reply(COUPON_LOG, ok(null));
+  fetchMock.reply(FAILED, ok(null));
+  const registry = createStoreRegistry();
+  registry.get(Auth).razorpayKey = 'rzp_test_key';
+  const user = makeUser({ fullName: 'Asha Verma', phone: '9876543210', email: 'asha@x.in' });
+  registry.get(Auth).user = user;
+  await renderApp(<Text>Order summary</Text>, { registry });
+  let closedWith: Promise<unknown> | null = null;
+  act(() => {
+    closedWith = push(
+      <PaymentScreen
+        amount={750}
+        coupon={null}
+        user={user}
+        gatewayOrderId="order_1"
+        transactionId="txn-1"
+        courses={[readCourse(courseJson('c1'), { withReviews: false, modules: 'none' })]}
+        {...props}
+      />,
+    );
+  });
+  await screen.findByTestId('payment-screen');
+  await waitFor(() => expect(gatewayFake.opened).toHaveLength(1));
+  return { closedWith: closedWith! };
+}
+
+afterEach(() => {
+  gatewayFake.reset();
+  toastFake.reset();
+});
+
+describe('the gateway options', () => {
+  it.each([
+    [750, 75000],
+    // 1179.86 × 100 is 117985.99999999999 in binary floating point.
+    [1179.86, 117986],
+    [0.1 + 0.2, 30],
+    [409.99, 40999],
+  ])('%p rupees go as %p whole paise', (amount, paise) => {
+    const user = makeUser({ fullName: 'A', phone: '1', email: 'e' });
+    expect(gatewayOptions('k', { amount, user, gatewayOrderId: 'o' }).amount).toBe(paise);
+  });
+
+  it('opens the checkout with the merchant key, the order and the buyer', async () => {
+    await openPayment({ amount: 779.5 });
+    const options = gatewayFake.last().options;
+    expect(Object.keys(options)).toEqual([
+      'key',
+      'amount',
+      'name',
+      'order_id',
+      'description',
+      'timeout',
+      'prefill',
+    ]);
+    expect(options).toEqual({
+      key: 'rzp_test_key',
+      amount: 77950,
+      name: 'Asha Verma',
+      order_id: 'order_1',
+      description: '',
+      timeout: 300,
+      prefill: { contact: '9876543210', email: 'asha@x.in' },
+    });
+  });
+});
+
+describe('a successful payment', () => {
+  it.each([
+    ['with a coupon, logs its use', coupon, [{ couponId: 'cp-10' }]],
+    ['without one, logs nothing', null, []],
+  ])('%s and ends on the success page alone', async (_, given, logs) => {
+    await openPayment({ coupon: given });
+    await act(async () => gatewayFake.succeed());
+    await screen.findByText('PAYMENT SUCCESSFUL');
+    expect(sent(COUPON_LOG)).toEqual(logs);
+    expect(sent(FAILED)).toEqual([]);
+    // The stack holds the success page only: no way back to the checkout.
+    expect(screen.queryByText('Order summary')).toBeNull();
+  });
+});
+
+describe('a failed payment', () => {
+  it.each([
+    [
+      'a JSON message shows its description',
+      '{"error":{"code":"BAD_REQUEST_ERROR","description":"Payment processing cancelled by user"}}',
+      'Payment processing cancelled by user',
+    ],
+    ['a plain message shows as it is', 'Your payment was declined', 'Your payment was declined'],
+    ['no message still closes the page', '', 'Something went wrong'],
+  ])('%s: the server is told, the page closes', async (_, message, shown) => {
+    const { closedWith } = await openPayment({ coupon });
+    act(() => gatewayFake.fail({ code: 2, message }));
+    await expect(closedWith).resolves.toBe(true);
+    await screen.findByText('Order summary');
+    await waitFor(() => expect(sent(FAILED)).toEqual([{ transactionId: 'txn-1' }]));
+    expect(toastFake.messages).toEqual([shown]);
+    expect(sent(COUPON_LOG)).toEqual([]);
+  });
+
+  it('a checkout that answers after the page was left is ignored', async () => {
+    await openPayment();
+    act(() => gatewayFake.fail({ code: 0, message: 'cancelled' }));
+    await screen.findByText('Order summary');
+    act(() => gatewayFake.succeed());
+    expect(gatewayFake.last().released).toBe(true);
+    expect(screen.queryByText('PAYMENT SUCCESSFUL')).toBeNull();
+  });
+});
+
+describe('gatewayErrorText', () => {
+  it.each([
+    ['{"error":{"description":"Bank down"}}', 'Bank down'],
+    ['{"error":{}}', '{"error":{}}'],
+    ['not json {', 'not json {'],
+    ['  ', 'Something went wrong'],
+  ])('%p → %p', (message, text) => expect(gatewayErrorText(message)).toBe(text));
+});

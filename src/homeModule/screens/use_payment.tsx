@@ -1,0 +1,99 @@
+import { useEffect } from 'react';
+
+import { Auth } from '@/authModule';
+import { SuccessScreen } from '@/authModule/screens/lazy_screens';
+import { callToastMessage } from '@/commonWidgets/raised_button';
+import { errorText } from '@/core/errors';
+import { store } from '@/core/stores';
+import { pop, pushAndRemoveUntil } from '@/navigators';
+import {
+  paymentGateway,
+  type GatewayError,
+  type GatewayOptions,
+  type GatewaySuccess,
+} from '@/platform/payment_gateway';
+import { WishlistProvider } from '@/wishlistModule';
+
+import type { PaymentScreenProps } from './payment_screen';
+
+/** The checkout options of a payment; the amount goes in whole paise. */
+export function gatewayOptions(
+  key: string,
+  { amount, user, gatewayOrderId }: Pick<PaymentScreenProps, 'amount' | 'user' | 'gatewayOrderId'>,
+): GatewayOptions {
+  return {
+    key,
+    amount: Math.round(amount * 100),
+    name: user.fullName,
+    order_id: gatewayOrderId,
+    description: '',
+    timeout: 300,
+    prefill: { contact: user.phone, email: user.email },
+  };
+}
+
+/**
+ * What a learner is told of a failed payment: the description inside a JSON message
+ * ({"error": {"description": ...}}), or the message itself when it is plain text.
+ */
+export function gatewayErrorText(message: string): string {
+  const text = message.trim();
+  if (text === '') return 'Something went wrong';
+  try {
+    const parsed = JSON.parse(text) as { error?: { description?: unknown } } | null;
+    const description = parsed?.error?.description;
+    if (typeof description === 'string' && description.trim() !== '') return description;
+  } catch {
+    // Plain text: shown as it is.
+  }
+  return text;
+}
+
+const log = (what: string) => (e: unknown) => console.log(`${what} failed: ${errorText(e)}`);
+
+/**
+ * Opens the gateway's checkout for the registered payment as soon as the page opens. A
+ * success logs the coupon's use and ends on the success page; any error tells the server
+ * the payment failed and closes the page with the gateway's reason.
+ */
+export function usePayment(props: PaymentScreenProps) {
+  useEffect(() => {
+    let release: (() => void) | null = null;
+    let closed = false;
+
+    async function paymentSuccess(response: GatewaySuccess) {
+      const { coupon, courses } = props;
+      console.log(`Success: ${response.orderId}`);
+      if (coupon) {
+        await store(WishlistProvider).insertCouponLog(coupon.id).catch(log('coupon log'));
+      }
+      void pushAndRemoveUntil(<SuccessScreen type="Paid" courses={courses} />);
+    }
+
+    function paymentError(response: GatewayError) {
+      console.log(`Error: ${response.message} ${String(response.code)}`);
+      void store(WishlistProvider)
+        .enrolmentFailed(props.transactionId)
+        .catch(log('enrolmentFailed'));
+      pop(true);
+      callToastMessage(gatewayErrorText(response.message));
+    }
+
+    const options = gatewayOptions(store(Auth).razorpayKey, props);
+    paymentGateway
+      .open(options, {
+        onSuccess: (r) => void paymentSuccess(r),
+        onError: paymentError,
+      })
+      .then((r) => {
+        if (closed) r();
+        else release = r;
+      }, log('gateway checkout'));
+    return () => {
+      closed = true;
+      release?.();
+    };
+    // Opens once, for the payment the page was pushed with.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+}
