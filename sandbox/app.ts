@@ -7,6 +7,7 @@ import { Server as SocketServer } from 'socket.io';
 
 import { endpointAreas } from '../src/api_table';
 import { HttpFailure } from './envelope';
+import { storeRouter } from './app_store/stand_in_store';
 import { gatewayRouter } from './gateway/stand_in_gateway';
 import { areaModules } from './routes';
 import { RESEND_INTERVAL_MS } from './routes/auth';
@@ -296,6 +297,8 @@ export function createSandbox(options: SandboxOptions = {}) {
 
   // The stand-in of the payment gateway's own service.
   app.use('/__gateway', gatewayRouter(ctx));
+  // The stand-in of the App Store, for the browser build's iOS road.
+  app.use('/__store', storeRouter(ctx));
 
   // Pictures the seed data points at (banners, flags, thumbnails).
   app.use('/assets/sandbox', express.static(path.join(__dirname, 'static')));

@@ -17,7 +17,7 @@ import { createStoreRegistry, lazyStores, MyApp } from './main';
 import { backgroundHandler, main, Root } from './root';
 
 describe('the store registry', () => {
-  it('registers the eighteen stores in their order', () => {
+  it('registers the nineteen stores in their order', () => {
     const registry = createStoreRegistry();
     expect(registry.order.map((c) => c.name)).toEqual([
       'Auth',
@@ -36,6 +36,7 @@ describe('the store registry', () => {
       'LeaderBoardProvider',
       'MyToolsProvider',
       'StreakProvider',
+      'StorePurchases',
       'MoreProvider',
       'Analytics',
     ]);

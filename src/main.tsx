@@ -38,7 +38,7 @@ import { SubscriptionProvider } from './subscriptionModule';
 import { ThemeRoot, useThemeNotifier } from './theme_context';
 import { lightTheme, type AppTheme } from './theme_manager';
 import { WebinarProvider } from './webinarModule';
-import { WishlistProvider } from './wishlistModule';
+import { StorePurchases, WishlistProvider } from './wishlistModule';
 
 export { navigatorKey };
 
@@ -62,6 +62,7 @@ export const lazyStores = [
   LeaderBoardProvider,
   MyToolsProvider,
   StreakProvider,
+  StorePurchases,
 ] as const;
 
 type LazyStore = (typeof lazyStores)[number];
@@ -76,7 +77,7 @@ export const learnerStores = [
   MoreProvider,
 ];
 
-/** A registry with all eighteen stores; MoreProvider and Analytics are made at once. */
+/** A registry with all nineteen stores; MoreProvider and Analytics are made at once. */
 export function createStoreRegistry(): StoreRegistry {
   const registry = new StoreRegistry([...lazyStores], [...learnerStores]);
   registry.registerReady(MoreProvider, new MoreProvider());

@@ -4,6 +4,8 @@ function stripSlash(value: string): string {
   return value.replace(/\/+$/, '');
 }
 
+const FLAGSHIP_COURSE_IDS = 'course-trading-encyclopedia,course-trading-encyclopedia-live';
+
 /**
  * Build-time settings (EXPO_PUBLIC_* are inlined by the bundler). In the browser build an
  * unset server address means "the origin this page came from", which is how the sandbox
@@ -32,6 +34,14 @@ export const settings = {
     return (
       process.env.EXPO_PUBLIC_GATEWAY_SCRIPT_URL || 'https://checkout.razorpay.com/v1/checkout.js'
     );
+  },
+  /** The server ids of the flagship course, which the App Store sells as one product. */
+  get flagshipCourseIds(): string[] {
+    const ids = process.env.EXPO_PUBLIC_FLAGSHIP_COURSE_IDS || FLAGSHIP_COURSE_IDS;
+    return ids
+      .split(',')
+      .map((id) => id.trim())
+      .filter((id) => id !== '');
   },
   /** OAuth web client id that Google sign-in asks ID tokens for. */
   get googleWebClientId(): string | undefined {

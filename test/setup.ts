@@ -92,6 +92,7 @@ const platform = [
   'youtube',
   'pager',
   'payment_gateway',
+  'app_store',
 ];
 for (const name of platform) {
   jest.doMock(`@/platform/${name}`, () => jest.requireActual(`@/platform/${name}/fake`));

@@ -91,3 +91,43 @@ for (const [how, act, toast] of [
     await page.screenshot({ path: `e2e/screenshots/payment_${how}.png` });
   });
 }
+
+test('on iOS with the gateway road off, the App Store buys the course of the page on top only', async ({
+  page,
+  sandbox,
+}) => {
+  const { config } = sandbox.server.ctx.state.appConfig as {
+    config: Record<string, { type: string; value: unknown }[]>;
+  };
+  config.Splash!.find((e) => e.type === 'AppleValidation8')!.value = false;
+  const OPTIONS = 'course-options-mastery'; // ₹4999
+  const SWING = 'course-swing-trading'; // ₹1499, product swingtradingstrategies
+  await openApp(page, { os: 'ios' });
+  await signInWithCode(page, sandbox, MEERA);
+  await page.getByTestId('home-sections').waitFor();
+
+  await page.evaluate((id) => window.__openCoursePage!(id), OPTIONS);
+  await page.getByTestId('course-description-screen').getByText('BUY NOW').waitFor();
+  const swingProduct = page.waitForResponse((r) => r.url().includes('swingtradingstrategies'));
+  await page.evaluate((id) => window.__openCoursePage!(id), SWING);
+  await swingProduct;
+  assert.equal(await page.getByTestId('course-description-screen').count(), 2);
+  await page.getByTestId('course-description-screen').last().getByText('BUY NOW').click();
+
+  await page.getByText('PAYMENT SUCCESSFUL', { exact: true }).waitFor();
+  const enrolments = await sandbox.log('enrolCourseThroughInAppPurchase');
+  assert.equal(enrolments.length, 1);
+  const body = enrolments[0]!.body;
+  assert.deepEqual(Object.keys(body), ['paymentAmount', 'courseId', 'purchaseId', 'receipt']);
+  assert.deepEqual(
+    { paymentAmount: body.paymentAmount, courseId: body.courseId },
+    { paymentAmount: 1499, courseId: SWING },
+  );
+  const meera = userByPhone(sandbox.server.ctx, MEERA)!;
+  assert.ok(meera.enrolledCourse.includes(SWING));
+  assert.ok(!meera.enrolledCourse.includes(OPTIONS));
+  // The store's transaction was finished once the server had enrolled it.
+  assert.equal(await page.evaluate(() => localStorage.getItem('stand-in-store:unfinished')), '[]');
+  assert.equal((await sandbox.log('enrolPaidCourse')).length, 0);
+  await page.screenshot({ path: 'e2e/screenshots/payment_app_store.png' });
+});

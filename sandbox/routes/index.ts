@@ -1,3 +1,4 @@
+import { appStoreArea } from '../app_store/stand_in_store';
 import { gateway } from '../gateway/stand_in_gateway';
 import type { AreaModule } from '../types';
 
@@ -46,6 +47,8 @@ export const areaModules: Record<string, AreaModule> = {
   purchase,
   // The stand-in payment gateway's payments (its routes are under /__gateway).
   gateway,
+  // The stand-in App Store's purchases (its routes are under /__store).
+  appStore: appStoreArea,
   // Only a test route: POST /__sandbox/push.
   push,
 };

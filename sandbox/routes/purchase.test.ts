@@ -1,3 +1,4 @@
+import { storePurchase } from '../app_store/store_test_kit';
 import { itRefusesWithoutToken, sandboxForTests } from './route_test_kit';
 import { userByPhone } from './user_store';
 
@@ -117,7 +118,13 @@ describe('paid enrolment', () => {
 
   it('an App Store purchase enrols once per purchase id', async () => {
     const token = await tokenOf(ASHA);
-    const body = { paymentAmount: 499, courseId: SCALPING, purchaseId: 'apple-1' };
+    const bought = await storePurchase(c.base, 'intradayscalping');
+    const body = {
+      paymentAmount: 499,
+      courseId: SCALPING,
+      purchaseId: bought.id,
+      receipt: bought.receipt,
+    };
     const first = await c.call('POST', 'enrolCourseThroughInAppPurchase', body, token);
     expect(first.reply).toMatchObject({ success: true, result: { course: SCALPING } });
     const second = await c.call(

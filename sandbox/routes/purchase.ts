@@ -1,3 +1,4 @@
+import { productIdOfCourse, receiptIssued } from '../app_store/stand_in_store';
 import { fail, ok } from '../envelope';
 import type { AreaModule, Json, SandboxContext } from '../types';
 
@@ -26,8 +27,8 @@ export interface TransactionRecord {
 
 interface PurchaseState {
   transactions: TransactionRecord[];
-  /** App Store purchase ids already turned into enrolments. */
-  usedPurchaseIds: string[];
+  /** App Store purchases already turned into enrolments, with whose course they paid for. */
+  usedPurchases: { id: string; user: string; course: string }[];
   nextId: number;
 }
 
@@ -61,11 +62,12 @@ function coursesToBuy(
 /**
  * Paid enrolment: the checkout's order is checked against the prices and coupons held here;
  * an order with nothing left for the gateway enrols at once, the others open a gateway order
- * and stay pending until it is paid. App Store
- * purchases enrol once per purchase id; a failed gateway payment closes its transaction.
+ * and stay pending until it is paid. App Store purchases enrol once per purchase id, for a
+ * receipt the store signed for that course's product; a failed gateway payment closes its
+ * transaction.
  */
 export const purchase: AreaModule = {
-  seed: (): PurchaseState => ({ transactions: [], usedPurchaseIds: [], nextId: 7000 }),
+  seed: (): PurchaseState => ({ transactions: [], usedPurchases: [], nextId: 7000 }),
   routes: [
     {
       method: 'POST',
@@ -136,8 +138,16 @@ export const purchase: AreaModule = {
         if (purchaseId === '') return fail('purchaseId is required');
         if (!isAmount(req.body.paymentAmount)) return fail('paymentAmount must be a number');
         const state = purchases(ctx);
-        if (state.usedPurchaseIds.includes(purchaseId)) return fail('PURCHASE_ALREADY_USED');
-        state.usedPurchaseIds.push(purchaseId);
+        const used = state.usedPurchases.find((p) => p.id === purchaseId);
+        // The app delivers a purchase again when the store still holds it unfinished.
+        if (used && (used.user !== user._id || used.course !== course._id)) {
+          return fail('PURCHASE_ALREADY_USED');
+        }
+        const receipt = textOf(req.body, 'receipt');
+        if (!receiptIssued(ctx, receipt, purchaseId, productIdOfCourse(course))) {
+          return fail('RECEIPT_NOT_VALID');
+        }
+        if (!used) state.usedPurchases.push({ id: purchaseId, user: user._id, course: course._id });
         return ok(structuredClone(enrol(ctx, user, course)));
       },
     },

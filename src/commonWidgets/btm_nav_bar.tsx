@@ -8,6 +8,7 @@ import { CommunityScreen } from '@/communityModule/screens/community_screen';
 import { JoinCommunityScreen } from '@/communityModule/screens/join_community_screen';
 import { useWatch } from '@/core/stores';
 import { useSessionLinks } from '@/homeModule';
+import { useStorePurchasesAtStart } from '@/homeModule/screens/use_store_purchase';
 import { HomeScreen } from '@/homeModule/screens/home_screen';
 import { MoreScreen } from '@/moreModule/screens/more_screen';
 import { MyCourseScreen } from '@/myCourseModule/screens/my_course_screen';
@@ -87,6 +88,8 @@ export function BottomNavBar({ initialIndex, fromSuccess: initialFromSuccess }: 
   const { showPopUp } = popUps;
   // Links that arrive while the app runs open pages while a signed-in shell is up.
   useSessionLinks();
+  // On the App Store road, purchases left unfinished are delivered now.
+  useStorePurchasesAtStart();
   useEffect(() => registerBrowserTestHook('__selectShellTab', setCurrentIndex), []);
   useEffect(() => setUpPushHandling(), []);
 

@@ -11,3 +11,4 @@ export {
   TermsWidget,
   WalletWidget,
 } from './widgets/checkout_blocks';
+export { StorePurchases } from './provider/store_purchases';

@@ -6,6 +6,7 @@ import {
   AllCourseScreen,
   AllReviewScreen,
   BottomNavBar,
+  CourseDescription,
   NotificationScreen,
   PaymentScreen,
   ReferAndEarn,
@@ -141,4 +142,9 @@ registerBrowserTestHook('__openPayment', ({ amount, gatewayOrderId, transactionI
       courses={courses}
     />,
   );
+});
+
+registerBrowserTestHook('__openCoursePage', (courseId) => {
+  const course = store(HomeProvider).courses.find((c) => c.id === courseId);
+  if (course) void push(<CourseDescription course={course} fromCheckout={false} />);
 });

@@ -20,6 +20,7 @@ import { Analytics } from '@/services/analytics';
 import { WishlistProvider } from '@/wishlistModule';
 
 import { FreeCourseGateDialog } from './free_course_gate_dialog';
+import { useStorePurchase } from './use_store_purchase';
 
 /** What the page shows of the batch whose recorded course it describes. */
 export interface BatchOffer {
@@ -105,6 +106,7 @@ export function useCourseDescription({
   // Module open flags live in the course record; this redraws after they change.
   const [, setModulesVersion] = useState(0);
   const shown = useRef(true);
+  const storePurchase = useStorePurchase(course);
 
   useEffect(() => {
     shown.current = true;
@@ -210,8 +212,7 @@ export function useCourseDescription({
     try {
       if (course.courseType === 'Free') return await enrolFree(course, user, ts);
       if (!auth.appleValidation) {
-        // The App Store road of iOS comes with the checkout.
-        console.log('App Store purchase is not available yet');
+        if (storePurchase.on) await storePurchase.buy();
         return;
       }
       void store(Analytics)
@@ -231,7 +232,7 @@ export function useCourseDescription({
   }
 
   function onAction(ts: number) {
-    if (busy || !course || !user) return;
+    if (busy || storePurchase.busy || !course || !user) return;
     if (enrolled) return void push(<CourseVideoScreen course={course} user={user} activityId="" />);
     void enrollFunction(ts);
   }
@@ -241,7 +242,7 @@ export function useCourseDescription({
     guest: auth.isGuest,
     batch: batch != null,
     fromCheckout,
-    busy,
+    busy: busy || storePurchase.busy,
     enrolled,
     courseType: course?.courseType ?? '',
   });

@@ -6,6 +6,7 @@ declare global {
     __selectShellTab?: BrowserTestHooks['__selectShellTab'];
     __openCourseReviews?: BrowserTestHooks['__openCourseReviews'];
     __openPayment?: BrowserTestHooks['__openPayment'];
+    __openCoursePage?: BrowserTestHooks['__openCoursePage'];
   }
 }
 

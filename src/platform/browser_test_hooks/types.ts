@@ -6,6 +6,8 @@ export interface BrowserTestHooks {
   __selectShellTab: (index: number) => void;
   /** Opens the review list of a course. */
   __openCourseReviews: (courseId: string) => void;
+  /** Opens the page of a catalogue course, as its card does. */
+  __openCoursePage: (courseId: string) => void;
   /** Opens the payment page for an order the server opened. */
   __openPayment: (order: {
     amount: number;

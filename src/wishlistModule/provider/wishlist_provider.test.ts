@@ -72,10 +72,10 @@ describe('WishlistProvider requests', () => {
     ],
     [
       'enrolCourseThroughInAppPurchase',
-      (s: WishlistProvider) => s.enrolCourseThroughInAppPurchase('c1', 1499.456, 'p-9'),
+      (s: WishlistProvider) => s.enrolCourseThroughInAppPurchase('c1', 1499.456, 'p-9', 'sig.ned'),
       'POST',
       '/api/enrolment/enrolCourseThroughInAppPurchase',
-      '{"paymentAmount":1499.46,"courseId":"c1","purchaseId":"p-9"}',
+      '{"paymentAmount":1499.46,"courseId":"c1","purchaseId":"p-9","receipt":"sig.ned"}',
     ],
     [
       'enrolmentFailed',

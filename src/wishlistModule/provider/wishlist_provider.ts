@@ -71,14 +71,19 @@ export class WishlistProvider extends ChangeNotifier implements LearnerStore {
     return decoded('useCoupon', { code });
   }
 
-  /** The decoded reply; null on an error. The amount is sent rounded to paise. */
+  /**
+   * The decoded reply; null on an error. The amount is sent rounded to paise; the receipt is
+   * the store's signed record of the transaction, which the server checks.
+   */
   enrolCourseThroughInAppPurchase(
     courseId: string,
     amount: number,
     purchaseId: string,
+    receipt: string,
   ): Promise<JsonMap | null> {
     const paymentAmount = twoDecimals(amount);
-    return decoded('enrolCourseThroughInAppPurchase', { paymentAmount, courseId, purchaseId });
+    const body = { paymentAmount, courseId, purchaseId, receipt };
+    return decoded('enrolCourseThroughInAppPurchase', body);
   }
 
   /** Reports a failed gateway payment. The decoded reply; null on an error. */
