@@ -9,7 +9,7 @@ import { signInWithCode, tapInPlace } from '../steps';
 /** Kabir Rao: ₹200 in the wallet, no enrolment, an address outside the seller's state. */
 const KABIR = '9876500003';
 /** ₹1000. */
-const ENCYCLOPEDIA = 'course-trading-encyclopedia';
+const FUTURES = 'course-futures-hedging';
 /** ₹499. */
 const SCALPING = 'course-intraday-scalping';
 const SHOTS = 'e2e/screenshots';
@@ -110,7 +110,7 @@ test('the worked example: a listed coupon and part of the wallet, the rest throu
   page,
   sandbox,
 }) => {
-  await orderSummary(page, sandbox, ENCYCLOPEDIA);
+  await orderSummary(page, sandbox, FUTURES);
   await page.getByText('Apply Coupon', { exact: true }).click();
   await page.getByLabel('APPLY WELCOME10').click();
   await page.getByTestId('coupon-screen').waitFor({ state: 'detached' });
@@ -136,7 +136,7 @@ test('the worked example: a listed coupon and part of the wallet, the rest throu
   );
   const [sent] = await enrolments(sandbox);
   assert.equal(sent?.transactionMode, 'HYBRID');
-  assert.deepEqual(kabir(sandbox).enrolledCourse, [ENCYCLOPEDIA]);
+  assert.deepEqual(kabir(sandbox).enrolledCourse, [FUTURES]);
   assert.equal(kabir(sandbox).wallet, 0, 'the wallet is lower by ₹200');
   assert.ok(couponOf(sandbox, 'WELCOME10').users.includes(kabir(sandbox)._id));
   await eventually(async () => assert.equal((await sandbox.log('insertCouponLog')).length, 1));
@@ -148,10 +148,10 @@ test('the worked example: a listed coupon and part of the wallet, the rest throu
 });
 
 test('a cart of two wishlist courses paid through the gateway', async ({ page, sandbox }) => {
-  await openWishlist(page, sandbox, [SCALPING, ENCYCLOPEDIA]);
+  await openWishlist(page, sandbox, [SCALPING, FUTURES]);
   await page.getByText('SELECT', { exact: true }).click();
   await page.getByTestId(`wishlist-check-${SCALPING}`).click();
-  await page.getByTestId(`wishlist-check-${ENCYCLOPEDIA}`).click();
+  await page.getByTestId(`wishlist-check-${FUTURES}`).click();
   await page.getByText('BUY NOW', { exact: true }).click();
   await page.getByTestId('checkout-screen').waitFor();
   await page.getByText('Order Details', { exact: true }).waitFor();
@@ -164,9 +164,9 @@ test('a cart of two wishlist courses paid through the gateway', async ({ page, s
   const [sent] = await enrolments(sandbox);
   assert.deepEqual(
     JSON.parse(sent?.courses as string).map((c: { courseId: string }) => c.courseId),
-    [SCALPING, ENCYCLOPEDIA],
+    [SCALPING, FUTURES],
   );
-  assert.deepEqual([...kabir(sandbox).enrolledCourse].sort(), [ENCYCLOPEDIA, SCALPING].sort());
+  assert.deepEqual([...kabir(sandbox).enrolledCourse].sort(), [FUTURES, SCALPING].sort());
   assert.equal(kabir(sandbox).wallet, 200);
 });
 
@@ -174,7 +174,7 @@ test('a cancelled gateway: the order is reported failed, the order summary is ba
   page,
   sandbox,
 }) => {
-  await orderSummary(page, sandbox, ENCYCLOPEDIA);
+  await orderSummary(page, sandbox, FUTURES);
   await page.getByText('Apply Coupon', { exact: true }).click();
   await page.getByLabel('APPLY WELCOME10').click();
   await page.getByTestId('coupon-screen').waitFor({ state: 'detached' });

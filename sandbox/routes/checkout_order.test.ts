@@ -6,7 +6,7 @@ const { c, tokenOf } = sandboxForTests();
 
 /** Kabir Rao: ₹200 in the wallet, no enrolment. */
 const KABIR = '9876500003';
-const ENCYCLOPEDIA = 'course-trading-encyclopedia'; // ₹1000
+const FUTURES = 'course-futures-hedging'; // ₹1000
 const SCALPING = 'course-intraday-scalping'; // ₹499
 const SWING = 'course-swing-trading'; // ₹1499
 
@@ -44,7 +44,7 @@ describe('paid enrolment against coupons and the wallet', () => {
     const { reply } = await c.call(
       'POST',
       'enrolPaidCourse',
-      body([ENCYCLOPEDIA], 1000, 50, 200),
+      body([FUTURES], 1000, 50, 200),
       token,
     );
     expect(reply).toMatchObject({
@@ -74,7 +74,7 @@ describe('paid enrolment against coupons and the wallet', () => {
     const { reply } = await c.call(
       'POST',
       'enrolPaidCourse',
-      body([ENCYCLOPEDIA], 1000, 50, 200),
+      body([FUTURES], 1000, 50, 200),
       token,
     );
     await c.call('PUT', 'enrolmentFailed', { transactionId: reply.transaction._id }, token);
@@ -116,12 +116,8 @@ describe('paid enrolment against coupons and the wallet', () => {
   });
 
   it.each([
-    ['a discount no coupon gives', body([ENCYCLOPEDIA], 1000, 100, 0, false), 'AMOUNT_MISMATCH'],
-    [
-      'the discount of an expired coupon',
-      body([ENCYCLOPEDIA], 1000, 250, 0, false),
-      'AMOUNT_MISMATCH',
-    ],
+    ['a discount no coupon gives', body([FUTURES], 1000, 100, 0, false), 'AMOUNT_MISMATCH'],
+    ['the discount of an expired coupon', body([FUTURES], 1000, 250, 0, false), 'AMOUNT_MISMATCH'],
     [
       'the discount of a coupon already used',
       body([SCALPING], 499, 200, 0, false),
@@ -129,22 +125,22 @@ describe('paid enrolment against coupons and the wallet', () => {
     ],
     [
       'a tax figure off the price',
-      { ...body([ENCYCLOPEDIA], 1000, 50, 0, false), totalGst: 180 },
+      { ...body([FUTURES], 1000, 50, 0, false), totalGst: 180 },
       'AMOUNT_MISMATCH',
     ],
     [
       'a basic amount before the discount',
-      { ...body([ENCYCLOPEDIA], 1000, 50, 0, false), basicAmount: 1000 },
+      { ...body([FUTURES], 1000, 50, 0, false), basicAmount: 1000 },
       'AMOUNT_MISMATCH',
     ],
     [
       'the tax added on top',
-      { ...body([ENCYCLOPEDIA], 1000, 0, 0, false), paymentAmount: 1180 },
+      { ...body([FUTURES], 1000, 0, 0, false), paymentAmount: 1180 },
       'AMOUNT_MISMATCH',
     ],
     [
       'a wallet share above the balance',
-      body([ENCYCLOPEDIA], 1000, 0, 300),
+      body([FUTURES], 1000, 0, 300),
       'INSUFFICIENT_WALLET_BALANCE',
     ],
   ])('refuses %s and changes nothing', async (_case, order, message) => {
