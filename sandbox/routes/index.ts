@@ -10,6 +10,7 @@ import { course } from './course';
 import { enrolment } from './enrolment';
 import { general } from './general';
 import { homeVideo } from './home';
+import { leaderboard } from './leaderboard';
 import { notification } from './notification';
 import { policy } from './policy';
 import { purchase } from './purchase';
@@ -40,6 +41,7 @@ export const areaModules: Record<string, AreaModule> = {
   enrolment,
   homeVideo,
   quiz,
+  leaderboard,
   notification,
   shortVideo,
   wishlist,

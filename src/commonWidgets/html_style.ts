@@ -126,3 +126,26 @@ export function getHTMLStyleForCommunityText(
     },
   };
 }
+
+/** Quiz question text: bold black, with no link or picture handlers. */
+export function getHTMLStyleForQuizQuestion(w: number, s: number): MixedStyleRecord {
+  const text: MixedStyleDeclaration = {
+    fontSize: 14 * s,
+    fontWeight: '700',
+    color: BLACK,
+    letterSpacing: 0.5,
+    lineHeight: rem(1.8),
+  };
+  const p: MixedStyleDeclaration = { ...text, textAlign: 'left', ...topLeft };
+  const heading: MixedStyleDeclaration = { ...p, margin: 0 };
+  return {
+    p,
+    h1: heading,
+    h2: heading,
+    h3: heading,
+    a: { ...text, fontSize: 12 * s, margin: 0, ...topLeft },
+    img: { ...flat, width: w },
+    figure: { marginTop: 0.04 * w, marginBottom: 0.04 * w, padding: 0, width: w },
+    body: { ...flat },
+  };
+}

@@ -3,10 +3,11 @@ import { useMemo, useState, type ReactElement } from 'react';
 import { View } from 'react-native';
 import RenderHTML, {
   type CustomBlockRenderer,
+  type MixedStyleRecord,
   type RenderersProps,
 } from 'react-native-render-html';
 
-import { getNotificationHTMLStyle, getStyle } from './html_style';
+import { getHTMLStyleForQuizQuestion, getNotificationHTMLStyle, getStyle } from './html_style';
 import { customLaunch } from './raised_button';
 
 export { getStyle } from './html_style';
@@ -55,6 +56,9 @@ function imageRenderer(w: number): CustomBlockRenderer {
   };
 }
 
+/** Links in a quiz question open nothing. */
+const quizRenderersProps: Partial<RenderersProps> = { a: { onPress: () => undefined } };
+
 const renderersProps: Partial<RenderersProps> = {
   a: { onPress: (_event, href) => open(href) },
 };
@@ -76,6 +80,31 @@ export function HtmlView({ html, w, s, notificationStyle = false }: HtmlViewProp
     [notificationStyle, w, s],
   );
   const renderers = useMemo(() => ({ img: imageRenderer(w) }), [w]);
+  return (
+    <StyledHtml
+      html={html}
+      w={w}
+      tagsStyles={tagsStyles}
+      renderers={renderers}
+      renderersProps={renderersProps}
+    />
+  );
+}
+
+/** Server HTML drawn with one style set; nothing for a blank text. */
+function StyledHtml({
+  html,
+  w,
+  tagsStyles,
+  renderers,
+  renderersProps: props,
+}: {
+  html: string;
+  w: number;
+  tagsStyles: MixedStyleRecord;
+  renderers?: Record<string, CustomBlockRenderer>;
+  renderersProps: Partial<RenderersProps>;
+}) {
   const source = useMemo(() => ({ html }), [html]);
   if (html.trim() === '') return null;
   return (
@@ -84,8 +113,16 @@ export function HtmlView({ html, w, s, notificationStyle = false }: HtmlViewProp
       contentWidth={w}
       tagsStyles={tagsStyles}
       renderers={renderers}
-      renderersProps={renderersProps}
+      renderersProps={props}
     />
+  );
+}
+
+/** A quiz question's HTML in the quiz-question style; links and pictures do nothing on a tap. */
+export function QuizQuestionHtml({ html, w, s }: { html: string; w: number; s: number }) {
+  const tagsStyles = useMemo(() => getHTMLStyleForQuizQuestion(w, s), [w, s]);
+  return (
+    <StyledHtml html={html} w={w} tagsStyles={tagsStyles} renderersProps={quizRenderersProps} />
   );
 }
 

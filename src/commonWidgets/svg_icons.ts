@@ -28,10 +28,13 @@ export const svgIcons: Readonly<Record<string, string>> = {
     '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none"><circle cx="12" cy="12" r="8.5" stroke="#1D3854" stroke-width="1.8"/><path d="M12 7.5V12l3 2" stroke="#1D3854" stroke-width="1.8" stroke-linecap="round"/></svg>',
   close:
     '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none"><path d="M6 6l12 12M18 6L6 18" stroke="#000000" stroke-width="2.4" stroke-linecap="round"/></svg>',
+  coin: '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24"><circle cx="12" cy="12" r="10" fill="#F7B500"/><circle cx="12" cy="12" r="7" fill="none" stroke="#C98A00" stroke-width="1.5"/><path d="M12 8.5v7M9.5 10.5h5" stroke="#C98A00" stroke-width="1.5" stroke-linecap="round"/></svg>',
   community:
     '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none"><circle cx="9" cy="7.8" r="3.8" fill="#000000"/><path d="M2.2 19.2c0-3.7 3-6.4 6.8-6.4s6.8 2.7 6.8 6.4c0 .7-.5 1.2-1.2 1.2H3.4c-.7 0-1.2-.5-1.2-1.2z" fill="#000000"/><circle cx="17" cy="8.8" r="2.9" fill="#000000"/><path d="M17.4 13.4c2.7.2 4.6 2.3 4.6 5.1 0 .6-.4 1-1 1h-3.8c.1-2.4-.6-4.5-2-6 .7-.1 1.4-.1 2.2-.1z" fill="#000000"/></svg>',
   community_outline:
     '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none"><circle cx="9" cy="8" r="3.2" stroke="#000000" stroke-width="1.8"/><path d="M3 19.5c0-3.3 2.7-5.6 6-5.6s6 2.3 6 5.6" stroke="#000000" stroke-width="1.8" stroke-linecap="round"/><circle cx="16.8" cy="9" r="2.4" stroke="#000000" stroke-width="1.6"/><path d="M17.2 14.1c2.3.2 3.9 2 3.9 4.6" stroke="#000000" stroke-width="1.6" stroke-linecap="round"/></svg>',
+  crown:
+    '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24"><path d="M3 8l4.5 4L12 4l4.5 8L21 8l-2 11H5z" fill="#F7B500" stroke="#C98A00" stroke-width="1" stroke-linejoin="round"/></svg>',
   delete:
     '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24"><path d="M6 19c0 1.1.9 2 2 2h8c1.1 0 2-.9 2-2V7H6v12zM19 4h-3.5l-1-1h-5l-1 1H5v2h14V4z" fill="#000000"/></svg>',
   edit: '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24"><path d="M3 17.25V21h3.75L17.81 9.94l-3.75-3.75L3 17.25zM20.71 7.04a1 1 0 0 0 0-1.41l-2.34-2.34a1 1 0 0 0-1.41 0l-1.83 1.83 3.75 3.75 1.83-1.83z" fill="#000000"/></svg>',
@@ -46,6 +49,7 @@ export const svgIcons: Readonly<Record<string, string>> = {
     '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none"><path fill-rule="evenodd" d="M12 2.2 21.4 9.9v9.9a2.2 2.2 0 0 1-2.2 2.2H4.8a2.2 2.2 0 0 1-2.2-2.2V9.9zM10 22v-5.2a.8.8 0 0 1 .8-.8h2.4a.8.8 0 0 1 .8.8V22z" fill="#000000"/></svg>',
   homeOutline:
     '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none"><path d="M3.5 10.2 12 3.2l8.5 7v9.6a1.2 1.2 0 0 1-1.2 1.2h-4.8v-5.8h-5V21H4.7a1.2 1.2 0 0 1-1.2-1.2z" stroke="#000000" stroke-width="1.8" stroke-linejoin="round"/></svg>',
+  info: '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none"><circle cx="12" cy="12" r="9" stroke="#FFFFFF" stroke-width="2"/><path d="M12 11v6M12 7.5v.5" stroke="#FFFFFF" stroke-width="2" stroke-linecap="round"/></svg>',
   level:
     '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none"><path d="M5 20v-5M12 20V10M19 20V4" stroke="#1D3854" stroke-width="2.4" stroke-linecap="round"/></svg>',
   linkedin:
@@ -80,6 +84,8 @@ export const svgIcons: Readonly<Record<string, string>> = {
   twitter:
     '<svg xmlns="http://www.w3.org/2000/svg" width="32" height="32" viewBox="0 0 32 32"><circle cx="16" cy="16" r="16" fill="#1DA1F2"/><path d="M24 11.2c-.6.3-1.2.4-1.9.5.7-.4 1.2-1 1.4-1.8-.6.4-1.3.6-2.1.8a3.3 3.3 0 0 0-5.6 3A9.3 9.3 0 0 1 9 10.3a3.3 3.3 0 0 0 1 4.4c-.5 0-1-.2-1.5-.4 0 1.6 1.1 2.9 2.6 3.2-.5.1-1 .2-1.5.1.4 1.3 1.6 2.3 3.1 2.3A6.6 6.6 0 0 1 8 21.2a9.300 9.300 0 0 0 14.3-8.3c.7-.4 1.2-1 1.7-1.7z" fill="#FFFFFF"/></svg>',
   user: '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24"><defs><clipPath id="userClip"><circle cx="12" cy="12" r="12"/></clipPath></defs><circle cx="12" cy="12" r="12" fill="#E3EEF5"/><g clip-path="url(#userClip)"><circle cx="12" cy="9.4" r="4.2" fill="#9FB3C2"/><ellipse cx="12" cy="22.4" rx="8.2" ry="6.6" fill="#9FB3C2"/></g></svg>',
+  video_mode:
+    '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none"><rect x="2.5" y="6" width="13" height="12" rx="2" stroke="#3199D8" stroke-width="2"/><path d="M15.5 10.5l6-3.5v10l-6-3.5z" stroke="#3199D8" stroke-width="2" stroke-linejoin="round"/></svg>',
   view: '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24"><path d="M12 5C7 5 2.7 8.1 1 12.5 2.7 16.9 7 20 12 20s9.3-3.1 11-7.5C21.3 8.1 17 5 12 5zm0 12.5a5 5 0 1 1 0-10 5 5 0 0 1 0 10zm0-8a3 3 0 1 0 0 6 3 3 0 0 0 0-6z" fill="#000000"/></svg>',
   wallet:
     '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none"><path d="M4 6.5A2.5 2.5 0 0 1 6.5 4H17v3" stroke="#3199D8" stroke-width="1.8" stroke-linejoin="round"/><rect x="3" y="7" width="18" height="13" rx="2.5" stroke="#3199D8" stroke-width="1.8"/><path d="M21 11h-4a2 2 0 0 0 0 4h4" stroke="#3199D8" stroke-width="1.8"/><circle cx="17" cy="13" r="1" fill="#3199D8"/></svg>',
@@ -87,4 +93,6 @@ export const svgIcons: Readonly<Record<string, string>> = {
     '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24"><path d="M12 20.6l-1.3-1.2C6 15.2 3 12.4 3 8.9 3 6.1 5.1 4 7.9 4c1.6 0 3.1.7 4.1 1.9C13 4.7 14.5 4 16.1 4 18.9 4 21 6.1 21 8.9c0 3.5-3 6.3-7.7 10.5z" fill="#000000"/></svg>',
   wishlistOutline:
     '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none"><path d="M12 20.5l-1.3-1.2C5.9 15 3 12.3 3 8.9 3 6.2 5.1 4 7.8 4c1.6 0 3.1.8 4.2 2 1.1-1.2 2.6-2 4.2-2C18.9 4 21 6.2 21 8.9c0 3.4-2.9 6.1-7.7 10.4L12 20.5z" stroke="#000000" stroke-width="1.8" stroke-linejoin="round"/></svg>',
+  written:
+    '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none"><path d="M6 3h9l4 4v14H6z" stroke="#3199D8" stroke-width="2" stroke-linejoin="round"/><path d="M9 11h7M9 15h7M9 7h4" stroke="#3199D8" stroke-width="2" stroke-linecap="round"/></svg>',
 };

@@ -16,5 +16,5 @@ export { HelpVideoModel } from './models/help_video_model';
 export { TickerModel } from './models/ticker_model';
 export { YoutubeVideo } from './models/youtube_video_model';
 export { linkHandling, useSessionLinks } from './home_links';
-export { CourseRating, priceText, RowCourseWidget } from './widgets/course_widget';
+export { CourseRating, CourseWidget, priceText, RowCourseWidget } from './widgets/course_widget';
 export { ReviewWidget } from './widgets/review_widget';

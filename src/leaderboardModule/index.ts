@@ -1,1 +1,2 @@
 export { LeaderBoardProvider } from './provider/leaderboard_provider';
+export { LeaderBoard } from './models/leader_board';

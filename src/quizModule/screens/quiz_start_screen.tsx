@@ -1,0 +1,113 @@
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { BackButton } from '@/commonWidgets/andorid_appbar';
+import { NetworkImage } from '@/commonWidgets/network_image';
+import { ContainerGradient } from '@/commonWidgets/container_gradient';
+import { PageFrame } from '@/commonWidgets/page_frame';
+import { TextWidget } from '@/commonWidgets/text_widget';
+import { pop, push } from '@/navigators';
+
+import type { QuizModel } from '../models/quiz_model';
+import { BottomQuizButton } from '../widgets/bottom_quiz_button';
+import { QuizQuestionScreen } from './quiz_question_screen';
+
+export interface QuizStartScreenProps {
+  w: number;
+  textScale: number;
+  quiz: QuizModel;
+}
+
+/** One instruction: a bullet, then plain and bold runs as written. */
+function Instruction({ parts, textScale }: { parts: [string, boolean][]; textScale: number }) {
+  return (
+    <View style={styles.instruction}>
+      <Text allowFontScaling={false} style={[styles.text, { fontSize: 14 * textScale }]}>
+        {'\u2022  '}
+      </Text>
+      <Text
+        allowFontScaling={false}
+        style={[styles.text, styles.line, { fontSize: 14 * textScale }]}
+      >
+        {parts.map(([text, bold], i) => (
+          <Text key={i} style={bold ? styles.bold : null}>
+            {text}
+          </Text>
+        ))}
+      </Text>
+    </View>
+  );
+}
+
+/** A quiz's picture, name and instructions, and the way into it. */
+export function QuizStartScreen({ w, textScale, quiz }: QuizStartScreenProps) {
+  const start = async () => {
+    const result = await push<boolean>(<QuizQuestionScreen quiz={quiz} />);
+    if (result === true) pop(true);
+  };
+  return (
+    <ContainerGradient>
+      <PageFrame>
+        <View testID="quiz-start-screen" style={styles.page}>
+          <ScrollView contentContainerStyle={{ paddingBottom: 0.3 * w }}>
+            <View style={{ padding: 0.04 * w }}>
+              <BackButton size={28} />
+            </View>
+            <NetworkImage uri={quiz.image} fit="fill" style={{ width: w, height: 0.55 * w }} />
+            <View style={{ padding: 0.05 * w, gap: 0.035 * w }}>
+              <TextWidget
+                text={quiz.name}
+                fontSize={20 * textScale}
+                fontWeight="700"
+                color="#000000"
+              />
+              <TextWidget
+                text="INSTRUCTIONS:"
+                fontSize={15 * textScale}
+                fontWeight="700"
+                color="#000000"
+              />
+              <Instruction
+                textScale={textScale}
+                parts={[
+                  ['This quiz contains  ', false],
+                  [`${quiz.quizContent.length} questions.`, true],
+                ]}
+              />
+              <Instruction
+                textScale={textScale}
+                parts={[
+                  ['Each question have  ', false],
+                  ['4 options. ', true],
+                  ['You have to select one correct option.', false],
+                ]}
+              />
+              <Instruction
+                textScale={textScale}
+                parts={[
+                  ['You cannot skip the question. You have to  ', false],
+                  ['select one option.', true],
+                  ['to move forward.', false],
+                ]}
+              />
+            </View>
+          </ScrollView>
+          <BottomQuizButton
+            w={w}
+            textScale={textScale}
+            text="START QUIZ"
+            arrow
+            onPress={() => void start()}
+          />
+        </View>
+      </PageFrame>
+    </ContainerGradient>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  instruction: { flexDirection: 'row' },
+  text: { color: '#000000', lineHeight: 22 },
+  line: { flex: 1 },
+  bold: { fontWeight: '700' },
+});
