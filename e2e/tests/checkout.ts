@@ -35,6 +35,14 @@ async function orderSummary(page: Page, sandbox: SandboxClient, courseId: string
   await page.getByTestId('single-course-checkout-screen').waitFor();
 }
 
+/** The ₹1000 course's order summary with the listed 10% coupon (capped at ₹50) applied. */
+async function futuresWithWelcomeCoupon(page: Page, sandbox: SandboxClient) {
+  await orderSummary(page, sandbox, FUTURES);
+  await page.getByText('Apply Coupon', { exact: true }).click();
+  await page.getByLabel('APPLY WELCOME10').click();
+  await page.getByTestId('coupon-screen').waitFor({ state: 'detached' });
+}
+
 /** Checks the order rows by their ids. */
 async function seeRows(page: Page, rows: Record<string, string>) {
   for (const [id, value] of Object.entries(rows)) {
@@ -110,10 +118,7 @@ test('the worked example: a listed coupon and part of the wallet, the rest throu
   page,
   sandbox,
 }) => {
-  await orderSummary(page, sandbox, FUTURES);
-  await page.getByText('Apply Coupon', { exact: true }).click();
-  await page.getByLabel('APPLY WELCOME10').click();
-  await page.getByTestId('coupon-screen').waitFor({ state: 'detached' });
+  await futuresWithWelcomeCoupon(page, sandbox);
   await page.getByTestId('wallet-check').click();
   await seeRows(page, {
     'item-total': '₹829.00',
@@ -174,10 +179,7 @@ test('a cancelled gateway: the order is reported failed, the order summary is ba
   page,
   sandbox,
 }) => {
-  await orderSummary(page, sandbox, FUTURES);
-  await page.getByText('Apply Coupon', { exact: true }).click();
-  await page.getByLabel('APPLY WELCOME10').click();
-  await page.getByTestId('coupon-screen').waitFor({ state: 'detached' });
+  await futuresWithWelcomeCoupon(page, sandbox);
   await page.getByText('Pay Now ₹950.00', { exact: true }).click();
   assert.ok(couponOf(sandbox, 'WELCOME10').users.includes(kabir(sandbox)._id), 'held');
 

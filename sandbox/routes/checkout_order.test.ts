@@ -37,16 +37,14 @@ function body(
   };
 }
 
+/** The ₹1000 course with WELCOME10 (10% capped at ₹50) and the ₹200 wallet. */
+const workedExample = async (token: string) =>
+  (await c.call('POST', 'enrolPaidCourse', body([FUTURES], 1000, 50, 200), token)).reply;
+
 describe('paid enrolment against coupons and the wallet', () => {
   it('a capped coupon and part of the wallet: the gateway order is for the rest; the coupon is counted once', async () => {
     const token = await tokenOf(KABIR);
-    // WELCOME10 is 10% capped at ₹50.
-    const { reply } = await c.call(
-      'POST',
-      'enrolPaidCourse',
-      body([FUTURES], 1000, 50, 200),
-      token,
-    );
+    const reply = await workedExample(token);
     expect(reply).toMatchObject({
       success: true,
       transaction: {
@@ -71,12 +69,7 @@ describe('paid enrolment against coupons and the wallet', () => {
 
   it('a failed payment gives back the coupon', async () => {
     const token = await tokenOf(KABIR);
-    const { reply } = await c.call(
-      'POST',
-      'enrolPaidCourse',
-      body([FUTURES], 1000, 50, 200),
-      token,
-    );
+    const reply = await workedExample(token);
     await c.call('PUT', 'enrolmentFailed', { transactionId: reply.transaction._id }, token);
     expect(kabir().wallet).toBe(200);
     expect(couponById('coupon-welcome10')).toMatchObject({ couponQty: 100, users: [] });
