@@ -9,7 +9,7 @@ import { signInWithCode, tapInPlace } from '../steps';
 /** Kabir Rao: ₹200 in the wallet, no enrolment, an address outside the seller's state. */
 const KABIR = '9876500003';
 /** ₹1000. */
-const ENCYCLOPEDIA = 'course-trading-encyclopedia';
+const FUTURES = 'course-futures-hedging';
 /** ₹499. */
 const SCALPING = 'course-intraday-scalping';
 const SHOTS = 'e2e/screenshots';
@@ -33,6 +33,14 @@ async function orderSummary(page: Page, sandbox: SandboxClient, courseId: string
   await openWishlist(page, sandbox, [courseId]);
   await page.getByTestId(`wishlist-buy-${courseId}`).click();
   await page.getByTestId('single-course-checkout-screen').waitFor();
+}
+
+/** The ₹1000 course's order summary with the listed 10% coupon (capped at ₹50) applied. */
+async function futuresWithWelcomeCoupon(page: Page, sandbox: SandboxClient) {
+  await orderSummary(page, sandbox, FUTURES);
+  await page.getByText('Apply Coupon', { exact: true }).click();
+  await page.getByLabel('APPLY WELCOME10').click();
+  await page.getByTestId('coupon-screen').waitFor({ state: 'detached' });
 }
 
 /** Checks the order rows by their ids. */
@@ -110,10 +118,7 @@ test('the worked example: a listed coupon and part of the wallet, the rest throu
   page,
   sandbox,
 }) => {
-  await orderSummary(page, sandbox, ENCYCLOPEDIA);
-  await page.getByText('Apply Coupon', { exact: true }).click();
-  await page.getByLabel('APPLY WELCOME10').click();
-  await page.getByTestId('coupon-screen').waitFor({ state: 'detached' });
+  await futuresWithWelcomeCoupon(page, sandbox);
   await page.getByTestId('wallet-check').click();
   await seeRows(page, {
     'item-total': '₹829.00',
@@ -136,7 +141,7 @@ test('the worked example: a listed coupon and part of the wallet, the rest throu
   );
   const [sent] = await enrolments(sandbox);
   assert.equal(sent?.transactionMode, 'HYBRID');
-  assert.deepEqual(kabir(sandbox).enrolledCourse, [ENCYCLOPEDIA]);
+  assert.deepEqual(kabir(sandbox).enrolledCourse, [FUTURES]);
   assert.equal(kabir(sandbox).wallet, 0, 'the wallet is lower by ₹200');
   assert.ok(couponOf(sandbox, 'WELCOME10').users.includes(kabir(sandbox)._id));
   await eventually(async () => assert.equal((await sandbox.log('insertCouponLog')).length, 1));
@@ -148,10 +153,10 @@ test('the worked example: a listed coupon and part of the wallet, the rest throu
 });
 
 test('a cart of two wishlist courses paid through the gateway', async ({ page, sandbox }) => {
-  await openWishlist(page, sandbox, [SCALPING, ENCYCLOPEDIA]);
+  await openWishlist(page, sandbox, [SCALPING, FUTURES]);
   await page.getByText('SELECT', { exact: true }).click();
   await page.getByTestId(`wishlist-check-${SCALPING}`).click();
-  await page.getByTestId(`wishlist-check-${ENCYCLOPEDIA}`).click();
+  await page.getByTestId(`wishlist-check-${FUTURES}`).click();
   await page.getByText('BUY NOW', { exact: true }).click();
   await page.getByTestId('checkout-screen').waitFor();
   await page.getByText('Order Details', { exact: true }).waitFor();
@@ -164,9 +169,9 @@ test('a cart of two wishlist courses paid through the gateway', async ({ page, s
   const [sent] = await enrolments(sandbox);
   assert.deepEqual(
     JSON.parse(sent?.courses as string).map((c: { courseId: string }) => c.courseId),
-    [SCALPING, ENCYCLOPEDIA],
+    [SCALPING, FUTURES],
   );
-  assert.deepEqual([...kabir(sandbox).enrolledCourse].sort(), [ENCYCLOPEDIA, SCALPING].sort());
+  assert.deepEqual([...kabir(sandbox).enrolledCourse].sort(), [FUTURES, SCALPING].sort());
   assert.equal(kabir(sandbox).wallet, 200);
 });
 
@@ -174,10 +179,7 @@ test('a cancelled gateway: the order is reported failed, the order summary is ba
   page,
   sandbox,
 }) => {
-  await orderSummary(page, sandbox, ENCYCLOPEDIA);
-  await page.getByText('Apply Coupon', { exact: true }).click();
-  await page.getByLabel('APPLY WELCOME10').click();
-  await page.getByTestId('coupon-screen').waitFor({ state: 'detached' });
+  await futuresWithWelcomeCoupon(page, sandbox);
   await page.getByText('Pay Now ₹950.00', { exact: true }).click();
   assert.ok(couponOf(sandbox, 'WELCOME10').users.includes(kabir(sandbox)._id), 'held');
 

@@ -6,7 +6,7 @@ const { c, tokenOf } = sandboxForTests();
 
 /** Kabir Rao: ₹200 in the wallet, no enrolment. */
 const KABIR = '9876500003';
-const ENCYCLOPEDIA = 'course-trading-encyclopedia'; // ₹1000
+const FUTURES = 'course-futures-hedging'; // ₹1000
 const SCALPING = 'course-intraday-scalping'; // ₹499
 const SWING = 'course-swing-trading'; // ₹1499
 
@@ -37,16 +37,14 @@ function body(
   };
 }
 
+/** The ₹1000 course with WELCOME10 (10% capped at ₹50) and the ₹200 wallet. */
+const workedExample = async (token: string) =>
+  (await c.call('POST', 'enrolPaidCourse', body([FUTURES], 1000, 50, 200), token)).reply;
+
 describe('paid enrolment against coupons and the wallet', () => {
   it('a capped coupon and part of the wallet: the gateway order is for the rest; the coupon is counted once', async () => {
     const token = await tokenOf(KABIR);
-    // WELCOME10 is 10% capped at ₹50.
-    const { reply } = await c.call(
-      'POST',
-      'enrolPaidCourse',
-      body([ENCYCLOPEDIA], 1000, 50, 200),
-      token,
-    );
+    const reply = await workedExample(token);
     expect(reply).toMatchObject({
       success: true,
       transaction: {
@@ -71,12 +69,7 @@ describe('paid enrolment against coupons and the wallet', () => {
 
   it('a failed payment gives back the coupon', async () => {
     const token = await tokenOf(KABIR);
-    const { reply } = await c.call(
-      'POST',
-      'enrolPaidCourse',
-      body([ENCYCLOPEDIA], 1000, 50, 200),
-      token,
-    );
+    const reply = await workedExample(token);
     await c.call('PUT', 'enrolmentFailed', { transactionId: reply.transaction._id }, token);
     expect(kabir().wallet).toBe(200);
     expect(couponById('coupon-welcome10')).toMatchObject({ couponQty: 100, users: [] });
@@ -116,12 +109,8 @@ describe('paid enrolment against coupons and the wallet', () => {
   });
 
   it.each([
-    ['a discount no coupon gives', body([ENCYCLOPEDIA], 1000, 100, 0, false), 'AMOUNT_MISMATCH'],
-    [
-      'the discount of an expired coupon',
-      body([ENCYCLOPEDIA], 1000, 250, 0, false),
-      'AMOUNT_MISMATCH',
-    ],
+    ['a discount no coupon gives', body([FUTURES], 1000, 100, 0, false), 'AMOUNT_MISMATCH'],
+    ['the discount of an expired coupon', body([FUTURES], 1000, 250, 0, false), 'AMOUNT_MISMATCH'],
     [
       'the discount of a coupon already used',
       body([SCALPING], 499, 200, 0, false),
@@ -129,22 +118,22 @@ describe('paid enrolment against coupons and the wallet', () => {
     ],
     [
       'a tax figure off the price',
-      { ...body([ENCYCLOPEDIA], 1000, 50, 0, false), totalGst: 180 },
+      { ...body([FUTURES], 1000, 50, 0, false), totalGst: 180 },
       'AMOUNT_MISMATCH',
     ],
     [
       'a basic amount before the discount',
-      { ...body([ENCYCLOPEDIA], 1000, 50, 0, false), basicAmount: 1000 },
+      { ...body([FUTURES], 1000, 50, 0, false), basicAmount: 1000 },
       'AMOUNT_MISMATCH',
     ],
     [
       'the tax added on top',
-      { ...body([ENCYCLOPEDIA], 1000, 0, 0, false), paymentAmount: 1180 },
+      { ...body([FUTURES], 1000, 0, 0, false), paymentAmount: 1180 },
       'AMOUNT_MISMATCH',
     ],
     [
       'a wallet share above the balance',
-      body([ENCYCLOPEDIA], 1000, 0, 300),
+      body([FUTURES], 1000, 0, 300),
       'INSUFFICIENT_WALLET_BALANCE',
     ],
   ])('refuses %s and changes nothing', async (_case, order, message) => {
