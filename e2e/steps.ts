@@ -2,7 +2,11 @@
  * Steps shared by the browser tests of e2e/tests/. This file holds no tests, and lives outside
  * that folder so that the runner does not load it as a test file.
  */
-import type { BrowserContext, Page } from 'playwright-core';
+import type { BrowserContext, Locator, Page } from 'playwright-core';
+
+import { courseById } from '../sandbox/routes/catalogue_store';
+import { enrol, type EnrolmentRecord } from '../sandbox/routes/enrolment';
+import { userByPhone } from '../sandbox/routes/user_store';
 
 import { assert, eventually, openApp, type SandboxClient } from './harness';
 
@@ -129,4 +133,61 @@ export function appleValidationOff(sandbox: SandboxClient): void {
     config: Record<string, { type: string; value: unknown }[]>;
   };
   config.Splash!.find((e) => e.type === 'AppleValidation8')!.value = false;
+}
+
+/** The scrolling element inside `within` (the first that scrolls on that axis). */
+export function scrollBy(within: Locator, axis: 'x' | 'y', by: number): Promise<boolean> {
+  return within.evaluate(
+    (el, [a, d]) => {
+      const scrolls = (x: Element) =>
+        a === 'x'
+          ? x.scrollWidth > x.clientWidth && getComputedStyle(x).overflowX !== 'visible'
+          : x.scrollHeight > x.clientHeight && getComputedStyle(x).overflowY !== 'visible';
+      const scroller = [el, ...Array.from(el.querySelectorAll('div'))].find(scrolls);
+      if (!scroller) return false;
+      const before = a === 'x' ? scroller.scrollLeft : scroller.scrollTop;
+      scroller.scrollBy(a === 'x' ? { left: d as number } : { top: d as number });
+      return (a === 'x' ? scroller.scrollLeft : scroller.scrollTop) !== before;
+    },
+    [axis, by] as const,
+  );
+}
+
+/** Scrolls `within` until `target` is drawn (the lists draw only what is near the window). */
+export async function scrollTo(
+  page: Page,
+  within: Locator,
+  target: Locator,
+  axis: 'x' | 'y' = 'y',
+) {
+  for (let step = 0; step < 40; step++) {
+    if ((await target.count()) > 0) {
+      await target.first().scrollIntoViewIfNeeded();
+      return;
+    }
+    if (!(await scrollBy(within, axis, 250))) break;
+    await page.waitForTimeout(100);
+  }
+  await target.first().waitFor({ timeout: 2000 });
+}
+
+/**
+ * Enrols a learner in a course as a purchase does, with the activities given already finished
+ * and, when given, the activity the learner is on.
+ */
+export function enrolLearner(
+  sandbox: SandboxClient,
+  phone: string,
+  courseId: string,
+  { finished = [] as string[], current = '' } = {},
+): EnrolmentRecord {
+  const { ctx } = sandbox.server;
+  const enrolment = enrol(ctx, userByPhone(ctx, phone)!, courseById(ctx, courseId)!);
+  enrolment.activityLog = finished.map((activity, i) => ({
+    _id: `log-e2e-${i}`,
+    activity,
+    createdAt: new Date(ctx.now()).toISOString(),
+  }));
+  if (current) enrolment.currentActivity = current;
+  return enrolment;
 }

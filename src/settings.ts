@@ -43,6 +43,19 @@ export const settings = {
       .map((id) => id.trim())
       .filter((id) => id !== '');
   },
+  /** Where the certificate's pictures (background design, badge, signature) are kept. */
+  get certificateAssetBase(): string {
+    return stripSlash(
+      process.env.EXPO_PUBLIC_CERTIFICATE_ASSETS || `${this.apiDomain}/assets/sandbox/certificate`,
+    );
+  },
+  /** The style sheet of the certificate's web font. */
+  get certificateFontCss(): string {
+    return (
+      process.env.EXPO_PUBLIC_CERTIFICATE_FONT_CSS ||
+      'https://fonts.googleapis.com/css2?family=Montserrat:ital,wght@0,100;0,500;0,700;0,900;1,900&display=swap'
+    );
+  },
   /** OAuth web client id that Google sign-in asks ID tokens for. */
   get googleWebClientId(): string | undefined {
     return process.env.EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID || undefined;

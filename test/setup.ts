@@ -93,6 +93,9 @@ const platform = [
   'pager',
   'payment_gateway',
   'app_store',
+  'downloads',
+  'pdf_view',
+  'html_pdf',
   'live_socket',
 ];
 for (const name of platform) {

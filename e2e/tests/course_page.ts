@@ -1,10 +1,10 @@
 import fs from 'node:fs';
 import path from 'node:path';
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { userByPhone } from '../../sandbox/routes/user_store';
 import { assert, eventually, openApp, test } from '../harness';
-import { signInWithCode } from '../steps';
+import { scrollBy, scrollTo, signInWithCode } from '../steps';
 
 /** Asha Verma: no enrolment, no referrals: the referral gate keeps blocked courses closed. */
 const ASHA = '9876543210';
@@ -32,37 +32,6 @@ const seed = (id: string): SeedCourse =>
       fs.readFileSync(path.join(__dirname, '..', '..', 'sandbox', 'seed', 'courses.json'), 'utf8'),
     ) as SeedCourse[]
   ).find((c) => c._id === id)!;
-
-/** The scrolling element inside `within` (the first that scrolls on that axis). */
-function scrollBy(within: Locator, axis: 'x' | 'y', by: number): Promise<boolean> {
-  return within.evaluate(
-    (el, [a, d]) => {
-      const scrolls = (x: Element) =>
-        a === 'x'
-          ? x.scrollWidth > x.clientWidth && getComputedStyle(x).overflowX !== 'visible'
-          : x.scrollHeight > x.clientHeight && getComputedStyle(x).overflowY !== 'visible';
-      const scroller = [el, ...Array.from(el.querySelectorAll('div'))].find(scrolls);
-      if (!scroller) return false;
-      const before = a === 'x' ? scroller.scrollLeft : scroller.scrollTop;
-      scroller.scrollBy(a === 'x' ? { left: d as number } : { top: d as number });
-      return (a === 'x' ? scroller.scrollLeft : scroller.scrollTop) !== before;
-    },
-    [axis, by] as const,
-  );
-}
-
-/** Scrolls `within` until `target` is drawn (the lists draw only what is near the window). */
-async function scrollTo(page: Page, within: Locator, target: Locator, axis: 'x' | 'y' = 'y') {
-  for (let step = 0; step < 40; step++) {
-    if ((await target.count()) > 0) {
-      await target.first().scrollIntoViewIfNeeded();
-      return;
-    }
-    if (!(await scrollBy(within, axis, 250))) break;
-    await page.waitForTimeout(100);
-  }
-  await target.first().waitFor({ timeout: 2000 });
-}
 
 async function openFromHome(page: Page, type: 'Free' | 'Paid', courseId: string) {
   await page.getByTestId('home-sections').waitFor();

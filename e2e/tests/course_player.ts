@@ -1,10 +1,7 @@
 import type { Page } from 'playwright-core';
 
-import { courseById } from '../../sandbox/routes/catalogue_store';
-import { enrol } from '../../sandbox/routes/enrolment';
-import { userByPhone } from '../../sandbox/routes/user_store';
 import { assert, eventually, openApp, test, type SandboxClient } from '../harness';
-import { signInWithCode } from '../steps';
+import { enrolLearner, signInWithCode } from '../steps';
 
 /** Meera Iyer: profiling done, lands on the home tab. */
 const MEERA = '9876500002';
@@ -12,13 +9,7 @@ const SHOTS = 'e2e/screenshots';
 
 /** Enrols Meera in a course as a purchase does, with the activities given already finished. */
 function enrolMeera(sandbox: SandboxClient, courseId: string, finished: string[] = []): void {
-  const { ctx } = sandbox.server;
-  const enrolment = enrol(ctx, userByPhone(ctx, MEERA)!, courseById(ctx, courseId)!);
-  enrolment.activityLog = finished.map((activity, i) => ({
-    _id: `log-e2e-${i}`,
-    activity,
-    createdAt: new Date(ctx.now()).toISOString(),
-  }));
+  enrolLearner(sandbox, MEERA, courseId, { finished });
 }
 
 async function openMyCourses(page: Page): Promise<void> {

@@ -18,7 +18,8 @@ interface SeedActivity {
   name: string;
   minutes?: number;
   text?: string[];
-  resources?: string[];
+  /** A name alone is a file at the lesson-notes address. */
+  resources?: (string | { name: string; file: string })[];
   questions?: SeedQuestion[];
 }
 
@@ -153,10 +154,10 @@ function curriculumOf(course: SeedCourse): ActivityRecord[] {
         type: a.type,
         position: ai + 1,
         description: (a.text ?? []).map((t) => `<p>${t}</p>`),
-        resources: (a.resources ?? []).map((name, k) => ({
+        resources: (a.resources ?? []).map((r, k) => ({
           _id: `res-${id.slice(4)}-${k + 1}`,
-          resourceName: name,
-          resourceLink: NOTES,
+          resourceName: typeof r === 'string' ? r : r.name,
+          resourceLink: typeof r === 'string' ? NOTES : r.file,
         })),
         ...(a.type === 'Video'
           ? {

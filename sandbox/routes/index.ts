@@ -7,6 +7,7 @@ import { appVersion } from './app_version';
 import { otpArea } from './auth';
 import { coupon } from './coupon';
 import { course } from './course';
+import { courseCompletion } from './course_completion';
 import { courseForum } from './course_forum';
 import { enrolment } from './enrolment';
 import { general } from './general';
@@ -41,6 +42,7 @@ export const areaModules: Record<string, AreaModule> = {
   uploads,
   catalogue: course,
   enrolment,
+  courseCompletion,
   progress,
   homeVideo,
   quiz,

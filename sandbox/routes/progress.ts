@@ -57,7 +57,23 @@ function quizAttemptOf(value: unknown, id: string): Record<string, unknown> | nu
   try {
     const attempt = JSON.parse(value) as unknown;
     if (typeof attempt !== 'object' || attempt === null || Array.isArray(attempt)) return undefined;
-    return { ...attempt, _id: id };
+    const { quizContent } = attempt as { quizContent?: unknown };
+    if (!Array.isArray(quizContent)) return undefined;
+    // Stored questions and options get ids of their own, as stored sub-records do.
+    const questions = quizContent.map((q: unknown, i) => {
+      const question = q as { options?: unknown };
+      if (typeof q !== 'object' || q === null || !Array.isArray(question.options))
+        throw new Error();
+      return {
+        ...question,
+        _id: `${id}-q${i + 1}`,
+        options: (question.options as unknown[]).map((o, j) => ({
+          ...(o as object),
+          _id: `${id}-q${i + 1}-o${j + 1}`,
+        })),
+      };
+    });
+    return { ...attempt, quizContent: questions, _id: id };
   } catch {
     return undefined;
   }

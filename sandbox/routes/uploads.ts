@@ -50,6 +50,14 @@ export function storePicture(ctx: SandboxContext, data: Buffer): string | null {
   return `${ctx.uploadOrigin}${UPLOAD_PATH}${name}`;
 }
 
+/** Keeps an uploaded PDF document and gives its address; null for anything that is not one. */
+export function storePdf(ctx: SandboxContext, data: Buffer): string | null {
+  if (data.subarray(0, 5).toString('latin1') !== '%PDF-') return null;
+  const name = `${crypto.randomBytes(12).toString('hex')}.pdf`;
+  uploadState(ctx).files[name] = { type: 'application/pdf', data };
+  return `${ctx.uploadOrigin}${UPLOAD_PATH}${name}`;
+}
+
 /** The stored picture of a file name, if any. */
 export const uploadOf = (ctx: SandboxContext, name: string) =>
   Object.hasOwn(uploadState(ctx).files, name) ? uploadState(ctx).files[name] : undefined;

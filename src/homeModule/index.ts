@@ -19,3 +19,16 @@ export { linkHandling, useSessionLinks } from './home_links';
 export { CourseRating, CourseWidget, priceText, RowCourseWidget } from './widgets/course_widget';
 export { ArrowCard, ProgressWithText } from './widgets/arrow_card';
 export { ReviewWidget } from './widgets/review_widget';
+export {
+  AboutInstructorWidget,
+  AuthorInfoWidget,
+  LevelLessonWidget,
+  PriceRatingWidget,
+  SectionTitle,
+} from './widgets/course_sections';
+export {
+  CurriculumActivityWidget,
+  CurriculumModuleWidget,
+  expandModule,
+} from './widgets/curriculum_widget';
+export { CourseReviewWidget } from './widgets/course_review_widget';

@@ -4,3 +4,4 @@ export { attemptText, QuizAnalyticsModel, QuizModel } from './models/quiz_model'
 export { clearChoices, quizNumber, scoreQuiz, type QuizScore } from './models/quiz_scoring';
 export { QuizPlayer } from './player/quiz_player';
 export type { QuizPlayerOptions } from './player/use_quiz_player';
+export { solutionOf, type SolutionStatus } from './screens/quiz_solution_screen';

@@ -15,7 +15,13 @@ import type * as CheckoutScreenFile from '@/wishlistModule/screens/checkout_scre
 import type * as CouponScreenFile from '@/wishlistModule/screens/coupon_screen';
 import type * as CalculatorScreenFile from '@/myToolsModule/screens/calculator_screen';
 import type * as CourseDescriptionFile from '@/homeModule/screens/course_description';
+import type * as AboutCourseFile from '@/myCourseModule/screens/about_course';
+import type * as CertificateScreenFile from '@/myCourseModule/screens/certificate_screen';
+import type * as CourseArticleScreenFile from '@/myCourseModule/screens/course_article_screen';
+import type * as CourseQuizQuestionScreenFile from '@/myCourseModule/screens/course_quiz_question_screen';
+import type * as CourseQuizResultScreenFile from '@/myCourseModule/screens/course_quiz_result_screen';
 import type * as CourseResourcesScreenFile from '@/myCourseModule/screens/course_resources_screen';
+import type * as FeedbackScreenFile from '@/myCourseModule/screens/feedback_screen';
 import type * as CourseVideoScreenFile from '@/myCourseModule/screens/course_video_screen';
 import type * as HelpVideoPlayerFile from '@/homeModule/screens/help_video_player';
 import type * as InstructorScreenFile from '@/homeModule/screens/instructor_screen';
@@ -171,6 +177,42 @@ export const CourseResourcesScreen = lazyPage(
     ).CourseResourcesScreen,
 );
 
+export const CourseArticleScreen = lazyPage(
+  () =>
+    (require('@/myCourseModule/screens/course_article_screen') as typeof CourseArticleScreenFile)
+      .CourseArticleScreen,
+);
+
+export const CourseQuizQuestionScreen = lazyPage(
+  () =>
+    (
+      require('@/myCourseModule/screens/course_quiz_question_screen') as typeof CourseQuizQuestionScreenFile
+    ).CourseQuizQuestionScreen,
+);
+
+export const CourseQuizResultScreen = lazyPage(
+  () =>
+    (
+      require('@/myCourseModule/screens/course_quiz_result_screen') as typeof CourseQuizResultScreenFile
+    ).CourseQuizResultScreen,
+);
+
+export const AboutCourse = lazyPage(
+  () => (require('@/myCourseModule/screens/about_course') as typeof AboutCourseFile).AboutCourse,
+);
+
+export const FeedbackScreen = lazyPage(
+  () =>
+    (require('@/myCourseModule/screens/feedback_screen') as typeof FeedbackScreenFile)
+      .FeedbackScreen,
+);
+
+export const CertificateScreen = lazyPage(
+  () =>
+    (require('@/myCourseModule/screens/certificate_screen') as typeof CertificateScreenFile)
+      .CertificateScreen,
+);
+
 // The review list and instructor pages of a course.
 
 export const AllReviewScreen = lazyPage(
@@ -220,20 +262,6 @@ function placeholderPage<P extends object>(
 }
 
 // The pages that close an enrolment, and those the course page opens that are still to come.
-
-export const CourseArticleScreen = placeholderPage<{ name: string; description: unknown[] }>(
-  'Article',
-  'course-article-screen',
-  ({ name }) => ({ name }),
-);
-
-export const CourseQuizQuestionScreen = placeholderPage<{
-  activity: { id: string };
-  fromBatch: boolean;
-}>('Course Quiz', 'course-quiz-question-screen', ({ activity, fromBatch }) => ({
-  activity: activity.id,
-  fromBatch,
-}));
 
 export const SuccessScreen = lazyPage(
   () => (require('@/homeModule/screens/success_Screen') as typeof SuccessScreenFile).SuccessScreen,

@@ -1,7 +1,16 @@
+import { createElement, useCallback, useRef, useState } from 'react';
+
 import type { UserModal } from '@/authModule';
+import { CertificateScreen } from '@/authModule/screens/lazy_screens';
+import { callToastMessage } from '@/commonWidgets/raised_button';
+import { errorText } from '@/core/errors';
+import { store } from '@/core/stores';
 import type { CourseModel } from '@/homeModule';
+import { push } from '@/navigators';
 
 import type { MyCourseModel } from '../models/my_course_model';
+import { MyCourseProvider } from '../providers/my_course_provider';
+import { generateCourceCertificate } from './certificate_generator';
 
 export interface CourseCertificate {
   /** True while the certificate is being made and uploaded. */
@@ -12,9 +21,39 @@ export interface CourseCertificate {
 
 /** The player's certificate action, handed to its MORE tab. */
 export function useCourseCertificate(
-  _course: CourseModel,
-  _myCourse: MyCourseModel | undefined,
-  _user: UserModal,
+  course: CourseModel,
+  myCourse: MyCourseModel | undefined,
+  user: UserModal,
 ): CourseCertificate {
-  return { inProgress: false, createCourseCertificate: () => undefined };
+  const [inProgress, setInProgress] = useState(false);
+  const busy = useRef(false);
+
+  const createCourseCertificate = useCallback(async () => {
+    if (!myCourse || busy.current) return;
+    const goToCertificateScreen = () => void push(createElement(CertificateScreen, { myCourse }));
+    if (myCourse.courseCompleted && myCourse.courseCertificateLink !== '') {
+      return goToCertificateScreen();
+    }
+    busy.current = true;
+    setInProgress(true);
+    try {
+      const path = await generateCourceCertificate(course, user);
+      if (!path) throw new Error('the certificate file was not made');
+      const uploaded = await store(MyCourseProvider).createCourseCertificate(
+        course.id,
+        path,
+        myCourse.totalActivity,
+      );
+      if (uploaded === true) goToCertificateScreen();
+      else callToastMessage('Something went wrong');
+    } catch (e) {
+      console.log(`making the certificate failed: ${errorText(e)}`);
+      callToastMessage('Something went wrong');
+    } finally {
+      busy.current = false;
+      setInProgress(false);
+    }
+  }, [course, myCourse, user]);
+
+  return { inProgress, createCourseCertificate: () => void createCourseCertificate() };
 }

@@ -15,6 +15,8 @@ export interface BrowserTestHooks {
     transactionId: string;
     courseIds: string[];
   }) => void;
+  /** Makes the storage permission answer as the learner would: granted or refused. */
+  __setStoragePermission: (granted: boolean) => void;
   /** Drives the hosted players that report where they stand. */
   __hostedVideos: {
     /** From now on those players report only what `report` gives them. */

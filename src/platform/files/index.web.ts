@@ -22,7 +22,8 @@ export const documentFiles: DocumentFiles = {
     return (await response.blob()).size;
   },
   async uploadPart(path, _fileName, type): Promise<UploadPart> {
-    const response = await fetch(path);
+    // A made file's address may carry its name in the fragment, which is no part of the data.
+    const response = await fetch(path.replace(/#.*$/, ''));
     if (!response.ok) throw new Error(`Cannot read file ${path}`);
     const data = await response.blob();
     return new Blob([data], { type });

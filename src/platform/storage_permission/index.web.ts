@@ -1,10 +1,16 @@
+import { registerBrowserTestHook } from '../browser_test_hooks';
 import type { StoragePermission } from './types';
 
 export type { StoragePermission } from './types';
 
-/** Browsers save downloads without a storage permission. */
+let granted = true;
+registerBrowserTestHook('__setStoragePermission', (answer) => {
+  granted = answer;
+});
+
+/** Browsers save downloads without a storage permission; browser tests may refuse it. */
 export const storagePermission: StoragePermission = {
   async request() {
-    return true;
+    return granted;
   },
 };

@@ -1,0 +1,189 @@
+import { useRef } from 'react';
+import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+
+import { CourseQuizQuestionScreen } from '@/authModule/screens/lazy_screens';
+import { BackButton } from '@/commonWidgets/andorid_appbar';
+import { solvedColours, SolvedAnswerWidget } from '@/commonWidgets/answer_widget';
+import { ContainerGradient } from '@/commonWidgets/container_gradient';
+import type { Activity, QuizContent } from '@/commonWidgets/course_parts';
+import { QuizQuestionHtml } from '@/commonWidgets/html_widget';
+import { ButtonSpinner } from '@/commonWidgets/material_circular_loader';
+import { PageFrame } from '@/commonWidgets/page_frame';
+import { RaisedButton } from '@/commonWidgets/raised_button';
+import { TextWidget } from '@/commonWidgets/text_widget';
+import { pop, pushReplacement, useBackRequest } from '@/navigators';
+import { type QuizAnalyticsModel, quizNumber, solutionOf } from '@/quizModule';
+import { useAppTheme } from '@/theme_context';
+
+import { useReAttempt } from './use_course_quiz';
+
+export interface CourseQuizResultScreenProps {
+  attempt: QuizAnalyticsModel;
+  activity: Activity;
+  fromBatch: boolean;
+}
+
+const GREY = '#707070';
+
+interface QuizResultWidgetProps {
+  w: number;
+  textScale: number;
+  index: number;
+  attempt: QuizAnalyticsModel;
+  question: QuizContent;
+}
+
+/** One question of the attempt: its badge, the right and the chosen option, the options. */
+export function QuizResultWidget({
+  w,
+  textScale,
+  index,
+  attempt,
+  question,
+}: QuizResultWidgetProps) {
+  const count = attempt.quizContent.length;
+  const { status, correctOption, selectedOption } = solutionOf(question);
+  const colour = status === 'CORRECT' ? solvedColours.correct : solvedColours.wrong;
+  return (
+    <View testID={`quiz-result-${index}`} style={{ paddingVertical: 0.04 * w }}>
+      <View style={styles.header}>
+        <TextWidget
+          text={`QUESTION - ${quizNumber(index + 1)} / ${quizNumber(count)}`}
+          fontSize={14 * textScale}
+          fontWeight="700"
+          color={GREY}
+        />
+        <View
+          testID={`quiz-result-badge-${status === 'CORRECT' ? 'green' : 'red'}`}
+          style={[styles.badge, { borderColor: colour, paddingHorizontal: 0.025 * w }]}
+        >
+          <TextWidget text={status} fontSize={12 * textScale} fontWeight="700" color={colour} />
+        </View>
+      </View>
+      <View style={{ marginVertical: 0.03 * w }}>
+        <QuizQuestionHtml html={question.question} w={0.9 * w} s={textScale} />
+      </View>
+      <TextWidget
+        text={`Correct Option - ${correctOption}`}
+        fontSize={13 * textScale}
+        fontWeight="600"
+        color={solvedColours.correct}
+      />
+      <TextWidget
+        text={`Selected Option - ${selectedOption}`}
+        fontSize={13 * textScale}
+        fontWeight="600"
+        color="#000000"
+      />
+      <View style={{ marginTop: 0.03 * w }}>
+        <SolvedAnswerWidget options={question.options} />
+      </View>
+      {index < count - 1 ? (
+        <View testID="quiz-result-divider" style={[styles.divider, { marginTop: 0.05 * w }]} />
+      ) : null}
+    </View>
+  );
+}
+
+/** The stored attempt of a course quiz, question by question, and RE-ATTEMPT QUIZ. */
+export function CourseQuizResultScreen({
+  attempt,
+  activity,
+  fromBatch,
+}: CourseQuizResultScreenProps) {
+  const { width: w } = useWindowDimensions();
+  const ts = 1;
+  const theme = useAppTheme();
+  const { reAttempting, reAttemptQuiz } = useReAttempt(activity, fromBatch, () => {
+    void pushReplacement(<CourseQuizQuestionScreen activity={activity} fromBatch={fromBatch} />);
+  });
+  const wrong = attempt.quizContent.length - attempt.correct;
+  // The page closes with true, by its arrow and by the system back action alike.
+  const leaving = useRef(false);
+  const close = () => {
+    leaving.current = true;
+    pop(true);
+  };
+  useBackRequest(() => {
+    if (leaving.current) return false;
+    close();
+    return true;
+  });
+  return (
+    <ContainerGradient testID="course-quiz-result-screen">
+      <PageFrame>
+        <View style={[styles.row, { padding: 0.04 * w, gap: 0.03 * w }]}>
+          <BackButton size={28} onPress={close} />
+          <TextWidget text="Result" fontSize={20 * ts} fontWeight="700" color="#000000" />
+        </View>
+        <ScrollView
+          contentContainerStyle={{ paddingHorizontal: 0.05 * w, paddingBottom: 0.35 * w }}
+        >
+          <TextWidget
+            text={`SCORE ${Math.round(attempt.score)} / ${Math.round(attempt.totalScore)}`}
+            fontSize={18 * ts}
+            fontWeight="700"
+            color={theme.primaryColor}
+          />
+          <View style={{ height: 0.04 * w }} />
+          <TextWidget text="QUESTION ANALYSIS" fontSize={14 * ts} fontWeight="700" color={GREY} />
+          <View style={[styles.row, { gap: 0.08 * w, marginVertical: 0.03 * w }]}>
+            <TextWidget
+              text={`Correct- ${quizNumber(attempt.correct)}`}
+              fontSize={14 * ts}
+              fontWeight="600"
+              color={solvedColours.correct}
+            />
+            <TextWidget
+              text={`Wrong- ${quizNumber(wrong)}`}
+              fontSize={14 * ts}
+              fontWeight="600"
+              color={solvedColours.wrong}
+            />
+          </View>
+          <View style={styles.divider} />
+          {attempt.quizContent.map((question, i) => (
+            <QuizResultWidget
+              key={`${question.id}-${i}`}
+              w={w}
+              textScale={ts}
+              index={i}
+              attempt={attempt}
+              question={question}
+            />
+          ))}
+        </ScrollView>
+        <View style={[styles.floating, { bottom: 0.08 * w }]} pointerEvents="box-none">
+          <RaisedButton
+            width={0.6 * w}
+            height={0.12 * w}
+            radius={30}
+            color={theme.primaryColor}
+            accessibilityLabel="RE-ATTEMPT QUIZ"
+            onPressed={reAttempting ? () => undefined : () => void reAttemptQuiz()}
+            child={
+              reAttempting ? (
+                <ButtonSpinner w={w} />
+              ) : (
+                <TextWidget
+                  text="RE-ATTEMPT QUIZ"
+                  fontSize={14 * ts}
+                  fontWeight="700"
+                  color="#FFFFFF"
+                />
+              )
+            }
+          />
+        </View>
+      </PageFrame>
+    </ContainerGradient>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center' },
+  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  badge: { borderWidth: 1, borderRadius: 4, paddingVertical: 2 },
+  divider: { height: 1, backgroundColor: '#E0E0E0' },
+  floating: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
+});

@@ -1,0 +1,18 @@
+import { Directory, File, Paths } from 'expo-file-system';
+import { printToFileAsync } from 'expo-print';
+
+import type { HtmlToPdf } from './types';
+
+export type { HtmlToPdf, PageSize } from './types';
+
+export const htmlToPdf: HtmlToPdf = {
+  async print(html, fileName, { width, height }) {
+    const printed = await printToFileAsync({ html, width, height });
+    const folder = new Directory(Paths.document, 'downloads');
+    if (!folder.exists) folder.create({ intermediates: true, idempotent: true });
+    const target = new File(folder, `${fileName}.pdf`);
+    if (target.exists) target.delete();
+    await new File(printed.uri).move(target);
+    return target.uri.replace(/^file:\/\//, '');
+  },
+};
