@@ -281,6 +281,7 @@ function PlayerArea({
         onStatus={player.checkVideo}
         fullScreen
         onFullScreenChange={player.onHostedFullScreen}
+        resumeOnReturn
         style={styles.fill}
         testID="course-hosted-video"
       />

@@ -1,8 +1,9 @@
 import { useEvent } from 'expo';
 import { useVideoPlayer, VideoView, type VideoPlayer, type VideoSource } from 'expo-video';
 import { forwardRef, useEffect, useImperativeHandle, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { AppState, StyleSheet, View } from 'react-native';
 
+import { pauseWhileAway } from './background';
 import { drivenVideos } from './driven';
 import type { HostedVideoHandle, HostedVideoProps, HostedVideoStatus } from './types';
 
@@ -85,6 +86,7 @@ export const HostedVideo = forwardRef<HostedVideoHandle, HostedVideoProps>(funct
     onStatus,
     fullScreen = false,
     onFullScreenChange,
+    resumeOnReturn = false,
     style,
     testID,
   },
@@ -104,6 +106,10 @@ export const HostedVideo = forwardRef<HostedVideoHandle, HostedVideoProps>(funct
     if (autoPlay) p.play();
   });
   const driven = useStatusReports(player, uri, startAt, onStatus);
+  useEffect(
+    () => (resumeOnReturn ? pauseWhileAway(player, AppState) : undefined),
+    [player, resumeOnReturn],
+  );
   useImperativeHandle(
     ref,
     () => ({

@@ -31,6 +31,8 @@ export interface HostedVideoProps {
   /** Offers full screen, in landscape; without it the player never goes full screen. */
   fullScreen?: boolean;
   onFullScreenChange?: (fullScreen: boolean) => void;
+  /** Pauses while the app is in the background and plays again on return if it was playing. */
+  resumeOnReturn?: boolean;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }
