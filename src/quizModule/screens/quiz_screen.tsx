@@ -1,5 +1,6 @@
+import { FlashList } from '@shopify/flash-list';
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { ActivityIndicator, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import type { UserModal } from '@/authModule';
 import { AssetSvgIcon } from '@/commonWidgets/asset_svg_icon';
@@ -56,14 +57,15 @@ export function QuizScreen({ user }: { user: UserModal }) {
     );
   } else {
     body = (
-      <ScrollView
+      <FlashList
         testID="quiz-list"
+        data={quizzes}
+        keyExtractor={(quiz) => quiz.id}
         contentContainerStyle={{ padding: 0.05 * w, paddingBottom: 0.2 * w }}
-      >
-        {quizzes.map((quiz) => (
-          <QuizWidget key={quiz.id} w={w} textScale={textScale} quiz={quiz} user={user} />
-        ))}
-      </ScrollView>
+        renderItem={({ item }) => (
+          <QuizWidget w={w} textScale={textScale} quiz={item} user={user} />
+        )}
+      />
     );
   }
   return (
