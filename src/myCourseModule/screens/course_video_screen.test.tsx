@@ -335,6 +335,26 @@ describe('playing lessons', () => {
     expect(posted(POSITION)).toHaveLength(3);
   });
 
+  it('the lesson taken up is posted only once the post of the one left is answered', async () => {
+    await signedIn();
+    await openPlayer();
+    await waitFor(() => expect(posted(POSITION)).toHaveLength(1));
+    let answer: () => void = () => undefined;
+    fetchMock.reply(POSITION, () => new Promise((resolve) => (answer = () => resolve(ok(null)))));
+    await report(95, 720);
+    fireEvent.press(screen.getByTestId('module-c1-m2'));
+    fireEvent.press(screen.getByTestId('lesson-a4'));
+    await waitFor(() => expect(posted(POSITION)).toHaveLength(2));
+    await act(() => new Promise((r) => setTimeout(r, 20)));
+    expect(posted(POSITION).map((p) => p.activity)).toEqual(['a1', 'a1']);
+
+    fetchMock.reply(POSITION, ok(null));
+    await act(async () => answer());
+    await waitFor(() =>
+      expect(posted(POSITION).map((p) => p.activity)).toEqual(['a1', 'a1', 'a4']),
+    );
+  });
+
   it('back saves the second; course A, then B, then A resumes A where it was left', async () => {
     await signedIn();
     await openPlayer('c1');
