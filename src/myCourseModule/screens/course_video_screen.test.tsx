@@ -417,6 +417,39 @@ describe('YouTube lessons', () => {
     ]);
   });
 
+  it('a link without a video id plays nothing and tells nothing; the lesson is still taken up', async () => {
+    const youtube = (id: string, youtubeLink: string) => ({
+      _id: id,
+      type: 'Video',
+      videoContent: { ...videoOf(id, 2.5), youtubeLink, useYoutubeLink: true },
+    });
+    const c1 = curriculum('c1', [
+      [
+        'Basics',
+        [
+          youtube('yt0', 'https://youtu.be/yt0-id'),
+          youtube('yt2', 'https://www.youtube.com/watch?v=yt2-id'),
+        ],
+      ],
+    ]);
+    await signedIn({ c1 });
+    await openPlayer();
+
+    expect(row('yt0').getByTestId('lesson-current')).toBeTruthy();
+    expect(toastFake.messages).toEqual([]);
+    expect(youtubeFake.videoIds()).toEqual([]);
+
+    fireEvent.press(screen.getByTestId('lesson-yt2'));
+    await waitFor(() => expect(youtubeFake.videoIds()).toEqual(['yt2-id']));
+    fireEvent.press(screen.getByTestId('lesson-yt0'));
+    await waitFor(() => expect(row('yt0').getByTestId('lesson-current')).toBeTruthy());
+    expect(youtubeFake.videoIds()).toEqual([]);
+    await waitFor(() =>
+      expect(posted(POSITION).map((p) => p.activity)).toEqual(['yt0', 'yt0', 'yt2', 'yt2', 'yt0']),
+    );
+    expect(toastFake.messages).toEqual([]);
+  });
+
   it('back in full screen posts the second and keeps the page; out of it, back closes it', async () => {
     await signedIn({ c1: YOUTUBE, saved: saved(0) });
     await openPlayer();

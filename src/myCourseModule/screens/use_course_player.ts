@@ -166,7 +166,13 @@ export function useCoursePlayer({
   const setNextVideoPlayer = (link: string, useYoutube: boolean, startAt: number) => {
     if (useYoutube) {
       const videoId = youtubeIdOf(link);
-      if (videoId === null) throw new Error(`no YouTube video id in ${link}`);
+      if (videoId === null) {
+        // Nothing to play: the learner keeps the lesson, with an empty player area.
+        console.log(`no YouTube video id in ${link}`);
+        youtubeRef.current = null;
+        setYoutube(null);
+        return;
+      }
       youtubePosition.current = startAt;
       const next = { videoId, startAt };
       youtubeRef.current = next;
