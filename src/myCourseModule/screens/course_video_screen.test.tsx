@@ -335,6 +335,26 @@ describe('playing lessons', () => {
     expect(posted(POSITION)).toHaveLength(3);
   });
 
+  it('the lesson taken up is posted only once the post of the one left is answered', async () => {
+    await signedIn();
+    await openPlayer();
+    await waitFor(() => expect(posted(POSITION)).toHaveLength(1));
+    let answer: () => void = () => undefined;
+    fetchMock.reply(POSITION, () => new Promise((resolve) => (answer = () => resolve(ok(null)))));
+    await report(95, 720);
+    fireEvent.press(screen.getByTestId('module-c1-m2'));
+    fireEvent.press(screen.getByTestId('lesson-a4'));
+    await waitFor(() => expect(posted(POSITION)).toHaveLength(2));
+    await act(() => new Promise((r) => setTimeout(r, 20)));
+    expect(posted(POSITION).map((p) => p.activity)).toEqual(['a1', 'a1']);
+
+    fetchMock.reply(POSITION, ok(null));
+    await act(async () => answer());
+    await waitFor(() =>
+      expect(posted(POSITION).map((p) => p.activity)).toEqual(['a1', 'a1', 'a4']),
+    );
+  });
+
   it('back saves the second; course A, then B, then A resumes A where it was left', async () => {
     await signedIn();
     await openPlayer('c1');
@@ -395,6 +415,39 @@ describe('YouTube lessons', () => {
       { course: 'c1', module: 'c1-m1', activity: 'yt1', duration: 32 },
       { course: 'c1', module: 'c1-m1', activity: 'yt2', duration: 0 },
     ]);
+  });
+
+  it('a link without a video id plays nothing and tells nothing; the lesson is still taken up', async () => {
+    const youtube = (id: string, youtubeLink: string) => ({
+      _id: id,
+      type: 'Video',
+      videoContent: { ...videoOf(id, 2.5), youtubeLink, useYoutubeLink: true },
+    });
+    const c1 = curriculum('c1', [
+      [
+        'Basics',
+        [
+          youtube('yt0', 'https://youtu.be/yt0-id'),
+          youtube('yt2', 'https://www.youtube.com/watch?v=yt2-id'),
+        ],
+      ],
+    ]);
+    await signedIn({ c1 });
+    await openPlayer();
+
+    expect(row('yt0').getByTestId('lesson-current')).toBeTruthy();
+    expect(toastFake.messages).toEqual([]);
+    expect(youtubeFake.videoIds()).toEqual([]);
+
+    fireEvent.press(screen.getByTestId('lesson-yt2'));
+    await waitFor(() => expect(youtubeFake.videoIds()).toEqual(['yt2-id']));
+    fireEvent.press(screen.getByTestId('lesson-yt0'));
+    await waitFor(() => expect(row('yt0').getByTestId('lesson-current')).toBeTruthy());
+    expect(youtubeFake.videoIds()).toEqual([]);
+    await waitFor(() =>
+      expect(posted(POSITION).map((p) => p.activity)).toEqual(['yt0', 'yt0', 'yt2', 'yt2', 'yt0']),
+    );
+    expect(toastFake.messages).toEqual([]);
   });
 
   it('back in full screen posts the second and keeps the page; out of it, back closes it', async () => {

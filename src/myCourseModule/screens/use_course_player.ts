@@ -128,13 +128,20 @@ export function useCoursePlayer({
   const insertCourseLog = (activity: Activity) =>
     void courses().insertCourseActivityLog(activity.id, activity.course, activity.module, null);
 
-  const postPosition = (activity: Activity, seconds: number) =>
-    void courses().insertCurrentActivityLog(
-      activity.id,
-      activity.course,
-      postedDuration(activity, seconds),
-      activity.module,
-    );
+  // Posts of where the learner stands go one after another, so that the server keeps the
+  // last one: a switch posts the lesson left and then the lesson taken up.
+  const positionPosts = useRef<Promise<unknown> | null>(null);
+  const postPosition = (activity: Activity, seconds: number) => {
+    const duration = postedDuration(activity, seconds);
+    const send = () =>
+      courses().insertCurrentActivityLog(activity.id, activity.course, duration, activity.module);
+    const before = positionPosts.current;
+    const sent = before ? before.then(send) : send();
+    positionPosts.current = sent;
+    void sent.finally(() => {
+      if (positionPosts.current === sent) positionPosts.current = null;
+    });
+  };
 
   const insertCurrentActivity = (activity: Activity, { callInsertLog = true } = {}) => {
     setCurrent(activity);
@@ -159,7 +166,13 @@ export function useCoursePlayer({
   const setNextVideoPlayer = (link: string, useYoutube: boolean, startAt: number) => {
     if (useYoutube) {
       const videoId = youtubeIdOf(link);
-      if (videoId === null) throw new Error(`no YouTube video id in ${link}`);
+      if (videoId === null) {
+        // Nothing to play: the learner keeps the lesson, with an empty player area.
+        console.log(`no YouTube video id in ${link}`);
+        youtubeRef.current = null;
+        setYoutube(null);
+        return;
+      }
       youtubePosition.current = startAt;
       const next = { videoId, startAt };
       youtubeRef.current = next;
