@@ -120,6 +120,10 @@ test(
     assert.ok(text.startsWith('%PDF-'), 'a PDF file was uploaded');
     assert.ok(text.includes('(Meera Iyer)'), 'it names the learner');
     await page.screenshot({ path: `${SHOTS}/course-certificate.png` });
+    const saved = page.waitForEvent('download');
+    await page.getByLabel('DOWNLOAD', { exact: true }).click();
+    assert.equal((await saved).suggestedFilename(), 'Market Outlook Masterclass.pdf');
+    await toast(page, 'Certificate downloaded successfully');
 
     await page.getByLabel('Back', { exact: true }).last().click();
     await page.getByTestId('more-tab').waitFor();
