@@ -120,6 +120,10 @@ test(
     assert.ok(text.startsWith('%PDF-'), 'a PDF file was uploaded');
     assert.ok(text.includes('(Meera Iyer)'), 'it names the learner');
     await page.screenshot({ path: `${SHOTS}/course-certificate.png` });
+    const saved = page.waitForEvent('download');
+    await page.getByLabel('DOWNLOAD', { exact: true }).click();
+    assert.equal((await saved).suggestedFilename(), 'Market Outlook Masterclass.pdf');
+    await toast(page, 'Certificate downloaded successfully');
 
     await page.getByLabel('Back', { exact: true }).last().click();
     await page.getByTestId('more-tab').waitFor();
@@ -219,4 +223,36 @@ test('an article lesson shows its text; resources download, or are refused with 
   await eventually(async () =>
     assert.equal(await list.getByTestId('resource-downloading').count(), 0),
   );
+});
+
+test('the about page: a paid course has a share button, and a picked lesson moves the player', async ({
+  page,
+  sandbox,
+}) => {
+  const courseId = 'course-futures-hedging';
+  enrolMeera(sandbox, courseId, { current: 'act-futures-hedging-1-1' });
+  await openPlayer(page, sandbox, courseId);
+  await page.evaluate(() => window.__hostedVideos!.takeOver());
+  await moreTab(page);
+  await page.getByLabel('About this course', { exact: true }).click();
+  const about = page.getByTestId('about-course');
+  await about.waitFor();
+  await about.getByLabel('Share', { exact: true }).waitFor();
+  // The learner is enrolled, so the price is not shown.
+  assert.equal(await about.getByText(/₹/).count(), 0);
+  const second = about.getByTestId('curriculum-module-2');
+  await scrollTo(page, about, second);
+  await second.click();
+  const picked = about.getByLabel('2.2 Hedging with options', { exact: true });
+  await picked.waitFor();
+  await page.screenshot({ path: `${SHOTS}/course-about.png` });
+  await picked.click();
+
+  await page.getByTestId('course-video-screen').waitFor();
+  await page.getByText('2: Hedging with options', { exact: true }).waitFor();
+  await page.getByRole('tab', { name: 'LESSONS' }).click();
+  const lesson = page.getByTestId('lesson-act-futures-hedging-2-2');
+  await lesson.getByTestId('lesson-current').waitFor();
+  await page.getByTestId('module-mod-futures-hedging-2').getByTestId('module-open').waitFor();
+  assert.equal(await page.getByTestId('module-open').count(), 1, 'only the picked module is open');
 });
