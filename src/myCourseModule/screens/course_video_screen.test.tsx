@@ -485,3 +485,37 @@ describe('the links tab', () => {
     else expect(screen.queryByText(/not available/)).toBeNull();
   });
 });
+
+describe('paging the comments', () => {
+  const PAGE = 'GET /api/courseForum/fetchForumMessage';
+  const pages = () => fetchMock.requests.filter((r) => `${r.method} ${r.path}` === PAGE).length;
+  /** The page is 2000 high in a view of 800, so its end is at 1200. */
+  const scrollTo = (y: number) =>
+    act(async () =>
+      fireEvent.scroll(screen.getByTestId('course-player-scroll'), {
+        nativeEvent: {
+          contentOffset: { x: 0, y },
+          contentSize: { width: 390, height: 2000 },
+          layoutMeasurement: { width: 390, height: 800 },
+        },
+      }),
+    );
+
+  it.each([
+    ['at the end', 'COMMENTS', 1200, 1],
+    ['just short of the end', 'COMMENTS', 1180, 1],
+    ['far from the end', 'COMMENTS', 600, 0],
+    ['in a bounce past the end', 'COMMENTS', 1260, 0],
+    ['at the end of the lessons', 'LESSONS', 1200, 0],
+  ])('a scroll %s (%s, to %i) asks for %i more pages', async (_case, tab, y, more) => {
+    await signedIn();
+    fetchMock.reply(PAGE, ok([]));
+    fetchMock.reply('GET /api/courseForum/countForumComments', ok(0));
+    await openPlayer('c1');
+    fireEvent.press(screen.getByLabelText('COMMENTS'));
+    await waitFor(() => expect(pages()).toBe(1));
+    if (tab !== 'COMMENTS') fireEvent.press(screen.getByLabelText(tab));
+    await scrollTo(y);
+    expect(pages() - 1).toBe(more);
+  });
+});

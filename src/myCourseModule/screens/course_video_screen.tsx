@@ -99,7 +99,9 @@ export function CourseVideoScreen({
 
   const onScroll = ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
     const { layoutMeasurement, contentOffset, contentSize } = nativeEvent;
-    const atEnd = layoutMeasurement.height + contentOffset.y >= contentSize.height - END_SLACK;
+    const end = Math.max(contentSize.height - layoutMeasurement.height, 0);
+    // A bounce past the end is not a new arrival at it.
+    const atEnd = contentOffset.y >= end - END_SLACK && contentOffset.y <= end;
     if (atEnd && selectedTab === 'COMMENTS') forum.onScrollEnd();
   };
 
