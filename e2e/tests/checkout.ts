@@ -152,13 +152,18 @@ test('the worked example: a listed coupon and part of the wallet, the rest throu
   await page.getByTestId('my-course-screen').waitFor();
 });
 
-test('a cart of two wishlist courses paid through the gateway', async ({ page, sandbox }) => {
+/** The cart of the ₹499 and the ₹1000 course, chosen on the wishlist. */
+async function cartOfTwo(page: Page, sandbox: SandboxClient) {
   await openWishlist(page, sandbox, [SCALPING, FUTURES]);
   await page.getByText('SELECT', { exact: true }).click();
   await page.getByTestId(`wishlist-check-${SCALPING}`).click();
   await page.getByTestId(`wishlist-check-${FUTURES}`).click();
   await page.getByText('BUY NOW', { exact: true }).click();
   await page.getByTestId('checkout-screen').waitFor();
+}
+
+test('a cart of two wishlist courses paid through the gateway', async ({ page, sandbox }) => {
+  await cartOfTwo(page, sandbox);
   await page.getByText('Order Details', { exact: true }).waitFor();
   await seeRows(page, { 'item-total': '₹1229.18', tax: '₹269.82', 'to-pay': '₹1499.00' });
   await page.screenshot({ path: `${SHOTS}/checkout-cart.png` });
@@ -190,4 +195,40 @@ test('a cancelled gateway: the order is reported failed, the order summary is ba
   assert.ok(!couponOf(sandbox, 'WELCOME10').users.includes(kabir(sandbox)._id), 'given back');
   assert.deepEqual(kabir(sandbox).enrolledCourse, []);
   assert.equal(kabir(sandbox).wallet, 200);
+});
+
+test('an applied coupon comes off with its clear icon, and the next one counts from the full sum', async ({
+  page,
+  sandbox,
+}) => {
+  await cartOfTwo(page, sandbox);
+  const applyListed = async (code: string) => {
+    await page.getByText('Coupons available', { exact: true }).click();
+    await page.getByLabel(`APPLY ${code}`).click();
+    await page.getByTestId('coupon-screen').waitFor({ state: 'detached' });
+  };
+  await applyListed('WELCOME10');
+  await seeRows(page, { discount: '- ₹50.00', 'to-pay': '₹1449.00' });
+  await page.getByText('Coupon applied', { exact: true }).waitFor();
+
+  await page.getByLabel('Remove coupon').click();
+  await page.getByText('Coupon removed', { exact: true }).waitFor();
+  await page.getByTestId('order-discount').waitFor({ state: 'detached' });
+  await seeRows(page, { 'item-total': '₹1229.18', tax: '₹269.82', 'to-pay': '₹1499.00' });
+
+  await applyListed('FLAT200');
+  await seeRows(page, {
+    discount: '- ₹200.00',
+    'sub-total': '₹1065.18',
+    tax: '₹233.82',
+    'to-pay': '₹1299.00',
+  });
+  await page.getByLabel('CHECKOUT').click();
+  assert.equal(await payAtGateway(page), '₹1299.00');
+  await page.getByText('PAYMENT SUCCESSFUL', { exact: true }).waitFor();
+  const [sent] = await enrolments(sandbox);
+  assert.deepEqual(
+    { discount: sent?.discountedAmount, pay: sent?.paymentAmount },
+    { discount: 200, pay: 1299 },
+  );
 });

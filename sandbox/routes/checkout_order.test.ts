@@ -1,3 +1,4 @@
+import { courseById } from './catalogue_store';
 import { coupons } from './coupon';
 import { sandboxForTests } from './route_test_kit';
 import { userByPhone } from './user_store';
@@ -88,6 +89,21 @@ describe('paid enrolment against coupons and the wallet', () => {
       transaction: { status: 'SUCCESS', rzp_orderId: '', onlineAmount: 0 },
     });
     expect(kabir()).toMatchObject({ wallet: left, enrolledCourse: [SCALPING] });
+  });
+
+  it('a wallet short of the total by less than a paisa pays it all: enrolled at once', async () => {
+    const token = await tokenOf(KABIR);
+    // 10% of ₹499.99 leaves ₹449.991 to pay; the app sends it, and the wallet share, to the paisa.
+    courseById(c.sandbox.ctx, SCALPING)!.coursePrice = 499.99;
+    kabir().wallet = 449.99;
+    const order = body([SCALPING], 499.99, 49.999, 449.99);
+    expect(order).toMatchObject({ transactionMode: 'HYBRID', paymentAmount: 449.99 });
+    const { reply } = await c.call('POST', 'enrolPaidCourse', order, token);
+    expect(reply).toMatchObject({
+      success: true,
+      transaction: { status: 'SUCCESS', rzp_orderId: '', onlineAmount: 0 },
+    });
+    expect(kabir()).toMatchObject({ wallet: 0, enrolledCourse: [SCALPING] });
   });
 
   it('a percentage under its cap is taken as it comes, on the sum of a cart', async () => {

@@ -65,12 +65,13 @@ export function checkOrder(
   const afterDiscount = price - discountedAmount;
   const total = round2(afterDiscount);
   if (!same(paymentAmount, total)) return 'AMOUNT_MISMATCH';
+  // A HYBRID wallet falls short of the exact total, which may still round to the paisa sent.
   const walletFits =
     mode === 'ONLINE'
       ? walletAmount === 0
       : mode === 'WALLET'
         ? same(walletAmount, total)
-        : walletAmount > 0 && walletAmount < total;
+        : walletAmount > 0 && walletAmount <= total;
   if (!walletFits) return 'WALLET_AMOUNT_MISMATCH';
   if (walletAmount > user.wallet) return 'INSUFFICIENT_WALLET_BALANCE';
   if (!same(basicAmount, afterDiscount)) return 'AMOUNT_MISMATCH';

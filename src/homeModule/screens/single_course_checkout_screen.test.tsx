@@ -162,6 +162,8 @@ describe('SingleCourseCheckoutScreen', () => {
     await openCheckout(<SingleCourseCheckoutScreen course={course(1000)} courseId="" />);
     await applyListed('WELCOME10');
     expect(row('to-pay')).toBe('₹950.00');
+    // Nothing around the clear icon may be a disabled control: a browser gives it no taps then.
+    expect(screen.getByLabelText('Remove coupon')).toBeEnabled();
     fireEvent.press(screen.getByLabelText('Remove coupon'));
     expect(toastFake.messages.at(-1)).toBe('Coupon removed');
     expect(screen.getByTestId('single-course-checkout-screen')).toBeTruthy();

@@ -98,17 +98,13 @@ export function OfferWidget({ coupon, w, textScale: s, onSelect, user, label }: 
       </View>
     </View>
   );
-  return (
-    <Pressable
-      testID="offer-box"
-      accessibilityRole="button"
-      accessibilityLabel={coupon ? `Coupon ${coupon.code}` : 'Apply Coupon'}
-      disabled={coupon !== null}
-      onPress={goToCouponScreen}
-      style={[styles.box, { padding: 0.035 * w, borderColor: theme.primaryColor }]}
-    >
-      <View style={styles.fill}>{texts}</View>
-      {coupon ? (
+  const box = [styles.box, { padding: 0.035 * w, borderColor: theme.primaryColor }];
+  // With a coupon the box is inert and only its clear icon acts; it is no disabled button
+  // around that icon, which would swallow the icon's taps in the browser.
+  if (coupon) {
+    return (
+      <View testID="offer-box" accessibilityLabel={`Coupon ${coupon.code}`} style={box}>
+        <View style={styles.fill}>{texts}</View>
         <Pressable
           testID="coupon-clear"
           accessibilityRole="button"
@@ -118,9 +114,19 @@ export function OfferWidget({ coupon, w, textScale: s, onSelect, user, label }: 
         >
           <AssetSvgIcon name="close" width={0.05 * w} />
         </Pressable>
-      ) : (
-        <AssetSvgIcon name="arrowForward" width={0.05 * w} />
-      )}
+      </View>
+    );
+  }
+  return (
+    <Pressable
+      testID="offer-box"
+      accessibilityRole="button"
+      accessibilityLabel="Apply Coupon"
+      onPress={goToCouponScreen}
+      style={box}
+    >
+      <View style={styles.fill}>{texts}</View>
+      <AssetSvgIcon name="arrowForward" width={0.05 * w} />
     </Pressable>
   );
 }
