@@ -21,7 +21,10 @@ export function useStorePurchasesAtStart(): void {
   }, [on]);
 }
 
-/** A course page's App Store purchase: its product loaded on the store road, and BUY NOW. */
+/**
+ * A course page's App Store purchase: its product loaded on the store road (the page waits
+ * for it, so BUY NOW never shows before it can buy), and BUY NOW.
+ */
 export function useStorePurchase(course: CourseModel | null) {
   const auth = useWatch(Auth);
   const purchases = useWatch(StorePurchases);
@@ -31,6 +34,7 @@ export function useStorePurchase(course: CourseModel | null) {
   }, [on, course, purchases]);
   return {
     on,
+    preparing: on && course !== null && !purchases.isPrepared(course),
     busy: on && course !== null && purchases.isBusy(course),
     buy: () => (on && course ? purchases.buy(course) : Promise.resolve()),
   };

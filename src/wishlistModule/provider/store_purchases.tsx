@@ -31,6 +31,8 @@ export class StorePurchases extends ChangeNotifier implements LearnerStore {
   private started = new Set<string>();
   /** Purchases being delivered, so a repeated update is delivered once. */
   private delivering = new Set<string>();
+  /** Products whose preparation has ended, with or without a product to sell. */
+  private preparedProducts = new Set<string>();
 
   /**
    * Connects to the store and starts the one listener, then delivers what the store holds
@@ -64,8 +66,20 @@ export class StorePurchases extends ChangeNotifier implements LearnerStore {
   async prepare(course: CourseModel): Promise<boolean> {
     const id = productIdOf(course);
     this.courses.set(id, course);
-    if (!(await this.start())) return false;
-    return (await this.price(id)) !== null;
+    try {
+      if (!(await this.start())) return false;
+      return (await this.price(id)) !== null;
+    } finally {
+      if (!this.preparedProducts.has(id)) {
+        this.preparedProducts.add(id);
+        this.notifyListeners();
+      }
+    }
+  }
+
+  /** Whether the course's preparation has ended (its product known, or known to be missing). */
+  isPrepared(course: CourseModel): boolean {
+    return this.preparedProducts.has(productIdOf(course));
   }
 
   isBusy(course: CourseModel): boolean {
@@ -178,5 +192,6 @@ export class StorePurchases extends ChangeNotifier implements LearnerStore {
     this.busyProducts.clear();
     this.started.clear();
     this.delivering.clear();
+    this.preparedProducts.clear();
   }
 }
