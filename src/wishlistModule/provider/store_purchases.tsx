@@ -36,10 +36,17 @@ export class StorePurchases extends ChangeNotifier implements LearnerStore {
 
   /**
    * Connects to the store and starts the one listener, then delivers what the store holds
-   * unfinished. Once per session; true when the store can be used.
+   * unfinished. Once per session, unless the store could not be used: the next course page
+   * asks again. True when the store can be used.
    */
   start(): Promise<boolean> {
-    this.starting ??= this.connect();
+    if (!this.starting) {
+      const starting = this.connect();
+      this.starting = starting;
+      void starting.then((ok) => {
+        if (!ok && this.starting === starting) this.starting = null;
+      });
+    }
     return this.starting;
   }
 
@@ -48,7 +55,7 @@ export class StorePurchases extends ChangeNotifier implements LearnerStore {
       log('store connection')(e);
       return false;
     });
-    this.stopListening = appStore.listen(
+    this.stopListening ??= appStore.listen(
       (p) => void this.onPurchase(p),
       (f) => this.onFailure(f),
     );
