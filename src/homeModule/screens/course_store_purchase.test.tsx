@@ -65,7 +65,7 @@ describe('the App Store on the course page', () => {
       .spyOn(appStore, 'products')
       .mockReturnValue(new Promise<StoreProduct[]>((resolve) => (answer = resolve)));
     await showPaidCourse('ios', false);
-    await waitFor(() => expect(appStore.products).toHaveBeenCalled());
+    await waitFor(() => expect(appStore.products).toHaveBeenCalledTimes(1));
     expect(screen.queryByText('BUY NOW')).toBeNull();
     await act(async () => answer([{ id: 'priceactionbasics', price: 1499 }]));
     await act(async () => fireEvent.press(await screen.findByText('BUY NOW')));
