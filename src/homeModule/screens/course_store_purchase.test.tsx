@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Auth } from '@/authModule';
 import { readCourse } from '@/homeModule';
 import { createStoreRegistry } from '@/main';
-import { appStoreFake } from '@/platform/app_store/fake';
+import { appStore, appStoreFake, type StoreProduct } from '@/platform/app_store/fake';
 import { osFake, type AppOs } from '@/platform/os/fake';
 
 import { fetchMockPerTest } from '../../../test/fetch_mock';
@@ -18,7 +18,7 @@ const fetchMock = fetchMockPerTest();
 
 const PAID = courseJson('c1', { courseSlug: 'price-action-basics', courseType: 'Paid' });
 
-async function openPaidCourse(os: AppOs, appleValidation: boolean) {
+async function showPaidCourse(os: AppOs, appleValidation: boolean) {
   osFake.set(os);
   fetchMock.reply('POST /api/course/fetchCoursesById', ok(PAID));
   fetchMock.reply('POST /api/activity/fetchModulesByCourseId', ok([]));
@@ -27,10 +27,15 @@ async function openPaidCourse(os: AppOs, appleValidation: boolean) {
   registry.get(Auth).appleValidation = appleValidation;
   const course = readCourse(PAID, { withReviews: true, modules: 'none' });
   await renderApp(<CourseDescription course={course} fromCheckout={false} />, { registry });
+}
+
+async function openPaidCourse(os: AppOs, appleValidation: boolean) {
+  await showPaidCourse(os, appleValidation);
   await screen.findByText('BUY NOW');
 }
 
 afterEach(() => {
+  jest.restoreAllMocks();
   osFake.reset();
   appStoreFake.reset();
 });
@@ -52,6 +57,19 @@ describe('the App Store on the course page', () => {
     await act(async () => fireEvent.press(screen.getByText('BUY NOW')));
     expect(appStoreFake.bought).toEqual(['priceactionbasics']);
     expect(screen.getByLabelText('Please wait')).toBeTruthy();
+  });
+
+  it('the page waits for the product, so BUY NOW never shows before it can buy', async () => {
+    let answer: (products: StoreProduct[]) => void = () => {};
+    jest
+      .spyOn(appStore, 'products')
+      .mockReturnValue(new Promise<StoreProduct[]>((resolve) => (answer = resolve)));
+    await showPaidCourse('ios', false);
+    await waitFor(() => expect(appStore.products).toHaveBeenCalledTimes(1));
+    expect(screen.queryByText('BUY NOW')).toBeNull();
+    await act(async () => answer([{ id: 'priceactionbasics', price: 1499 }]));
+    await act(async () => fireEvent.press(await screen.findByText('BUY NOW')));
+    expect(appStoreFake.bought).toEqual(['priceactionbasics']);
   });
 
   it('a store without the product leaves the button usable and buys nothing', async () => {

@@ -237,8 +237,10 @@ export function useCourseDescription({
     void enrollFunction(ts);
   }
 
+  // On the App Store road the page also waits for the course's product.
+  const pageLoading = loading || storePurchase.preparing;
   const face: ActionFace = actionFace({
-    loading,
+    loading: pageLoading,
     guest: auth.isGuest,
     batch: batch != null,
     fromCheckout,
@@ -249,7 +251,7 @@ export function useCourseDescription({
 
   return {
     course,
-    loading,
+    loading: pageLoading,
     user,
     enrolled,
     inWishlist,

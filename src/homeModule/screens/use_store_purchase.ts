@@ -21,16 +21,24 @@ export function useStorePurchasesAtStart(): void {
   }, [on]);
 }
 
-/** A course page's App Store purchase: its product loaded on the store road, and BUY NOW. */
+/**
+ * A course page's App Store purchase: its product loaded on the store road (the page waits
+ * for it, so BUY NOW never shows before it can buy), and BUY NOW.
+ */
 export function useStorePurchase(course: CourseModel | null) {
   const auth = useWatch(Auth);
   const purchases = useWatch(StorePurchases);
   const on = storeRoadOn(auth) && course?.courseType.toLowerCase() === 'paid';
+  const courseId = course?.id;
   useEffect(() => {
     if (on && course) void purchases.prepare(course);
-  }, [on, course, purchases]);
+    // Once per course: the page swaps in the catalogue's record of the same course after
+    // loading, which needs no second preparation.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [on, courseId, purchases]);
   return {
     on,
+    preparing: on && course !== null && !purchases.isPrepared(course),
     busy: on && course !== null && purchases.isBusy(course),
     buy: () => (on && course ? purchases.buy(course) : Promise.resolve()),
   };

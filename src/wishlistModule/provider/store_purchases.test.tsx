@@ -189,6 +189,19 @@ describe('the App Store listener', () => {
     expect(opened).toEqual([]);
   });
 
+  it('a store that could not be used is asked again by the next page, with one listener', async () => {
+    appStoreFake.prices = { swingtrading: 799 };
+    appStoreFake.available = false;
+    const purchases = registry().get(StorePurchases);
+    expect(await purchases.prepare(SWING)).toBe(false);
+    appStoreFake.available = true;
+    expect(await purchases.prepare(SWING)).toBe(true);
+    expect(appStoreFake.connects).toBe(2);
+    expect(appStoreFake.listeners).toHaveLength(1);
+    expect(await purchases.prepare(OPTIONS)).toBe(false);
+    expect(appStoreFake.connects).toBe(2);
+  });
+
   it('logout stops the listener; the next session starts its own', async () => {
     const purchases = await twoPages();
     purchases.reset();

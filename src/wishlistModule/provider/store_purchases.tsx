@@ -31,13 +31,22 @@ export class StorePurchases extends ChangeNotifier implements LearnerStore {
   private started = new Set<string>();
   /** Purchases being delivered, so a repeated update is delivered once. */
   private delivering = new Set<string>();
+  /** Products whose preparation has ended, with or without a product to sell. */
+  private preparedProducts = new Set<string>();
 
   /**
    * Connects to the store and starts the one listener, then delivers what the store holds
-   * unfinished. Once per session; true when the store can be used.
+   * unfinished. Once per session, unless the store could not be used: the next course page
+   * asks again. True when the store can be used.
    */
   start(): Promise<boolean> {
-    this.starting ??= this.connect();
+    if (!this.starting) {
+      const starting = this.connect();
+      this.starting = starting;
+      void starting.then((ok) => {
+        if (!ok && this.starting === starting) this.starting = null;
+      });
+    }
     return this.starting;
   }
 
@@ -46,7 +55,7 @@ export class StorePurchases extends ChangeNotifier implements LearnerStore {
       log('store connection')(e);
       return false;
     });
-    this.stopListening = appStore.listen(
+    this.stopListening ??= appStore.listen(
       (p) => void this.onPurchase(p),
       (f) => this.onFailure(f),
     );
@@ -64,8 +73,20 @@ export class StorePurchases extends ChangeNotifier implements LearnerStore {
   async prepare(course: CourseModel): Promise<boolean> {
     const id = productIdOf(course);
     this.courses.set(id, course);
-    if (!(await this.start())) return false;
-    return (await this.price(id)) !== null;
+    try {
+      if (!(await this.start())) return false;
+      return (await this.price(id)) !== null;
+    } finally {
+      if (!this.preparedProducts.has(id)) {
+        this.preparedProducts.add(id);
+        this.notifyListeners();
+      }
+    }
+  }
+
+  /** Whether the course's preparation has ended (its product known, or known to be missing). */
+  isPrepared(course: CourseModel): boolean {
+    return this.preparedProducts.has(productIdOf(course));
   }
 
   isBusy(course: CourseModel): boolean {
@@ -178,5 +199,6 @@ export class StorePurchases extends ChangeNotifier implements LearnerStore {
     this.busyProducts.clear();
     this.started.clear();
     this.delivering.clear();
+    this.preparedProducts.clear();
   }
 }
