@@ -138,6 +138,31 @@ describe('a failed payment', () => {
     expect(sent(COUPON_LOG)).toEqual([]);
   });
 
+  it('a checkout that cannot open is a failed payment, not a spinner for ever', async () => {
+    fetchMock.reply(FAILED, ok(null));
+    gatewayFake.openError = new Error('the checkout script did not load');
+    const registry = createStoreRegistry();
+    registry.get(Auth).user = makeUser({});
+    await renderApp(<Text>Order summary</Text>, { registry });
+    let closedWith: Promise<unknown> | null = null;
+    act(() => {
+      closedWith = push(
+        <PaymentScreen
+          amount={750}
+          coupon={coupon}
+          user={registry.get(Auth).user}
+          gatewayOrderId="order_1"
+          transactionId="txn-1"
+          courses={[]}
+        />,
+      );
+    });
+    await expect(closedWith!).resolves.toBe(true);
+    await screen.findByText('Order summary');
+    await waitFor(() => expect(sent(FAILED)).toEqual([{ transactionId: 'txn-1' }]));
+    expect(toastFake.messages).toEqual(['Something went wrong']);
+  });
+
   it('a checkout that answers after the page was left is ignored', async () => {
     await openPayment();
     act(() => gatewayFake.fail({ code: 0, message: 'cancelled' }));

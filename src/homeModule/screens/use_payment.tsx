@@ -85,10 +85,18 @@ export function usePayment(props: PaymentScreenProps) {
         onSuccess: (r) => void paymentSuccess(r),
         onError: paymentError,
       })
-      .then((r) => {
-        if (closed) r();
-        else release = r;
-      }, log('gateway checkout'));
+      .then(
+        (r) => {
+          if (closed) r();
+          else release = r;
+        },
+        (e: unknown) => {
+          // A checkout that cannot open (its script did not load) is a failed payment, not a
+          // spinner with no way out.
+          log('gateway checkout')(e);
+          if (!closed) paymentError({ code: 'open', message: '' });
+        },
+      );
     return () => {
       closed = true;
       release?.();
