@@ -6,7 +6,7 @@ import { setCurrentRegistry } from '@/core/stores';
 import { createStoreRegistry } from '@/main';
 import { push } from '@/navigators';
 
-import { fetchMockPerTest } from '../../../test/fetch_mock';
+import { fetchMockPerTest, type SentRequest } from '../../../test/fetch_mock';
 import { makeUser } from '../../../test/fixtures/users';
 import { renderApp } from '../../../test/render';
 import { LeaderBoardProvider } from '../provider/leaderboard_provider';
@@ -27,6 +27,18 @@ const board = (count: number, extra: Record<string, unknown> = {}) => ({
   result: Array.from({ length: count }, (_, i) => entry(i)),
   ...extra,
 });
+
+/** A scroll of the list that comes to rest at its end. */
+async function restAtEnd() {
+  fireEvent.scroll(screen.getByTestId('leaderboard-list'), {
+    nativeEvent: {
+      contentOffset: { y: 1000, x: 0 },
+      layoutMeasurement: { height: 500, width: 390 },
+      contentSize: { height: 1500, width: 390 },
+    },
+  });
+  await act(() => new Promise((resolve) => setTimeout(resolve, 200)));
+}
 
 async function open(page: React.ReactElement) {
   const registry = createStoreRegistry();
@@ -83,6 +95,24 @@ describe('LeaderboardScreen', () => {
     await open(<LeaderboardScreen />);
     expect(await screen.findByText('Nobody is on the leaderboard yet.')).toBeOnTheScreen();
     expect(screen.queryByTestId('leaderboard-loader')).toBeNull();
+  });
+
+  it('a second rest at the end while a page loads keeps its spinner and sends nothing more', async () => {
+    let answer: (reply: unknown) => void = () => undefined;
+    fetchMock.reply(BOARD, (req: SentRequest) =>
+      req.query.skip === '0' ? board(20) : new Promise((resolve) => (answer = resolve)),
+    );
+    await open(<LeaderboardScreen />);
+    await screen.findByTestId('podium-1');
+
+    await restAtEnd();
+    expect(screen.getByTestId('lazy-loader')).toBeOnTheScreen();
+    await restAtEnd();
+    expect(screen.getByTestId('lazy-loader')).toBeOnTheScreen();
+    expect(fetchMock.requests.map((r) => r.query.skip)).toEqual(['0', '20']);
+
+    await act(async () => answer(board(0)));
+    await waitFor(() => expect(screen.queryByTestId('lazy-loader')).toBeNull());
   });
 
   it('closing the page empties the entries; the next opening starts from the first page', async () => {
