@@ -282,6 +282,10 @@ test(
     const empty = page.getByTestId('leaderboard-empty');
     await empty.getByText('Nobody is on the leaderboard yet.', { exact: true }).waitFor();
     await page.screenshot({ path: `${SHOTS}/leaderboard-empty.png` });
+    const button = (await empty.getByRole('button', { name: 'TRY AGAIN' }).boundingBox())!;
+    const label = (await empty.getByText('TRY AGAIN', { exact: true }).boundingBox())!;
+    const offCentre = label.x + label.width / 2 - (button.x + button.width / 2);
+    assert.ok(Math.abs(offCentre) < 2, `the label sits ${offCentre}px off the button's centre`);
     await sandbox.clearLog();
     await empty.getByRole('button', { name: 'TRY AGAIN' }).click();
     await eventually(async () => assert.deepEqual(await skips(sandbox), ['0']));
