@@ -8,7 +8,7 @@ import { push } from '@/navigators';
 
 import { fetchMockPerTest, type SentRequest } from '../../../test/fetch_mock';
 import { makeUser } from '../../../test/fixtures/users';
-import { renderApp } from '../../../test/render';
+import { renderApp, restAtEnd } from '../../../test/render';
 import { LeaderBoardProvider } from '../provider/leaderboard_provider';
 import { CriteriaScreen } from './criteria_screen';
 import { LeaderboardScreen } from './leaderboard_screen';
@@ -27,18 +27,6 @@ const board = (count: number, extra: Record<string, unknown> = {}) => ({
   result: Array.from({ length: count }, (_, i) => entry(i)),
   ...extra,
 });
-
-/** A scroll of the list that comes to rest at its end. */
-async function restAtEnd() {
-  fireEvent.scroll(screen.getByTestId('leaderboard-list'), {
-    nativeEvent: {
-      contentOffset: { y: 1000, x: 0 },
-      layoutMeasurement: { height: 500, width: 390 },
-      contentSize: { height: 1500, width: 390 },
-    },
-  });
-  await act(() => new Promise((resolve) => setTimeout(resolve, 200)));
-}
 
 async function open(page: React.ReactElement) {
   const registry = createStoreRegistry();
@@ -105,9 +93,9 @@ describe('LeaderboardScreen', () => {
     await open(<LeaderboardScreen />);
     await screen.findByTestId('podium-1');
 
-    await restAtEnd();
+    await restAtEnd('leaderboard-list');
     expect(screen.getByTestId('lazy-loader')).toBeOnTheScreen();
-    await restAtEnd();
+    await restAtEnd('leaderboard-list');
     expect(screen.getByTestId('lazy-loader')).toBeOnTheScreen();
     expect(fetchMock.requests.map((r) => r.query.skip)).toEqual(['0', '20']);
 
