@@ -1,4 +1,4 @@
-import { render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
 import { setCurrentRegistry, type StoreRegistry } from '@/core/stores';
@@ -30,6 +30,18 @@ export async function renderApp(
   await waitFor(() => expect(navigatorKey.isReady()).toBe(true));
   await theme.loaded;
   return { registry, theme };
+}
+
+/** A scroll of the list `testID` that comes to rest at its end (and the rest waited out). */
+export async function restAtEnd(testID: string): Promise<void> {
+  fireEvent.scroll(screen.getByTestId(testID), {
+    nativeEvent: {
+      contentOffset: { y: 1000, x: 0 },
+      layoutMeasurement: { height: 500, width: 390 },
+      contentSize: { height: 1500, width: 390 },
+    },
+  });
+  await act(() => new Promise((resolve) => setTimeout(resolve, 200)));
 }
 
 export { screen };

@@ -181,6 +181,32 @@ test('"Exist Alert!" then YES clears every choice; the quiz reopens with none', 
   assert.equal((await sandbox.log('insertQuizAnalytics')).length, 0);
 });
 
+test('"All Quizzes": every quiz with its question count; a quiz never tried opens its start page', async ({
+  page,
+  sandbox,
+}) => {
+  await signedInHome(page, sandbox, MEERA);
+  await page.getByRole('button', { name: 'See all Quiz' }).click();
+  const list = page.getByTestId('quiz-screen');
+  await list.getByText('All Quizzes', { exact: true }).waitFor();
+  const foundations = page.getByTestId(`quiz-row-${FOUNDATIONS}`);
+  await foundations.getByText('12 questions', { exact: true }).waitFor();
+  await eventually(async () =>
+    assert.equal(await list.locator('[data-testid^="quiz-row-"]').count(), 6),
+  );
+  assert.ok(await foundations.isVisible(), 'the quiz list is drawn');
+  await page.screenshot({ path: `${SHOTS}/quiz-list.png` });
+
+  // The start page takes the attempts page's place: going back returns to the list.
+  await page.getByTestId(`quiz-row-${CHARTS}`).click();
+  const start = page.getByTestId('quiz-start-screen');
+  await start.getByText('This quiz contains  ', { exact: false }).waitFor();
+  assert.equal((await sandbox.log('fetchQuizAnalytics')).length, 1);
+  await start.getByRole('button', { name: 'Back' }).click();
+  await foundations.waitFor();
+  assert.equal(await page.getByTestId('quiz-analytics-screen').count(), 0);
+});
+
 /** Scrolls the leaderboard list to its end, as a wheel over it does. */
 async function scrollBoardToEnd(page: Page): Promise<void> {
   const box = (await page.getByTestId('leaderboard-list').boundingBox())!;
@@ -256,6 +282,10 @@ test(
     const empty = page.getByTestId('leaderboard-empty');
     await empty.getByText('Nobody is on the leaderboard yet.', { exact: true }).waitFor();
     await page.screenshot({ path: `${SHOTS}/leaderboard-empty.png` });
+    const button = (await empty.getByRole('button', { name: 'TRY AGAIN' }).boundingBox())!;
+    const label = (await empty.getByText('TRY AGAIN', { exact: true }).boundingBox())!;
+    const offCentre = label.x + label.width / 2 - (button.x + button.width / 2);
+    assert.ok(Math.abs(offCentre) < 2, `the label sits ${offCentre}px off the button's centre`);
     await sandbox.clearLog();
     await empty.getByRole('button', { name: 'TRY AGAIN' }).click();
     await eventually(async () => assert.deepEqual(await skips(sandbox), ['0']));

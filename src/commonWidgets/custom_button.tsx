@@ -20,13 +20,18 @@ const LABEL_PADDING = 16;
 /** Wide enough that a label is measured on one line at its own size. */
 const MEASURE_WIDTH = 4000;
 
-/** A one-line label that scales down to fit `available` and never grows. */
+/**
+ * A one-line label centred in a button `width` wide, scaled down to fit `available` and
+ * never grown.
+ */
 function FittedLabel({
   text,
+  width,
   available,
   style,
 }: {
   text: string;
+  width: number;
   available: number;
   style: StyleProp<TextStyle>;
 }) {
@@ -34,7 +39,7 @@ function FittedLabel({
   const scale = natural !== null && natural > available ? available / natural : 1;
   return (
     <View style={styles.labelArea}>
-      <View style={[styles.labelTrack, { left: (available - MEASURE_WIDTH) / 2 }]}>
+      <View style={[styles.labelTrack, { left: (width - MEASURE_WIDTH) / 2 }]}>
         <Text
           allowFontScaling={false}
           numberOfLines={1}
@@ -122,6 +127,7 @@ export function CustomButton({
         ) : (
           <FittedLabel
             text={text}
+            width={width}
             available={Math.max(0, width - 2 * LABEL_PADDING)}
             style={labelStyle}
           />

@@ -6,9 +6,9 @@ import { setCurrentRegistry } from '@/core/stores';
 import { createStoreRegistry } from '@/main';
 import { push } from '@/navigators';
 
-import { fetchMockPerTest } from '../../../test/fetch_mock';
+import { fetchMockPerTest, type SentRequest } from '../../../test/fetch_mock';
 import { makeUser } from '../../../test/fixtures/users';
-import { renderApp } from '../../../test/render';
+import { renderApp, restAtEnd } from '../../../test/render';
 import { LeaderBoardProvider } from '../provider/leaderboard_provider';
 import { CriteriaScreen } from './criteria_screen';
 import { LeaderboardScreen } from './leaderboard_screen';
@@ -83,6 +83,24 @@ describe('LeaderboardScreen', () => {
     await open(<LeaderboardScreen />);
     expect(await screen.findByText('Nobody is on the leaderboard yet.')).toBeOnTheScreen();
     expect(screen.queryByTestId('leaderboard-loader')).toBeNull();
+  });
+
+  it('a second rest at the end while a page loads keeps its spinner and sends nothing more', async () => {
+    let answer: (reply: unknown) => void = () => undefined;
+    fetchMock.reply(BOARD, (req: SentRequest) =>
+      req.query.skip === '0' ? board(20) : new Promise((resolve) => (answer = resolve)),
+    );
+    await open(<LeaderboardScreen />);
+    await screen.findByTestId('podium-1');
+
+    await restAtEnd('leaderboard-list');
+    expect(screen.getByTestId('lazy-loader')).toBeOnTheScreen();
+    await restAtEnd('leaderboard-list');
+    expect(screen.getByTestId('lazy-loader')).toBeOnTheScreen();
+    expect(fetchMock.requests.map((r) => r.query.skip)).toEqual(['0', '20']);
+
+    await act(async () => answer(board(0)));
+    await waitFor(() => expect(screen.queryByTestId('lazy-loader')).toBeNull());
   });
 
   it('closing the page empties the entries; the next opening starts from the first page', async () => {

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { Auth } from '@/authModule';
 import { errorText } from '@/core/errors';
@@ -16,6 +16,8 @@ export function useLeaderboard() {
   const [loading, setLoading] = useState(true);
   const [failed, setFailed] = useState(false);
   const [moreLoading, setMoreLoading] = useState(false);
+  // The page on its way keeps the list spinner until it has come, whatever else is asked.
+  const moreOnItsWay = useRef(false);
   const [round, setRound] = useState(0);
 
   useEffect(() => {
@@ -44,13 +46,15 @@ export function useLeaderboard() {
 
   const loadMore = useCallback(async () => {
     const user = auth.userOrNull;
-    if (!user || loading) return;
+    if (!user || loading || moreOnItsWay.current) return;
+    moreOnItsWay.current = true;
     setMoreLoading(true);
     try {
       await store.fetchLeaderBoardUsers(user);
     } catch (e) {
       console.log(`more of the leaderboard failed: ${errorText(e)}`);
     } finally {
+      moreOnItsWay.current = false;
       setMoreLoading(false);
     }
   }, [store, auth, loading]);

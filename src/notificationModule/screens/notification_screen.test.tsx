@@ -9,7 +9,7 @@ import '@/commonWidgets/notification_router';
 import { fetchMockPerTest, type SentRequest } from '../../../test/fetch_mock';
 import { ok } from '../../../test/fixtures/learner_data';
 import { makeUser } from '../../../test/fixtures/users';
-import { renderApp } from '../../../test/render';
+import { renderApp, restAtEnd as restListAtEnd } from '../../../test/render';
 
 const fetchMock = fetchMockPerTest();
 afterEach(() => urlLauncherFake.reset());
@@ -36,17 +36,7 @@ async function openCentre() {
 const pageRequests = () =>
   fetchMock.requests.filter((r) => r.path.endsWith('fetchUserNotifcation')).map((r) => r.json);
 
-/** A scroll that comes to rest at the list's end. */
-async function restAtEnd() {
-  fireEvent.scroll(screen.getByTestId('notification-list'), {
-    nativeEvent: {
-      contentOffset: { y: 1000, x: 0 },
-      layoutMeasurement: { height: 500, width: 390 },
-      contentSize: { height: 1500, width: 390 },
-    },
-  });
-  await act(() => new Promise((resolve) => setTimeout(resolve, 200)));
-}
+const restAtEnd = () => restListAtEnd('notification-list');
 
 describe('the notification centre', () => {
   it('a rest at the end while a page is loading starts no second request', async () => {

@@ -121,6 +121,23 @@ describe('QuizPlayer', () => {
     expect(selected(questions)).toEqual([-1, -1, -1]);
   });
 
+  it('a second SUBMIT confirmed while the attempt is on its way sends nothing more', async () => {
+    let answer: (stored: string | null) => void = () => undefined;
+    const send = jest.fn(() => new Promise<string | null>((resolve) => (answer = resolve)));
+    const { onSent } = await openPlayer(quiz(2), send);
+
+    tap('SUBMIT');
+    await act(async () => fireEvent.press(await screen.findByTestId('dialog-filled-button')));
+    expect(await screen.findByTestId('quiz-submitting')).toBeOnTheScreen();
+    tap('SUBMIT');
+    await act(async () => fireEvent.press(await screen.findByTestId('dialog-filled-button')));
+    expect(send).toHaveBeenCalledTimes(1);
+
+    await act(async () => answer('stored'));
+    await waitFor(() => expect(onSent).toHaveBeenCalledTimes(1));
+    expect(send).toHaveBeenCalledTimes(1);
+  });
+
   it('asks before leaving: NO stays, YES clears every choice and closes with false', async () => {
     const questions = quiz(2);
     const { closed } = await openPlayer(questions, jest.fn());

@@ -35,6 +35,8 @@ export function useQuizPlayer<T>(
   const [selectError, setSelectError] = useState(false);
   const [submitting, setSubmitting] = useState(false);
   const leaving = useRef(false);
+  // One attempt at a time: "SUBMIT" still opens its dialog while one is on its way.
+  const sending = useRef(false);
   const close = useCallback((result: unknown) => {
     leaving.current = true;
     pop(result);
@@ -51,6 +53,8 @@ export function useQuizPlayer<T>(
   }, [current]);
 
   const submitQuiz = useCallback(async () => {
+    if (sending.current) return;
+    sending.current = true;
     setSubmitting(true);
     try {
       const stored = await send(scoreQuiz(questions));
@@ -63,6 +67,7 @@ export function useQuizPlayer<T>(
     } catch (e) {
       console.log(`quiz submission failed: ${errorText(e)}`);
     } finally {
+      sending.current = false;
       setSubmitting(false);
     }
   }, [questions, send, onSent, close]);
