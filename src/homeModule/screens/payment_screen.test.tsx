@@ -58,8 +58,10 @@ async function openPayment(props: Partial<PaymentScreenProps> = {}) {
       />,
     );
   });
-  await screen.findByTestId('payment-screen');
-  await waitFor(() => expect(gatewayFake.opened).toHaveLength(1));
+  if (!gatewayFake.openError) {
+    await screen.findByTestId('payment-screen');
+    await waitFor(() => expect(gatewayFake.opened).toHaveLength(1));
+  }
   return { closedWith: closedWith! };
 }
 
@@ -139,25 +141,9 @@ describe('a failed payment', () => {
   });
 
   it('a checkout that cannot open is a failed payment, not a spinner for ever', async () => {
-    fetchMock.reply(FAILED, ok(null));
     gatewayFake.openError = new Error('the checkout script did not load');
-    const registry = createStoreRegistry();
-    registry.get(Auth).user = makeUser({});
-    await renderApp(<Text>Order summary</Text>, { registry });
-    let closedWith: Promise<unknown> | null = null;
-    act(() => {
-      closedWith = push(
-        <PaymentScreen
-          amount={750}
-          coupon={coupon}
-          user={registry.get(Auth).user}
-          gatewayOrderId="order_1"
-          transactionId="txn-1"
-          courses={[]}
-        />,
-      );
-    });
-    await expect(closedWith!).resolves.toBe(true);
+    const { closedWith } = await openPayment({ coupon });
+    await expect(closedWith).resolves.toBe(true);
     await screen.findByText('Order summary');
     await waitFor(() => expect(sent(FAILED)).toEqual([{ transactionId: 'txn-1' }]));
     expect(toastFake.messages).toEqual(['Something went wrong']);
