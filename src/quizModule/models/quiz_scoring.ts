@@ -1,3 +1,4 @@
+import { optionNumeral } from '@/commonWidgets/answer_widget';
 import type { QuizContent } from '@/homeModule';
 
 export interface QuizScore {
@@ -38,4 +39,23 @@ export function quizNumber(n: number): string {
 export function clearChoices(questions: readonly QuizContent[]): void {
   for (const question of questions)
     for (const option of question.options) option.isSelected = false;
+}
+
+export type SolutionStatus = 'CORRECT' | 'WRONG' | 'UNATTEMPTED';
+
+/**
+ * How an answered question fared. It is right when the chosen option is a correct one, as
+ * the score counted it; no choice is unattempted.
+ */
+export function solutionOf(question: QuizContent) {
+  const correctAt = question.options.findIndex((o) => o.isCorrect);
+  const selectedAt = question.options.findIndex((o) => o.isSelected);
+  const chosen = question.options[selectedAt];
+  const status: SolutionStatus =
+    chosen === undefined ? 'UNATTEMPTED' : chosen.isCorrect ? 'CORRECT' : 'WRONG';
+  return {
+    status,
+    correctOption: correctAt < 0 ? 'N.A.' : optionNumeral(correctAt),
+    selectedOption: selectedAt < 0 ? 'N.A.' : optionNumeral(selectedAt),
+  };
 }

@@ -19,7 +19,7 @@ import { renderApp } from '../../../test/render';
 import { QuizProvider } from '../provider/quiz_provider';
 import { QuizAnalyticsScreen } from './quiz_analytics_screen';
 import { QuizScreen } from './quiz_screen';
-import { solutionOf } from './quiz_solution_screen';
+import { solutionOf } from '../models/quiz_scoring';
 
 const fetchMock = fetchMockPerTest();
 const ALL = 'GET /api/quiz/fetchAllQuiz';

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { BackButton } from '@/commonWidgets/andorid_appbar';
-import { optionNumeral, solvedColours, SolvedAnswerWidget } from '@/commonWidgets/answer_widget';
+import { solvedColours, SolvedAnswerWidget } from '@/commonWidgets/answer_widget';
 import { QuizQuestionHtml } from '@/commonWidgets/html_widget';
 import { ContainerGradient } from '@/commonWidgets/container_gradient';
 import { PageFrame } from '@/commonWidgets/page_frame';
@@ -10,27 +10,8 @@ import { TextWidget } from '@/commonWidgets/text_widget';
 import type { QuizContent } from '@/homeModule';
 import { pop } from '@/navigators';
 
-import { quizNumber } from '../models/quiz_scoring';
+import { quizNumber, solutionOf } from '../models/quiz_scoring';
 import { PreviousNextButtons } from '../widgets/previous_next_bar';
-
-export type SolutionStatus = 'CORRECT' | 'WRONG' | 'UNATTEMPTED';
-
-/**
- * How an answered question fared. It is right when the chosen option is a correct one, as
- * the score counted it; no choice is unattempted.
- */
-export function solutionOf(question: QuizContent) {
-  const correctAt = question.options.findIndex((o) => o.isCorrect);
-  const selectedAt = question.options.findIndex((o) => o.isSelected);
-  const chosen = question.options[selectedAt];
-  const status: SolutionStatus =
-    chosen === undefined ? 'UNATTEMPTED' : chosen.isCorrect ? 'CORRECT' : 'WRONG';
-  return {
-    status,
-    correctOption: correctAt < 0 ? 'N.A.' : optionNumeral(correctAt),
-    selectedOption: selectedAt < 0 ? 'N.A.' : optionNumeral(selectedAt),
-  };
-}
 
 /** The attempt's questions one at a time: the learner's result, the right and chosen options. */
 export function QuizSolutionScreen({ questions }: { questions: readonly QuizContent[] }) {
