@@ -5,17 +5,13 @@ import type { AreaModule, Handler } from '../types';
 
 import { activitiesOf, catalogue, courseById } from './catalogue_store';
 import { textOf } from './common';
-import { enrolmentState } from './enrolment';
+import { isEnrolled } from './enrolment';
+import { learnerEnrolment } from './progress';
 import { storePdf } from './uploads';
 import { requireUser } from './user_store';
 
 /** Longest review text the app lets a learner write. */
 const REVIEW_MAX = 150;
-
-/** The learner's enrolment in the body's course, or undefined. */
-function enrolmentFor(userId: string, courseId: string, ctx: Parameters<Handler>[1]) {
-  return enrolmentState(ctx).enrolments.find((e) => e.user === userId && e.course === courseId);
-}
 
 /**
  * The certificate upload: the finished course's PDF, kept and addressed. The server counts
@@ -24,7 +20,7 @@ function enrolmentFor(userId: string, courseId: string, ctx: Parameters<Handler>
 const createCourseCertificate: Handler = (req, ctx) => {
   const user = requireUser(req, ctx);
   const courseId = textOf(req.body, 'course');
-  const enrolment = enrolmentFor(user._id, courseId, ctx);
+  const enrolment = learnerEnrolment(ctx, user._id, courseId);
   if (!enrolment) return fail('Not enrolled in this course');
   const total = textOf(req.body, 'totalActivity');
   if (!/^\d+$/.test(total)) return fail('totalActivity must be a whole number');
@@ -46,8 +42,7 @@ const createCourseCertificate: Handler = (req, ctx) => {
 const insertCourseReview: Handler = (req, ctx) => {
   const user = requireUser(req, ctx);
   const course = courseById(ctx, req.body.course);
-  if (!course || !enrolmentFor(user._id, course._id, ctx))
-    return fail('Not enrolled in this course');
+  if (!course || !isEnrolled(ctx, user._id, course._id)) return fail('Not enrolled in this course');
   const { rating } = req.body;
   if (typeof rating !== 'number' || !Number.isInteger(rating) || rating < 1 || rating > 5)
     return fail('rating must be a whole number from 1 to 5');

@@ -14,10 +14,17 @@ interface ProgressState {
 
 const progressState = (ctx: SandboxContext) => ctx.state.progress as ProgressState;
 
+/** The learner's enrolment in the course, or undefined. */
+export function learnerEnrolment(
+  ctx: SandboxContext,
+  userId: string,
+  courseId: string,
+): EnrolmentRecord | undefined {
+  return enrolmentState(ctx).enrolments.find((e) => e.user === userId && e.course === courseId);
+}
+
 function enrolmentFor(req: RouteRequest, ctx: SandboxContext): EnrolmentRecord | undefined {
-  const user = requireUser(req, ctx);
-  const course = textOf(req.body, 'course');
-  return enrolmentState(ctx).enrolments.find((e) => e.user === user._id && e.course === course);
+  return learnerEnrolment(ctx, requireUser(req, ctx)._id, textOf(req.body, 'course'));
 }
 
 /** The activity the body names, checked against the course and module it names. */

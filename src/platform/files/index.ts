@@ -4,6 +4,9 @@ import type { DocumentFiles, UploadPart } from './types';
 
 export type { DocumentFiles, UploadPart } from './types';
 
+/** A picked file's address: plain paths become file addresses. */
+const fileUri = (path: string) => (path.includes('://') ? path : `file://${path}`);
+
 export const documentFiles: DocumentFiles = {
   available() {
     try {
@@ -25,12 +28,12 @@ export const documentFiles: DocumentFiles = {
     await tmp.move(new File(Paths.document, name), { overwrite: true });
   },
   async byteSize(path) {
-    const file = new File(path.includes('://') ? path : `file://${path}`);
+    const file = new File(fileUri(path));
     if (!file.exists) throw new Error('Cannot read the picked file');
     return file.size;
   },
   async uploadPart(path, fileName, type): Promise<UploadPart> {
-    const uri = path.includes('://') ? path : `file://${path}`;
+    const uri = fileUri(path);
     const file = new File(uri);
     if (!file.exists) throw new Error(`Cannot read file ${fileName}`);
     return { uri, name: fileName, type };
