@@ -4,6 +4,7 @@ import express from 'express';
 
 import { ok } from '../envelope';
 import { configValue } from '../routes/app_config';
+import { round2 } from '../routes/checkout_order';
 import { courseById } from '../routes/catalogue_store';
 import { enrol } from '../routes/enrolment';
 import type { TransactionRecord } from '../routes/purchase';
@@ -57,7 +58,7 @@ function completeTransaction(ctx: SandboxContext, t: TransactionRecord): void {
   if (!user) return;
   t.status = 'SUCCESS';
   if (t.transactionMode === 'HYBRID') {
-    user.wallet = Math.round((user.wallet - t.walletAmount) * 100) / 100;
+    user.wallet = round2(user.wallet - t.walletAmount);
   }
   for (const id of t.courses) {
     const course = courseById(ctx, id);
