@@ -10,16 +10,10 @@ const TESTS = ['**/*.test.ts', '**/*.test.tsx', '**/*_test_kit.ts'];
 // ---- Layers and imports ----
 // Top to bottom; a file imports only from its own layer and the layers below it.
 
+/** The few places that know every page: the root, the app, the tab shell, the routers. */
+const APP = 'src/app';
 /** The lazy-page list: pages open other pages through it, so the modules may import it. */
-const LAZY_PAGE_LIST = 'src/authModule/screens/lazy_screens.tsx';
-/** The few places that must know every page; they may import any module's screens. */
-const PAGE_DIRECTORY = [
-  'src/root.tsx', // the registered root: start-up and the first frame
-  'src/main.tsx', // the app under it: the store registry, the frame, the first pages
-  'src/commonWidgets/btm_nav_bar.tsx', // the tab shell
-  LAZY_PAGE_LIST,
-  'src/commonWidgets/notification_router.tsx', // common_function.navigate, once it lands
-];
+const LAZY_PAGE_LIST = 'src/app/lazy_screens.tsx';
 
 const MODULES = fs
   .readdirSync(path.join(__dirname, 'src'), { withFileTypes: true })
@@ -27,7 +21,7 @@ const MODULES = fs
   .map((entry) => `src/${entry.name}`);
 
 const LAYERS = [
-  { name: 'pages and the tab shell', paths: PAGE_DIRECTORY },
+  { name: 'app', paths: [APP] },
   { name: 'feature modules', paths: MODULES },
   { name: 'commonWidgets', paths: ['src/commonWidgets'] },
   {
@@ -64,25 +58,27 @@ const filesOf = (paths) => paths.map((p) => (path.extname(p) ? p : `${p}/**`));
 function directionZone(index) {
   const above = LAYERS.slice(0, index).flatMap((layer) => layer.paths);
   const below = LAYERS.slice(index + 1).map((layer) => layer.name);
-  return {
-    target: '.',
-    from: index === MODULE_LAYER ? above.filter((p) => p !== LAZY_PAGE_LIST) : above,
-    message: below.length
-      ? `The ${LAYERS[index].name} layer imports only from itself and the layers below: ${below.join(', ')}.`
-      : `The ${LAYERS[index].name} layer imports nothing else of the app.`,
-  };
+  const message = below.length
+    ? `The ${LAYERS[index].name} layer imports only from itself and the layers below: ${below.join(', ')}.`
+    : `The ${LAYERS[index].name} layer imports nothing else of the app.`;
+  if (index !== MODULE_LAYER) return [{ target: '.', from: above, message }];
+  // The modules open pages through the lazy-page list, the one file of the app they reach.
+  return [{ target: '.', from: APP, except: [path.relative(APP, LAZY_PAGE_LIST)], message }];
 }
 
-/** Another module is reached only through its index.ts (the page directory: its screens too). */
+/** A module's records entry (models/index.ts or model/index.ts), if it has one. */
+function recordsEntryOf(module) {
+  return ['models', 'model']
+    .map((dir) => `./${dir}/index.ts`)
+    .filter((entry) => fs.existsSync(path.join(__dirname, module, entry)));
+}
+
+/** Another module is reached only through its index.ts (the app: its screens too). */
 function privacyZones(ownModule, { screens = false } = {}) {
   return MODULES.filter((m) => m !== ownModule).map((m) => ({
     target: '.',
     from: m,
-    except: [
-      './index.ts',
-      ...(screens ? ['./screens'] : []),
-      ...(LAZY_PAGE_LIST.startsWith(`${m}/`) ? [path.relative(m, LAZY_PAGE_LIST)] : []),
-    ],
+    except: ['./index.ts', ...recordsEntryOf(m), ...(screens ? ['./screens'] : [])],
     message: `Import ${m.replace('src/', '@/')} (its index.ts), not its files.`,
   }));
 }
@@ -95,15 +91,16 @@ const layerRules = [
   ...LAYERS.slice(2).map((layer) => ({
     files: filesOf(layer.paths),
     ignores: TESTS,
-    rules: restrictedPaths([directionZone(LAYERS.indexOf(layer))]),
+    rules: restrictedPaths(directionZone(LAYERS.indexOf(layer))),
   })),
   ...MODULES.map((module) => ({
     files: filesOf([module]),
     ignores: TESTS,
-    rules: restrictedPaths([directionZone(MODULE_LAYER), ...privacyZones(module)]),
+    rules: restrictedPaths([...directionZone(MODULE_LAYER), ...privacyZones(module)]),
   })),
   {
-    files: PAGE_DIRECTORY,
+    files: filesOf([APP]),
+    ignores: TESTS,
     rules: restrictedPaths(privacyZones(null, { screens: true })),
   },
   {

@@ -1,6 +1,6 @@
 import { registerRootComponent } from 'expo';
 
-import { main, Root } from './src/root';
+import { main, Root } from './src/app/root';
 
 void main();
 registerRootComponent(Root);

@@ -73,7 +73,7 @@ describe('the import direction', () => {
     [
       'a feature page builds the tab shell itself',
       'src/homeModule/screens/new_screen.tsx',
-      "import { BottomNavBar } from '@/commonWidgets/btm_nav_bar';",
+      "import { BottomNavBar } from '@/app/btm_nav_bar';",
       'The feature modules layer imports only from itself and the layers below',
     ],
   ])('refuses an import upwards: %s', async (_case, file, text, message) => {
@@ -91,7 +91,7 @@ describe('the import direction', () => {
     [
       'a page opens the shell through the lazy-page list',
       'src/homeModule/screens/new_screen.tsx',
-      "import { BottomNavBar } from '@/authModule/screens/lazy_screens';",
+      "import { BottomNavBar } from '@/app/lazy_screens';",
     ],
     [
       'a shared widget uses the request layer',
@@ -100,7 +100,7 @@ describe('the import direction', () => {
     ],
     [
       'the tab shell shows a page',
-      'src/commonWidgets/btm_nav_bar.tsx',
+      'src/app/btm_nav_bar.tsx',
       "import { HomeScreen } from '@/homeModule/screens/home_screen';",
     ],
     [

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import type { ReactElement } from 'react';
 
 import { setCurrentRegistry, type StoreRegistry } from '@/core/stores';
-import { createStoreRegistry, MyApp } from '@/main';
+import { createStoreRegistry, MyApp } from '@/app/main';
 import { navigatorKey } from '@/navigators';
 import { ThemeRoot } from '@/theme_context';
 import { ThemeNotifier } from '@/theme_manager';

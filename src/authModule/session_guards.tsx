@@ -12,7 +12,7 @@ import { googleSignIn } from '@/platform/google_signin';
 import { session } from '@/storage_manager';
 
 import { Auth } from './providers/auth';
-import { LoginScreen } from './screens/lazy_screens';
+import { LoginScreen } from '@/app/lazy_screens';
 
 /** The update notice to show, or null when the running version needs none. */
 export function updateNotice(

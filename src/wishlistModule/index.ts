@@ -11,4 +11,8 @@ export {
   TermsWidget,
   WalletWidget,
 } from './widgets/checkout_blocks';
-export { StorePurchases } from './provider/store_purchases';
+export {
+  setStorePurchaseOutcomeHandler,
+  StorePurchases,
+  type StorePurchaseOutcome,
+} from './provider/store_purchases';

@@ -6,7 +6,7 @@ import { push, pushAndRemoveUntil } from '@/navigators';
 import { SubscriptionProvider } from '@/subscriptionModule';
 import { WebinarProvider } from '@/webinarModule';
 
-import { BottomNavBar, ProfilingScreen } from './lazy_screens';
+import { BottomNavBar, ProfilingScreen } from '@/app/lazy_screens';
 import type * as PersonalInfo from './personal_info_screen';
 
 /**

@@ -5,7 +5,7 @@ import * as navigators from '@/navigators';
 
 import { renderApp } from '../../../test/render';
 import { settle, setUpAccountTests, waitForTestId } from './accounts_test_kit';
-import { LoginScreen } from './lazy_screens';
+import { LoginScreen } from '@/app/lazy_screens';
 import { OnBoardingScreen, SLIDE_INTERVAL_MS } from './on_boarding_screen';
 
 const hidden = { includeHiddenElements: true };

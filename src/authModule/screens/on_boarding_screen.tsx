@@ -11,7 +11,7 @@ import { useInterval } from '@/core/timers';
 import { pushReplacement } from '@/navigators';
 import { useAppTheme } from '@/theme_context';
 
-import { LoginScreen } from './lazy_screens';
+import { LoginScreen } from '@/app/lazy_screens';
 
 const slides = [
   require('../../../assets/images/onboarding1.svg'),

@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 import type { UserFields } from '@/authModule/models/user_model';
 import { Auth } from '@/authModule/providers/auth';
 import { typingMs } from '@/authModule/widgets/profiling_chat_bubble';
-import { createStoreRegistry } from '@/main';
+import { createStoreRegistry } from '@/app/main';
 import { push } from '@/navigators';
 
 import { mockFetch, type FetchMock } from '../../../test/fetch_mock';
@@ -13,7 +13,7 @@ import { renderApp } from '../../../test/render';
 
 import { ProfilingScreen } from './profiling_screen';
 
-jest.mock('@/commonWidgets/btm_nav_bar', () => ({
+jest.mock('@/app/btm_nav_bar', () => ({
   BottomNavBar: ({ initialIndex, fromSuccess }: { initialIndex: number; fromSuccess: boolean }) => {
     const { Text: T } = jest.requireActual<typeof import('react-native')>('react-native');
     return <T>{`shell ${initialIndex} ${String(fromSuccess)}`}</T>;

@@ -6,7 +6,7 @@ import { EmptyListWidget } from '@/commonWidgets/empty_list_widget';
 import { useLater } from '@/core/timers';
 import { pushAndRemoveUntil } from '@/navigators';
 
-import { BottomNavBar } from './lazy_screens';
+import { BottomNavBar } from '@/app/lazy_screens';
 
 /** How long the thanks show before the app opens. */
 export const PROFILING_SUCCESS_MS = 2000;

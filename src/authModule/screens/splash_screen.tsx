@@ -10,7 +10,7 @@ import { links } from '@/platform/links';
 import { localStore, session } from '@/storage_manager';
 
 import { fetchSignedInCounts, openSignedInStart } from './after_sign_in';
-import { OnBoardingScreen } from './lazy_screens';
+import { OnBoardingScreen } from '@/app/lazy_screens';
 import { SplashPicture } from './splash_picture';
 
 /** What the link that opened the app asks us to carry to the login screen. */

@@ -23,7 +23,7 @@ import { useWatch } from '@/core/stores';
 import { useLater } from '@/core/timers';
 import { pop, pushAndRemoveUntil } from '@/navigators';
 
-import { BottomNavBar } from './lazy_screens';
+import { BottomNavBar } from '@/app/lazy_screens';
 import { ProfilingSuccessScreen } from './profiling_success_screen';
 
 /** The pause between a bubble's typing and the options showing. */

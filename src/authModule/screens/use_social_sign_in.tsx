@@ -9,7 +9,7 @@ import { appleSignIn } from '@/platform/apple_signin';
 import { googleSignIn } from '@/platform/google_signin';
 import { settings } from '@/settings';
 
-import { BottomNavBar } from './lazy_screens';
+import { BottomNavBar } from '@/app/lazy_screens';
 
 /** "firstName" and "lastName" from a display name: its first and second word. */
 export function namesOf(displayName: string | null): Record<string, string> {

@@ -10,7 +10,7 @@ import { courseJson } from '../../../test/fixtures/courses';
 import { ok } from '../../../test/fixtures/learner_data';
 import { makeUser } from '../../../test/fixtures/users';
 import { renderApp } from '../../../test/render';
-import { createStoreRegistry } from '@/main';
+import { createStoreRegistry } from '@/app/main';
 
 import { CourseDescription, type CourseDescriptionProps } from './course_description';
 import { CourseVideoScreen } from '@/myCourseModule/screens/course_video_screen';

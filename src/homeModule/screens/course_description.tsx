@@ -2,7 +2,7 @@ import { FlashList } from '@shopify/flash-list';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { BatchCheckoutScreen } from '@/authModule/screens/lazy_screens';
+import { BatchCheckoutScreen } from '@/app/lazy_screens';
 import { AndroidAppBar } from '@/commonWidgets/andorid_appbar';
 import { AssetSvgIcon } from '@/commonWidgets/asset_svg_icon';
 import { BottomAlignedWidget } from '@/commonWidgets/bottom_aligned_widget';

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import type { UserModal } from '@/authModule';
-import { MyReferralScreen } from '@/authModule/screens/lazy_screens';
+import { MyReferralScreen } from '@/app/lazy_screens';
 import { TextWidget } from '@/commonWidgets/text_widget';
 import { pop, push } from '@/navigators';
 import { useAppTheme } from '@/theme_context';

@@ -3,7 +3,7 @@ import { Text } from 'react-native';
 
 import { Auth } from '@/authModule';
 import { readCourse } from '@/homeModule';
-import { createStoreRegistry } from '@/main';
+import { createStoreRegistry } from '@/app/main';
 import { MyCourseModel } from '@/myCourseModule';
 import { navigatorKey } from '@/navigators';
 import { urlLauncherFake } from '@/platform/url_launcher/fake';

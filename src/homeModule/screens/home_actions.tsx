@@ -11,7 +11,7 @@ import {
   PaymentScreen,
   ReferAndEarn,
   WishlistScreen,
-} from '@/authModule/screens/lazy_screens';
+} from '@/app/lazy_screens';
 import { assetImages } from '@/commonWidgets/asset_images';
 import { customLaunch } from '@/commonWidgets/raised_button';
 import { store } from '@/core/stores';

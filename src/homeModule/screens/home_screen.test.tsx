@@ -3,10 +3,10 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { Profiling } from '@/authModule/models/user_model';
 import { Auth } from '@/authModule';
 import type { UserFields } from '@/authModule/models/user_model';
-import { BottomNavBar } from '@/authModule/screens/lazy_screens';
+import { BottomNavBar } from '@/app/lazy_screens';
 import { setCurrentRegistry, type StoreRegistry } from '@/core/stores';
 import { HomeProvider } from '@/homeModule';
-import { createStoreRegistry } from '@/main';
+import { createStoreRegistry } from '@/app/main';
 import { deviceFake } from '@/platform/device/fake';
 import { osFake } from '@/platform/os/fake';
 

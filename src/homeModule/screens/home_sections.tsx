@@ -3,7 +3,7 @@ import type { ReactElement } from 'react';
 import { ScrollView, View } from 'react-native';
 
 import type { UserModal } from '@/authModule';
-import { CalculatorScreen, PdfViewScreen, QuizScreen } from '@/authModule/screens/lazy_screens';
+import { CalculatorScreen, PdfViewScreen, QuizScreen } from '@/app/lazy_screens';
 import type { CourseModel } from '@/homeModule/models/course_model';
 import type { HelpVideoModel } from '@/homeModule/models/help_video_model';
 import type { TickerModel } from '@/homeModule/models/ticker_model';

@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 import { Auth } from '@/authModule';
 import { setCurrentRegistry } from '@/core/stores';
 import { Author, HomeProvider } from '@/homeModule';
-import { createStoreRegistry } from '@/main';
+import { createStoreRegistry } from '@/app/main';
 import { push } from '@/navigators';
 
 import { fetchMockPerTest } from '../../../test/fetch_mock';

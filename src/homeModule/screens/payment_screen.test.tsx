@@ -3,7 +3,7 @@ import { Text } from 'react-native';
 
 import { Auth } from '@/authModule';
 import { readCourse } from '@/homeModule';
-import { createStoreRegistry } from '@/main';
+import { createStoreRegistry } from '@/app/main';
 import { push } from '@/navigators';
 import { gatewayFake } from '@/platform/payment_gateway/fake';
 import { toastFake } from '@/platform/toast/fake';

@@ -10,7 +10,7 @@ import { localStore } from '@/storage_manager';
 import { courseJson } from '../../../test/fixtures/courses';
 import { renderApp } from '../../../test/render';
 
-import { UTM_KEY } from '../home_links';
+import { UTM_KEY } from '../models/campaign_marker';
 import { SuccessScreen } from './success_Screen';
 
 const course = (id: string, price: number) =>

@@ -6,7 +6,7 @@ import {
   CourseVideoScreen,
   SingleCourseCheckoutScreen,
   SuccessScreen,
-} from '@/authModule/screens/lazy_screens';
+} from '@/app/lazy_screens';
 import { dialogBoxCustom, showDialog } from '@/commonWidgets/dialog_box';
 import { callToastMessage } from '@/commonWidgets/raised_button';
 import { doubleText } from '@/core/dart';

@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { Auth, checkVersion, showAnotherLoginFoundDialog } from '@/authModule';
 import { errorText } from '@/core/errors';
 import type { StoreRegistry } from '@/core/stores';
-import { linkHandling } from '@/homeModule/home_links';
+import { linkHandling } from '@/services/link_handling';
 import { HomeProvider } from '@/homeModule/provider/home_provider';
 import { MyCourseProvider } from '@/myCourseModule';
 import { NotificationProvider } from '@/notificationModule';

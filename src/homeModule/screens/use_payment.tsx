@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 
 import { Auth } from '@/authModule';
-import { SuccessScreen } from '@/authModule/screens/lazy_screens';
+import { SuccessScreen } from '@/app/lazy_screens';
 import { callToastMessage } from '@/commonWidgets/raised_button';
 import { errorText } from '@/core/errors';
 import { store } from '@/core/stores';

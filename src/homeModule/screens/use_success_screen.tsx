@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef } from 'react';
 import { BackHandler } from 'react-native';
 
-import { BottomNavBar } from '@/authModule/screens/lazy_screens';
+import { BottomNavBar } from '@/app/lazy_screens';
 import { doubleText } from '@/core/dart';
 import { errorText } from '@/core/errors';
 import { store } from '@/core/stores';
@@ -10,7 +10,7 @@ import { pushAndRemoveUntil, useBackRequest } from '@/navigators';
 import { Analytics } from '@/services/analytics';
 import { localStore } from '@/storage_manager';
 
-import { UTM_KEY } from '../home_links';
+import { UTM_KEY } from '../models/campaign_marker';
 
 /** The title, the button and the shell tab of each kind of success; any other kind is a payment. */
 const KINDS: Record<string, { title: string; button: string; tab: number }> = {

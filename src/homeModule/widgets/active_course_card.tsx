@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import type { UserModal } from '@/authModule';
-import { CourseVideoScreen } from '@/authModule/screens/lazy_screens';
+import { CourseVideoScreen } from '@/app/lazy_screens';
 import { TextWidget } from '@/commonWidgets/text_widget';
 import { doneShare, type MyCourseModel, progressText } from '@/myCourseModule';
 import { push } from '@/navigators';

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { ProfilingScreen } from '@/authModule/screens/lazy_screens';
+import { ProfilingScreen } from '@/app/lazy_screens';
 import { TextWidget } from '@/commonWidgets/text_widget';
 import { push } from '@/navigators';
 

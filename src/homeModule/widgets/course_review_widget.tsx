@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { AllReviewScreen } from '@/authModule/screens/lazy_screens';
+import { AllReviewScreen } from '@/app/lazy_screens';
 import { TextWidget } from '@/commonWidgets/text_widget';
 import type { Review } from '@/homeModule/models/course_model';
 import { push } from '@/navigators';

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { InstructorScreen } from '@/authModule/screens/lazy_screens';
+import { InstructorScreen } from '@/app/lazy_screens';
 import { AssetSvgIcon } from '@/commonWidgets/asset_svg_icon';
 import { CircleAvatarWidget } from '@/commonWidgets/circle_avatar_widget';
 import { elevationStyle } from '@/commonWidgets/elevation';

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { UserModal } from '@/authModule';
-import { CourseDescription } from '@/authModule/screens/lazy_screens';
+import { CourseDescription } from '@/app/lazy_screens';
 import { AssetSvgIcon } from '@/commonWidgets/asset_svg_icon';
 import { elevationStyle } from '@/commonWidgets/elevation';
 import { NetworkImage } from '@/commonWidgets/network_image';

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Auth } from '@/authModule';
-import { CourseVideoScreen } from '@/authModule/screens/lazy_screens';
+import { CourseVideoScreen } from '@/app/lazy_screens';
 import { AssetSvgIcon } from '@/commonWidgets/asset_svg_icon';
 import { TextWidget } from '@/commonWidgets/text_widget';
 import { doubleText } from '@/core/dart';

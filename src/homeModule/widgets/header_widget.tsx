@@ -3,11 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { UserModal } from '@/authModule';
 import { Auth } from '@/authModule';
-import {
-  LeaderboardScreen,
-  NotificationScreen,
-  StreakScreen,
-} from '@/authModule/screens/lazy_screens';
+import { LeaderboardScreen, NotificationScreen, StreakScreen } from '@/app/lazy_screens';
 import { assetImages } from '@/commonWidgets/asset_images';
 import { AssetSvgIcon } from '@/commonWidgets/asset_svg_icon';
 import { TextWidget } from '@/commonWidgets/text_widget';

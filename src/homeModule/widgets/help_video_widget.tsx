@@ -1,7 +1,7 @@
 import { Image } from 'expo-image';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { HelpVideoPlayer } from '@/authModule/screens/lazy_screens';
+import { HelpVideoPlayer } from '@/app/lazy_screens';
 import { assetImages } from '@/commonWidgets/asset_images';
 import { AssetSvgIcon } from '@/commonWidgets/asset_svg_icon';
 import { elevationStyle } from '@/commonWidgets/elevation';

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { UserModal } from '@/authModule';
-import { QuizAnalyticsScreen } from '@/authModule/screens/lazy_screens';
+import { QuizAnalyticsScreen } from '@/app/lazy_screens';
 import { elevationStyle } from '@/commonWidgets/elevation';
 import { NetworkImage } from '@/commonWidgets/network_image';
 import { TextWidget } from '@/commonWidgets/text_widget';

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { StreakScreen, YoutubePlayerScreen } from '@/authModule/screens/lazy_screens';
+import { StreakScreen, YoutubePlayerScreen } from '@/app/lazy_screens';
 import { AssetSvgIcon } from '@/commonWidgets/asset_svg_icon';
 import { CircularLoader } from '@/commonWidgets/circular_loader';
 import { NetworkImage } from '@/commonWidgets/network_image';

@@ -1,7 +1,7 @@
 import { useRef } from 'react';
 import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { CourseQuizQuestionScreen } from '@/authModule/screens/lazy_screens';
+import { CourseQuizQuestionScreen } from '@/app/lazy_screens';
 import { BackButton } from '@/commonWidgets/andorid_appbar';
 import { solvedColours, SolvedAnswerWidget } from '@/commonWidgets/answer_widget';
 import { ContainerGradient } from '@/commonWidgets/container_gradient';

@@ -14,7 +14,7 @@ import {
   CourseArticleScreen,
   CourseQuizQuestionScreen,
   CourseResourcesScreen,
-} from '@/authModule/screens/lazy_screens';
+} from '@/app/lazy_screens';
 import { BackButton } from '@/commonWidgets/andorid_appbar';
 import { CircularLoader } from '@/commonWidgets/circular_loader';
 import { ContainerGradient } from '@/commonWidgets/container_gradient';

@@ -2,7 +2,7 @@ import { format } from 'date-fns/format';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { UserModal } from '@/authModule';
-import { AboutCourse, FeedbackScreen } from '@/authModule/screens/lazy_screens';
+import { AboutCourse, FeedbackScreen } from '@/app/lazy_screens';
 import { AssetSvgIcon } from '@/commonWidgets/asset_svg_icon';
 import { Activity } from '@/commonWidgets/course_parts';
 import { CircularSpinner } from '@/commonWidgets/material_circular_loader';

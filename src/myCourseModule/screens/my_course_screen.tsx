@@ -2,7 +2,7 @@ import { useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { Auth } from '@/authModule';
-import { AllCourseScreen } from '@/authModule/screens/lazy_screens';
+import { AllCourseScreen } from '@/app/lazy_screens';
 import { AssetSvgIcon } from '@/commonWidgets/asset_svg_icon';
 import { CircularLoader } from '@/commonWidgets/circular_loader';
 import { ContainerGradient } from '@/commonWidgets/container_gradient';

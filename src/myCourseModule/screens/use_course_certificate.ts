@@ -1,7 +1,7 @@
 import { createElement, useCallback, useRef, useState } from 'react';
 
 import type { UserModal } from '@/authModule';
-import { CertificateScreen } from '@/authModule/screens/lazy_screens';
+import { CertificateScreen } from '@/app/lazy_screens';
 import { callToastMessage } from '@/commonWidgets/raised_button';
 import { errorText } from '@/core/errors';
 import { store } from '@/core/stores';

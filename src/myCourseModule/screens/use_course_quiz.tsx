@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
 
-import { CourseQuizResultScreen } from '@/authModule/screens/lazy_screens';
+import { CourseQuizResultScreen } from '@/app/lazy_screens';
 import { BatchProvider } from '@/batchModule';
 import type { Activity } from '@/commonWidgets/course_parts';
 import { callToastMessage } from '@/commonWidgets/raised_button';

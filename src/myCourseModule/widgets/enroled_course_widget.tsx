@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import type { UserModal } from '@/authModule';
-import { CourseVideoScreen } from '@/authModule/screens/lazy_screens';
+import { CourseVideoScreen } from '@/app/lazy_screens';
 import { NetworkImage } from '@/commonWidgets/network_image';
 import { TextWidget } from '@/commonWidgets/text_widget';
 import { ArrowCard, ProgressWithText } from '@/homeModule';

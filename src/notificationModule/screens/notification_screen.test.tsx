@@ -1,10 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { Auth } from '@/authModule';
-import { NotificationScreen } from '@/authModule/screens/lazy_screens';
-import { createStoreRegistry } from '@/main';
+import { NotificationScreen } from '@/app/lazy_screens';
+import { createStoreRegistry } from '@/app/main';
 import { urlLauncherFake } from '@/platform/url_launcher/fake';
-import '@/commonWidgets/notification_router';
+import '@/app/notification_router';
 
 import { fetchMockPerTest, type SentRequest } from '../../../test/fetch_mock';
 import { ok } from '../../../test/fixtures/learner_data';

@@ -2,8 +2,8 @@ import { act, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { Auth } from '@/authModule';
-import { BottomNavBar } from '@/authModule/screens/lazy_screens';
-import { createStoreRegistry } from '@/main';
+import { BottomNavBar } from '@/app/lazy_screens';
+import { createStoreRegistry } from '@/app/main';
 import { navigatorKey, pushAndRemoveUntil } from '@/navigators';
 import { NotificationProvider } from '@/notificationModule/provider/notification_provider';
 import { filesFake } from '@/platform/files/fake';

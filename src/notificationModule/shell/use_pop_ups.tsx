@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
 
 import { Auth } from '@/authModule';
-import { BookingSuccessScreen } from '@/authModule/screens/lazy_screens';
+import { BookingSuccessScreen } from '@/app/lazy_screens';
 import { callToastMessage } from '@/commonWidgets/raised_button';
 import { useRead } from '@/core/stores';
 import {

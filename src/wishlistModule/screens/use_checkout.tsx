@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 
 import { Auth } from '@/authModule';
-import { PaymentScreen, SuccessScreen } from '@/authModule/screens/lazy_screens';
+import { PaymentScreen, SuccessScreen } from '@/app/lazy_screens';
 import { callToastMessage } from '@/commonWidgets/raised_button';
 import { errorText } from '@/core/errors';
 import { isJsonMap } from '@/core/json_read';

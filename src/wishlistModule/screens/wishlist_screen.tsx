@@ -6,7 +6,7 @@ import {
   CheckoutScreen,
   CourseDescription,
   SingleCourseCheckoutScreen,
-} from '@/authModule/screens/lazy_screens';
+} from '@/app/lazy_screens';
 import { AssetSvgIcon } from '@/commonWidgets/asset_svg_icon';
 import { dialogBoxCustom } from '@/commonWidgets/dialog_box';
 import { PageFrame } from '@/commonWidgets/page_frame';

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Auth, type UserModal } from '@/authModule';
-import { CouponScreen } from '@/authModule/screens/lazy_screens';
+import { CouponScreen } from '@/app/lazy_screens';
 import { AssetSvgIcon } from '@/commonWidgets/asset_svg_icon';
 import { CheckBoxWidget } from '@/commonWidgets/check_box_widget';
 import { PolicyWidget } from '@/commonWidgets/policy_widget';

@@ -6,39 +6,43 @@ import {
 import { useEffect, useLayoutEffect, useState, type ReactElement } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { Auth } from './authModule';
-import { LoginScreen } from './authModule/screens/lazy_screens';
-import { SplashScreen } from './authModule/screens/splash_screen';
-import { BatchProvider } from './batchModule';
-import { CommunityProvider } from './communityModule';
-import { SnackbarHost } from './commonWidgets/common_function_platform';
-import { dialogPageOptions } from './commonWidgets/dialog_box';
-import { setCurrentRegistry, StoreRegistry, StoreRegistryProvider } from './core/stores';
-import { HomeProvider, linkHandling } from './homeModule';
-import { LeaderBoardProvider } from './leaderboardModule';
-import { MoreProvider, PayoutProvider } from './moreModule';
-import { CourseForumProvider, MyCourseProvider } from './myCourseModule';
-import { MyToolsProvider } from './myToolsModule';
+import { Auth } from '@/authModule';
+import { SplashScreen } from '@/authModule/screens/splash_screen';
+import { BatchProvider } from '@/batchModule';
+import { CommunityProvider } from '@/communityModule';
+import { SnackbarHost } from '@/commonWidgets/common_function_platform';
+import { dialogPageOptions } from '@/commonWidgets/dialog_box';
+import { setCurrentRegistry, StoreRegistry, StoreRegistryProvider } from '@/core/stores';
+import { HomeProvider } from '@/homeModule';
+import { LeaderBoardProvider } from '@/leaderboardModule';
+import { MoreProvider, PayoutProvider } from '@/moreModule';
+import { CourseForumProvider, MyCourseProvider } from '@/myCourseModule';
+import { MyToolsProvider } from '@/myToolsModule';
 import {
   navigatorKey,
   pageFor,
   registerInitialPage,
   releaseRemovedPages,
   type RootStackParams,
-} from './navigators';
-import { NotificationProvider } from './notificationModule';
-import { analyticsHandle } from './platform/analytics';
-import { lockPortrait } from './platform/orientation';
-import { ToastHost } from './platform/toast';
-import { QuizProvider } from './quizModule';
-import { Analytics } from './services/analytics';
-import { ShortVideoProvider } from './shortVideoModule';
-import { StreakProvider } from './streaksModule';
-import { SubscriptionProvider } from './subscriptionModule';
-import { ThemeRoot, useThemeNotifier } from './theme_context';
-import { lightTheme, type AppTheme } from './theme_manager';
-import { WebinarProvider } from './webinarModule';
-import { StorePurchases, WishlistProvider } from './wishlistModule';
+} from '@/navigators';
+import { NotificationProvider } from '@/notificationModule';
+import { analyticsHandle } from '@/platform/analytics';
+import { lockPortrait } from '@/platform/orientation';
+import { ToastHost } from '@/platform/toast';
+import { QuizProvider } from '@/quizModule';
+import { Analytics } from '@/services/analytics';
+import { linkHandling } from '@/services/link_handling';
+import { ShortVideoProvider } from '@/shortVideoModule';
+import { StreakProvider } from '@/streaksModule';
+import { SubscriptionProvider } from '@/subscriptionModule';
+import { ThemeRoot, useThemeNotifier } from '@/theme_context';
+import { lightTheme, type AppTheme } from '@/theme_manager';
+import { WebinarProvider } from '@/webinarModule';
+import { StorePurchases, WishlistProvider } from '@/wishlistModule';
+
+import './home_links';
+import './store_purchase_listener';
+import { LoginScreen } from './lazy_screens';
 
 export { navigatorKey };
 

@@ -5,7 +5,7 @@ import type { UserModal } from '@/authModule/models/user_model';
 import { Auth } from '@/authModule/providers/auth';
 import { BatchEnrolment } from '@/batchModule/models/batch_enrolment_model';
 import { JoinCommunityScreen } from '@/communityModule/screens/join_community_screen';
-import { createStoreRegistry } from '@/main';
+import { createStoreRegistry } from '@/app/main';
 import { MyCourseScreen } from '@/myCourseModule/screens/my_course_screen';
 import { osFake } from '@/platform/os/fake';
 
@@ -13,7 +13,7 @@ import { fetchMockPerTest } from '../../test/fetch_mock';
 import { makeUser } from '../../test/fixtures/users';
 import { renderApp } from '../../test/render';
 
-import { AssetSvgIcon } from './asset_svg_icon';
+import { AssetSvgIcon } from '@/commonWidgets/asset_svg_icon';
 import { BottomNavBar } from './btm_nav_bar';
 
 const enrolled = () => new BatchEnrolment({ id: 'enrolment-1', batch: 'batch-1' });

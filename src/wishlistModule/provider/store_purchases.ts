@@ -1,16 +1,31 @@
 import { Auth } from '@/authModule';
-import { SuccessScreen } from '@/authModule/screens/lazy_screens';
-import { callToastMessage } from '@/commonWidgets/raised_button';
 import { ChangeNotifier } from '@/core/change_notifier';
 import { errorText } from '@/core/errors';
 import { store, type LearnerStore } from '@/core/stores';
 import { HomeProvider, type CourseModel } from '@/homeModule';
-import { pushAndRemoveUntil } from '@/navigators';
 import { appStore, type StoreFailure, type StorePurchase } from '@/platform/app_store';
 import { productIdOf } from '@/wishlistModule/model/store_product';
 import { WishlistProvider } from '@/wishlistModule/provider/wishlist_provider';
 
 const log = (what: string) => (e: unknown) => console.log(`${what} failed: ${errorText(e)}`);
+
+/** What became of a purchase the learner started in this run. */
+export type StorePurchaseOutcome =
+  { kind: 'enrolled'; course: CourseModel } | { kind: 'notEnrolled'; course: CourseModel };
+
+export type StorePurchaseOutcomeHandler = (outcome: StorePurchaseOutcome) => void;
+
+let handOutcome: StorePurchaseOutcomeHandler | null = null;
+
+/** The app installs what the learner sees of an outcome (the success page, a toast). */
+export function setStorePurchaseOutcomeHandler(next: StorePurchaseOutcomeHandler | null): void {
+  handOutcome = next;
+}
+
+function tellOutcome(outcome: StorePurchaseOutcome): void {
+  if (handOutcome) handOutcome(outcome);
+  else console.log(`store purchase ${outcome.kind}: no outcome handler installed`);
+}
 
 /**
  * The App Store road of iOS: one listener for the whole app maps each purchase to its course
@@ -151,7 +166,7 @@ export class StorePurchases extends ChangeNotifier implements LearnerStore {
         p.receipt,
       );
       if (reply?.success !== true) {
-        if (started) callToastMessage('Something went wrong');
+        if (started) tellOutcome({ kind: 'notEnrolled', course });
         return;
       }
       await appStore.finish(p).catch(log('finishing the purchase'));
@@ -162,7 +177,7 @@ export class StorePurchases extends ChangeNotifier implements LearnerStore {
       }
       if (started) {
         this.started.delete(p.productId);
-        void pushAndRemoveUntil(<SuccessScreen type={course.courseType} courses={[course]} />);
+        tellOutcome({ kind: 'enrolled', course });
       }
     } catch (e) {
       log('store purchase delivery')(e);

@@ -4,7 +4,7 @@ import type { ComponentProps } from 'react';
 import { lazyPage } from '@/core/lazy_page';
 
 import type { UserModal } from '@/authModule';
-import type * as NavBar from '@/commonWidgets/btm_nav_bar';
+import type * as NavBar from '@/app/btm_nav_bar';
 import { PlaceholderPage, type PlaceholderPageProps } from '@/commonWidgets/placeholder_page';
 import type * as SuccessScreenFile from '@/homeModule/screens/success_Screen';
 import type * as PaymentScreenFile from '@/homeModule/screens/payment_screen';
@@ -39,28 +39,28 @@ import type * as WebinarDescriptionScreenFile from '@/webinarModule/screens/webi
 import type * as WishlistScreenFile from '@/wishlistModule/screens/wishlist_screen';
 import type * as YoutubePlayerScreenFile from '@/homeModule/screens/youtube_player_screen';
 
-import type * as Login from './login_screen';
-import type * as OnBoarding from './on_boarding_screen';
-import type * as Profiling from './profiling_screen';
+import type * as Login from '@/authModule/screens/login_screen';
+import type * as OnBoarding from '@/authModule/screens/on_boarding_screen';
+import type * as Profiling from '@/authModule/screens/profiling_screen';
 
 // The pages after the splash, each required from one place when first shown. A `require`
 // rather than `import()`: the web export would give each its own chunk and then load every
 // module that two chunks share with the first screen.
 
 export const OnBoardingScreen = lazyPage(
-  () => (require('./on_boarding_screen') as typeof OnBoarding).OnBoardingScreen,
+  () => (require('@/authModule/screens/on_boarding_screen') as typeof OnBoarding).OnBoardingScreen,
 );
 
 export const LoginScreen = lazyPage<NonNullable<ComponentProps<typeof Login.LoginScreen>>>(
-  () => (require('./login_screen') as typeof Login).LoginScreen,
+  () => (require('@/authModule/screens/login_screen') as typeof Login).LoginScreen,
 );
 
 export const ProfilingScreen = lazyPage(
-  () => (require('./profiling_screen') as typeof Profiling).ProfilingScreen,
+  () => (require('@/authModule/screens/profiling_screen') as typeof Profiling).ProfilingScreen,
 );
 
 export const BottomNavBar = lazyPage(
-  () => (require('@/commonWidgets/btm_nav_bar') as typeof NavBar).BottomNavBar,
+  () => (require('@/app/btm_nav_bar') as typeof NavBar).BottomNavBar,
 );
 
 // Pages the home tab opens.

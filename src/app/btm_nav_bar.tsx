@@ -7,19 +7,19 @@ import { MyBatchScreen } from '@/batchModule/screens/my_batch_screen';
 import { CommunityScreen } from '@/communityModule/screens/community_screen';
 import { JoinCommunityScreen } from '@/communityModule/screens/join_community_screen';
 import { useWatch } from '@/core/stores';
-import { useSessionLinks } from '@/homeModule';
 import { useStorePurchasesAtStart } from '@/homeModule/screens/use_store_purchase';
 import { HomeScreen } from '@/homeModule/screens/home_screen';
 import { MoreScreen } from '@/moreModule/screens/more_screen';
 import { MyCourseScreen } from '@/myCourseModule/screens/my_course_screen';
 import { PopUpOverlay, setUpPushHandling, usePopUps } from '@/notificationModule';
 import { isIos } from '@/platform/os';
+import { useSessionLinks } from '@/services/link_handling';
 import { ShortVideoScreen } from '@/shortVideoModule/screens/short_video_screen';
 import { TradeChatScreen } from '@/subscriptionModule/screens/trade_chat_screen';
 import { useAppTheme } from '@/theme_context';
 import { LiveScreen } from '@/webinarModule/screens/webinar_screen';
 
-import { AssetSvgIcon } from './asset_svg_icon';
+import { AssetSvgIcon } from '@/commonWidgets/asset_svg_icon';
 import { registerBrowserTestHook } from '@/platform/browser_test_hooks';
 // Installs the router that tapped notifications go through.
 import './notification_router';

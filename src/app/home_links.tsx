@@ -1,4 +1,9 @@
-import { useEffect } from 'react';
+import { errorText } from '@/core/errors';
+import { UTM_KEY, type CampaignMarker } from '@/homeModule/models';
+import { push, pushAndRemoveUntil } from '@/navigators';
+import type { AppLink } from '@/platform/links';
+import { setLinkRouter } from '@/services/link_handling';
+import { localStore } from '@/storage_manager';
 
 import {
   BatchDetailsScreen,
@@ -8,21 +13,7 @@ import {
   SubscriptionScreen,
   TradingDescriptionScreen,
   WebinarDescriptionScreen,
-} from '@/authModule/screens/lazy_screens';
-import { errorText } from '@/core/errors';
-import { push, pushAndRemoveUntil } from '@/navigators';
-import { links, type AppLink } from '@/platform/links';
-import { localStore } from '@/storage_manager';
-
-/** The campaign marker the checkouts send with a purchase: the local store item "utm". */
-export const UTM_KEY = 'utm';
-
-export interface CampaignMarker {
-  route: string | null;
-  utmId: string | null;
-  courseId: string | null;
-  planName: string | null;
-}
+} from './lazy_screens';
 
 export interface LinkRecord {
   path: string;
@@ -91,67 +82,4 @@ export function ifDyanmicLinkFound(link: AppLink): void {
   }
 }
 
-/** Follows a link; a failure leaves the current page as it is. */
-function follow(link: AppLink): void {
-  try {
-    ifDyanmicLinkFound(link);
-  } catch (e) {
-    console.log(`link ${link.path}: ${errorText(e)}`);
-  }
-}
-
-/**
- * The app's links while it runs. One subscription serves the whole run; a link opens a page
- * only while a signed-in learner's tab shell is up (never after a logout), each link once,
- * and the link that opened the app once per run, at the first home load.
- */
-class LinkHandling {
-  private stopListening: (() => void) | null = null;
-  private sessions = 0;
-  private openingLinkTaken = false;
-
-  /** Made once, at app level. */
-  start(): void {
-    if (this.stopListening) return;
-    this.stopListening = links.onLink((link) => {
-      if (this.sessions > 0) follow(link);
-    });
-  }
-
-  /** While a signed-in tab shell is mounted; gives the function that ends it. */
-  openSession(): () => void {
-    this.sessions += 1;
-    let open = true;
-    return () => {
-      if (open) this.sessions -= 1;
-      open = false;
-    };
-  }
-
-  /** The link that opened the app, followed at most once per run. */
-  async takeOpeningLink(): Promise<void> {
-    if (this.openingLinkTaken) return;
-    this.openingLinkTaken = true;
-    try {
-      const link = await links.initialLink();
-      if (link) follow(link);
-    } catch (e) {
-      console.log(`opening link: ${errorText(e)}`);
-    }
-  }
-
-  /** For tests: as at process start. */
-  reset(): void {
-    this.stopListening?.();
-    this.stopListening = null;
-    this.sessions = 0;
-    this.openingLinkTaken = false;
-  }
-}
-
-export const linkHandling = new LinkHandling();
-
-/** Marks the caller's lifetime as a signed-in session's pages, for incoming links. */
-export function useSessionLinks(): void {
-  useEffect(() => linkHandling.openSession(), []);
-}
+setLinkRouter(ifDyanmicLinkFound);

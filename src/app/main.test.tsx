@@ -1,18 +1,20 @@
 import { render, screen, waitFor } from '@testing-library/react-native';
 import { useEffect } from 'react';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { analyticsFake } from '@/platform/analytics/fake';
 import { keepAwakeFake } from '@/platform/keep_awake/fake';
 import { messagingFake } from '@/platform/messaging/fake';
 import { orientationFake } from '@/platform/orientation/fake';
+import { osFake, type Runtime } from '@/platform/os/fake';
 
-import { mockFetch } from '../test/fetch_mock';
-import { Auth } from './authModule/providers/auth';
-import { MoreProvider } from './moreModule/providers/more_provider';
-import { QuizProvider } from './quizModule/provider/quiz_provider';
-import { Analytics } from './services/analytics';
-import { setCurrentRegistry, stores, type StoreRegistry } from './core/stores';
-import { ThemeRoot } from './theme_context';
+import { mockFetch } from '../../test/fetch_mock';
+import { Auth } from '@/authModule/providers/auth';
+import { MoreProvider } from '@/moreModule/providers/more_provider';
+import { QuizProvider } from '@/quizModule/provider/quiz_provider';
+import { Analytics } from '@/services/analytics';
+import { setCurrentRegistry, stores, type StoreRegistry } from '@/core/stores';
+import { ThemeRoot } from '@/theme_context';
 import { createStoreRegistry, lazyStores, MyApp } from './main';
 import { backgroundHandler, main, Root } from './root';
 
@@ -118,6 +120,22 @@ describe('start-up', () => {
       );
     } finally {
       server.restore();
+    }
+  });
+
+  it.each<[Runtime, boolean]>([
+    ['android', true],
+    ['ios', true],
+    ['web', false],
+  ])('on %s, wraps the app in the gesture root: %s', (runtime, wrapped) => {
+    osFake.setRuntime(runtime);
+    try {
+      const view = render(<Root />);
+      expect(view.UNSAFE_queryAllByType(GestureHandlerRootView)).toHaveLength(wrapped ? 1 : 0);
+      expect(screen.getByTestId('splash-picture')).toBeTruthy();
+      view.unmount();
+    } finally {
+      osFake.reset();
     }
   });
 });

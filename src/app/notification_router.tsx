@@ -15,7 +15,7 @@ import {
   WebinarDescriptionScreen,
   WishlistScreen,
   WithdrawScreen,
-} from '@/authModule/screens/lazy_screens';
+} from '@/app/lazy_screens';
 import { store } from '@/core/stores';
 import { MyCourseProvider } from '@/myCourseModule';
 import { push, pushAndRemoveUntil } from '@/navigators';

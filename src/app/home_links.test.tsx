@@ -2,8 +2,8 @@ import { act, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { Auth, logoutFromDevice } from '@/authModule';
-import { BottomNavBar } from '@/authModule/screens/lazy_screens';
-import { createStoreRegistry } from '@/main';
+import { BottomNavBar } from '@/app/lazy_screens';
+import { createStoreRegistry } from '@/app/main';
 import { navigatorKey, push, pushAndRemoveUntil } from '@/navigators';
 import { linksFake } from '@/platform/links/fake';
 import { settings } from '@/settings';
@@ -13,7 +13,10 @@ import { fetchMockPerTest } from '../../test/fetch_mock';
 import { makeUser } from '../../test/fixtures/users';
 import { renderApp } from '../../test/render';
 
-import { linkHandling, UTM_KEY } from './home_links';
+import { UTM_KEY } from '@/homeModule/models';
+import { linkHandling } from '@/services/link_handling';
+
+import './home_links';
 
 // The course page as a stand-in that shows what it was opened with.
 jest.mock('@/homeModule/screens/course_description', () =>
