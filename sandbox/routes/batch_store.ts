@@ -114,8 +114,9 @@ export function seedBatchState(now = Date.now()): BatchState {
       advantages: b.advantages.map((a, i) => ({ _id: `${b._id}-adv-${i + 1}`, ...a })),
     });
     sessions.forEach(({ publishInDays, ...s }, i) => {
+      // Noon of the day, so that the calendar day reads the same in any time zone near ours.
       const day = new Date(now + publishInDays * DAY);
-      day.setHours(0, 0, 0, 0);
+      day.setHours(12, 0, 0, 0);
       state.sessions.push({
         _id: `${b._id}-session-${i + 1}`,
         batch: b._id,

@@ -1,7 +1,7 @@
 import type { Json, JsonObject, SandboxContext } from '../types';
 
 import { round2 } from './common';
-import { coupons, discountOf, usable, type CouponRecord } from './coupon';
+import { coupons, discountOf, usable, type CouponRecord } from './coupon_store';
 import { walletFree } from './orders';
 import type { UserRecord } from './user_store';
 
@@ -13,6 +13,9 @@ export type TransactionMode = 'ONLINE' | 'WALLET' | 'HYBRID';
 export interface CheckedOrder {
   mode: TransactionMode;
   coupon: CouponRecord | null;
+  /** The price before the discount, and the discount. */
+  price: number;
+  discount: number;
   /** The price after the discount. */
   total: number;
   walletAmount: number;
@@ -77,5 +80,5 @@ export function checkOrder(
   if (walletAmount > walletFree(ctx, user)) return 'INSUFFICIENT_WALLET_BALANCE';
   if (!same(basicAmount, afterDiscount)) return 'AMOUNT_MISMATCH';
   if (!same(totalGst, afterDiscount * TAX_SHARE)) return 'AMOUNT_MISMATCH';
-  return { mode, coupon, total, walletAmount };
+  return { mode, coupon, price, discount: discountedAmount, total, walletAmount };
 }

@@ -4,7 +4,14 @@ import { activateSeat, cancelSeat, holdsSeat } from './batch_store';
 import { courseById } from './catalogue_store';
 import type { CheckedOrder, TransactionMode } from './checkout_order';
 import { round2 } from './common';
-import { coupons, recordUse, releaseUse } from './coupon';
+import {
+  coupons,
+  discountOf,
+  recordUse,
+  releaseUse,
+  usable,
+  type CouponRecord,
+} from './coupon_store';
 import { enrol } from './enrolment';
 import { findUser, type UserRecord } from './user_store';
 
@@ -21,6 +28,9 @@ export interface TransactionRecord {
   batch: string | null;
   /** The batch enrolment this order pays for, or null. */
   seat: string | null;
+  /** The price of what is bought, and the discount of its coupon. */
+  price: number;
+  discount: number;
   /** What the learner pays in all, worked out here from the prices. */
   amount: number;
   /** The wallet share: held while the order is pending, taken once when it is paid. */
@@ -140,6 +150,8 @@ export function openOrder(
     courses: 'courses' in item ? [...item.courses] : [],
     batch: 'batch' in item ? item.batch : null,
     seat: 'seat' in item ? item.seat : null,
+    price: order.price,
+    discount: order.discount,
     amount: order.total,
     walletAmount: order.walletAmount,
     onlineAmount,
@@ -156,8 +168,26 @@ export function openOrder(
   return transaction;
 }
 
-/** The learner's paid order with the coupon whose use the app has not logged yet. */
-export const unloggedOrderWith = (ctx: SandboxContext, userId: string, couponId: string) =>
-  purchases(ctx).transactions.find(
-    (t) => t.user === userId && t.coupon === couponId && t.status === 'SUCCESS' && !t.couponLogged,
+/**
+ * The learner's paid order whose coupon use the app logs with `coupon`, not logged yet. The
+ * enrolment body gives a discount, not a coupon: where two coupons give the same discount the
+ * order took the first it found, and the coupon the app names now takes its place.
+ */
+export function orderForCouponLog(
+  ctx: SandboxContext,
+  userId: string,
+  coupon: CouponRecord,
+): TransactionRecord | undefined {
+  const paid = purchases(ctx).transactions.filter(
+    (t) => t.user === userId && t.status === 'SUCCESS' && t.coupon !== null && !t.couponLogged,
   );
+  const own = paid.find((t) => t.coupon === coupon._id);
+  if (own || !usable(ctx, coupon, userId)) return own;
+  const twin = paid.find((t) => Math.abs(discountOf(coupon, t.price) - t.discount) < 0.005);
+  if (!twin) return undefined;
+  const taken = coupons(ctx).find((k) => k._id === twin.coupon);
+  if (taken) releaseUse(taken, userId);
+  recordUse(coupon, userId);
+  twin.coupon = coupon._id;
+  return twin;
+}
