@@ -139,3 +139,49 @@ test('finishing the last lesson moves the course to COMPLETED with "100% Complet
   await card.getByText('100% Completed', { exact: true }).waitFor();
   await page.screenshot({ path: `${SHOTS}/my-courses-completed.png` });
 });
+
+test('a 10-minute lesson of its own file is reported done at 8:00, once, and not before', async ({
+  page,
+  sandbox,
+}) => {
+  // Candlestick patterns 1-2 plays a 10-minute file; Meera is on it, 1-1 done.
+  const course = 'course-candlestick-patterns';
+  const long = 'act-candlestick-patterns-1-2';
+  enrolLearner(sandbox, MEERA, course, {
+    finished: ['act-candlestick-patterns-1-1'],
+    current: long,
+  });
+  await openApp(page);
+  await signInWithCode(page, sandbox, MEERA);
+  await page.getByTestId('home-sections').waitFor();
+  await openMyCourses(page);
+  await page.getByTestId(`enroled-course-${course}`).click();
+  await lesson(page, long).getByTestId('lesson-current').waitFor();
+
+  const shown = () => page.evaluate(() => window.__hostedVideos!.shown());
+  const seek = (seconds: number) => page.evaluate((s) => window.__hostedVideos!.seek(s), seconds);
+  const reports = async () =>
+    (await sandbox.log('insertCourseActivityLog')).map((r) => r.body.activity);
+  // The length is the file's own, read by the browser's player.
+  await eventually(
+    async () => {
+      const [player] = await shown();
+      assert.match(player?.uri ?? '', /lesson-10min\.mp4$/);
+      assert.equal(Math.round(player!.duration), 600);
+    },
+    { timeout: 15_000 },
+  );
+
+  await seek(479);
+  await eventually(async () => assert.equal(Math.floor((await shown())[0]!.position), 479));
+  // The player tells where it is every second: two more tells at 7:59.
+  await page.waitForTimeout(2500);
+  assert.deepEqual(await reports(), []);
+
+  await seek(480);
+  await lesson(page, long).getByTestId('lesson-done').waitFor();
+  await seek(540);
+  await page.waitForTimeout(2500);
+  assert.deepEqual(await reports(), [long]);
+  await page.screenshot({ path: `${SHOTS}/course-player-long-lesson.png` });
+});

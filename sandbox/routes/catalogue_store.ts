@@ -17,6 +17,8 @@ interface SeedActivity {
   type: 'Video' | 'Article' | 'Document' | 'Quiz';
   name: string;
   minutes?: number;
+  /** A video's own file, in place of the short lesson file every other video plays. */
+  file?: string;
   text?: string[];
   /** A name alone is a file at the lesson-notes address. */
   resources?: (string | { name: string; file: string })[];
@@ -164,6 +166,7 @@ function curriculumOf(course: SeedCourse): ActivityRecord[] {
               videoContent: {
                 _id: `vid-${id.slice(4)}`,
                 ...VIDEO,
+                ...(a.file ? { link: a.file } : {}),
                 youtubeLink: '',
                 useYoutubeLink: false,
                 duration: a.minutes ?? 0,

@@ -120,6 +120,7 @@ describe('progress', () => {
   it('serves the lesson as a file and as an HLS stream', async () => {
     for (const address of [
       '/assets/sandbox/video/lesson.mp4',
+      '/assets/sandbox/video/lesson-10min.mp4',
       '/assets/sandbox/video/hls/lesson.m3u8',
       '/assets/sandbox/video/hls/lesson-init.mp4',
       '/assets/sandbox/video/hls/lesson-0.m4s',

@@ -15,6 +15,7 @@ export {
 export { HelpVideoModel } from './models/help_video_model';
 export { TickerModel } from './models/ticker_model';
 export { YoutubeVideo } from './models/youtube_video_model';
+export { youtubeVideoId } from './models/youtube_video_id';
 export { CourseRating, CourseWidget, priceText, RowCourseWidget } from './widgets/course_widget';
 export { ArrowCard, ProgressWithText } from './widgets/arrow_card';
 export { ReviewWidget } from './widgets/review_widget';

@@ -1,6 +1,6 @@
 import { VideoContent } from '@/homeModule';
 
-import { getLinkForVideo, reachedEnd, youtubeIdOf } from './video_rules';
+import { getLinkForVideo, reachedEnd } from './video_rules';
 
 const min = (m: number, s = 0) => m * 60 + s;
 
@@ -40,15 +40,5 @@ describe('getLinkForVideo', () => {
     ['a YouTube lesson', { useYoutubeLink: true }, true, 'https://www.youtube.com/watch?v=abc'],
   ])('%s', (_case, fields, m3u8Link, expected) => {
     expect(getLinkForVideo(video(fields), m3u8Link)).toBe(expected);
-  });
-});
-
-describe('youtubeIdOf', () => {
-  it.each([
-    ['https://www.youtube.com/watch?v=abc123', 'abc123'],
-    ['https://www.youtube.com/watch?v=abc123&t=10', 'abc123&t'],
-    ['https://youtu.be/abc123', null],
-  ])('%s gives %p', (link, id) => {
-    expect(youtubeIdOf(link)).toBe(id);
   });
 });

@@ -1,4 +1,4 @@
-import type { VideoContent } from '@/homeModule';
+import type { Activity, VideoContent } from '@/homeModule';
 
 /**
  * The address a lesson plays: its YouTube link; else, with the app's "M3U8Link" setting on
@@ -10,16 +10,9 @@ export function getLinkForVideo(video: VideoContent, m3u8Link: boolean): string 
   return video.link;
 }
 
-/**
- * The video id of a YouTube link: the text between its first "=" and the next one (or the
- * end); null for a link without "=".
- */
-export function youtubeIdOf(link: string): string | null {
-  const start = link.indexOf('=');
-  if (start < 0) return null;
-  const end = link.indexOf('=', start + 1);
-  return link.slice(start + 1, end < 0 ? undefined : end);
-}
+/** A video lesson played in the embedded YouTube player. */
+export const isYoutubeLesson = (activity: Activity) =>
+  activity.type === 'Video' && activity.videoContent?.useYoutubeLink === true;
 
 const whole = (seconds: number, unit: number) => Math.floor(seconds / unit);
 

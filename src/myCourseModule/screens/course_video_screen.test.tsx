@@ -180,6 +180,12 @@ describe('starting the player', () => {
       expect(videoFake.current()).toMatchObject({
         startAt: 0,
         player: { uri: 'https://cdn.test/a1.mp4' },
+        buffer: {
+          minBufferMs: 25000,
+          maxBufferMs: 6553600,
+          bufferForPlaybackMs: 3000,
+          bufferForPlaybackAfterRebufferMs: 6000,
+        },
       });
       expect(screen.getByText('1: Lesson a1')).toBeTruthy();
     },
@@ -417,17 +423,28 @@ describe('YouTube lessons', () => {
     ]);
   });
 
+  const youtube = (id: string, youtubeLink: string) => ({
+    _id: id,
+    type: 'Video',
+    videoContent: { ...videoOf(id, 2.5), youtubeLink, useYoutubeLink: true },
+  });
+
+  it.each([
+    ['a watch link with a further parameter', 'https://www.youtube.com/watch?v=abc123&t=10'],
+    ['a short link', 'https://youtu.be/abc123'],
+    ['an embed link', 'https://www.youtube.com/embed/abc123?start=5'],
+  ])('reads the video id of %s', async (_case, link) => {
+    await signedIn({ c1: curriculum('c1', [['Basics', [youtube('yt1', link)]]]) });
+    await openPlayer();
+    expect(youtubeFake.videoIds()).toEqual(['abc123']);
+  });
+
   it('a link without a video id plays nothing and tells nothing; the lesson is still taken up', async () => {
-    const youtube = (id: string, youtubeLink: string) => ({
-      _id: id,
-      type: 'Video',
-      videoContent: { ...videoOf(id, 2.5), youtubeLink, useYoutubeLink: true },
-    });
     const c1 = curriculum('c1', [
       [
         'Basics',
         [
-          youtube('yt0', 'https://youtu.be/yt0-id'),
+          youtube('yt0', 'https://www.example.com/lessons?video=yt0-id'),
           youtube('yt2', 'https://www.youtube.com/watch?v=yt2-id'),
         ],
       ],
@@ -448,6 +465,24 @@ describe('YouTube lessons', () => {
       expect(posted(POSITION).map((p) => p.activity)).toEqual(['yt0', 'yt0', 'yt2', 'yt2', 'yt0']),
     );
     expect(toastFake.messages).toEqual([]);
+  });
+
+  it('going into and out of full screen keeps the same player at the second it reached', async () => {
+    await signedIn({ c1: YOUTUBE, saved: saved(30) });
+    await openPlayer();
+    const made = youtubeFake.made();
+    await tell(40, 150);
+
+    act(() => youtubeFake.setFullScreen(true));
+    expect(screen.getByTestId('course-player-full-screen')).toBeTruthy();
+    expect(screen.queryByTestId('course-player-tabs')).toBeNull();
+    expect(screen.queryByLabelText('Back')).toBeNull();
+    expect([youtubeFake.made(), youtubeFake.positions()]).toEqual([made, [40]]);
+
+    await tell(45, 150);
+    act(() => youtubeFake.setFullScreen(false));
+    expect(screen.getByTestId('course-player-tabs')).toBeTruthy();
+    expect([youtubeFake.made(), youtubeFake.positions()]).toEqual([made, [45]]);
   });
 
   it('back in full screen posts the second and keeps the page; out of it, back closes it', async () => {

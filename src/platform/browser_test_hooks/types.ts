@@ -23,7 +23,12 @@ export interface BrowserTestHooks {
     takeOver: () => void;
     /** Every such player on screen reports this position and length, in seconds. */
     report: (status: { position: number; duration: number }) => void;
-    /** The players on screen: their address and where they were told to start. */
-    shown: () => { uri: string; startAt: number }[];
+    /**
+     * Every such player not taken over pauses and moves to this second of its file; its own
+     * events then tell that position and the file's length.
+     */
+    seek: (seconds: number) => void;
+    /** The players on screen: their address, where they were told to start, where they stand. */
+    shown: () => { uri: string; startAt: number; position: number; duration: number }[];
   };
 }

@@ -5,7 +5,11 @@ import type { HostedVideoStatus } from './types';
 interface DrivenPlayer {
   uri: string;
   startAt: number;
+  /** Where it stands: its file's, or the last a test gave it. */
+  status(): HostedVideoStatus;
   report(status: HostedVideoStatus): void;
+  /** Pauses the file and moves it to a second; its own events then tell where it is. */
+  seek(seconds: number): void;
 }
 
 /**
@@ -24,5 +28,9 @@ registerBrowserTestHook('__hostedVideos', {
   report: (status) => {
     for (const player of [...drivenVideos.shown]) player.report(status);
   },
-  shown: () => [...drivenVideos.shown].map(({ uri, startAt }) => ({ uri, startAt })),
+  seek: (seconds) => {
+    for (const player of [...drivenVideos.shown]) player.seek(seconds);
+  },
+  shown: () =>
+    [...drivenVideos.shown].map(({ uri, startAt, status }) => ({ uri, startAt, ...status() })),
 });

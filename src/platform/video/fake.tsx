@@ -17,6 +17,7 @@ interface FakePlayer {
 interface FakePlayback {
   player: FakePlayer;
   startAt: number;
+  buffer: HostedVideoProps['buffer'];
   /** `duration` is 0 until a test reports a length. */
   status: HostedVideoStatus;
   /** Each address it was given after it was made. */
@@ -42,14 +43,14 @@ export const videoFake = {
 };
 
 export const HostedVideo = forwardRef<HostedVideoHandle, HostedVideoProps>(function HostedVideo(
-  { uri, loop, controls, poster, onReady, onError, startAt = 0, onStatus, style, testID },
+  { uri, loop, controls, poster, onReady, onError, startAt = 0, buffer, onStatus, style, testID },
   ref,
 ) {
   const latest = useRef(onStatus);
   useEffect(() => {
     latest.current = onStatus;
   });
-  const playback = useFakePlayer(uri, loop, controls, startAt, (s) => latest.current?.(s));
+  const playback = useFakePlayer(uri, loop, controls, startAt, buffer, (s) => latest.current?.(s));
   useImperativeHandle(
     ref,
     () => ({
@@ -85,6 +86,7 @@ function useFakePlayer(
   loop: boolean,
   controls: boolean,
   startAt: number,
+  buffer: HostedVideoProps['buffer'],
   tell: (status: HostedVideoStatus) => void,
 ): FakePlayback {
   const [playback] = useState(() => {
@@ -92,6 +94,7 @@ function useFakePlayer(
     const made: FakePlayback = {
       player,
       startAt,
+      buffer,
       status: { position: startAt, duration: 0 },
       replacedWith: [],
       report(status) {

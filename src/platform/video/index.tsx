@@ -1,13 +1,19 @@
 import { useEvent } from 'expo';
 import { useVideoPlayer, VideoView, type VideoPlayer, type VideoSource } from 'expo-video';
 import { forwardRef, useEffect, useImperativeHandle, useRef, useState } from 'react';
-import { AppState, StyleSheet, View } from 'react-native';
+import { AppState, Platform, StyleSheet, View } from 'react-native';
 
 import { pauseWhileAway } from './background';
+import { bufferOptionsOf } from './buffer';
 import { drivenVideos } from './driven';
 import type { HostedVideoHandle, HostedVideoProps, HostedVideoStatus } from './types';
 
-export type { HostedVideoHandle, HostedVideoProps, HostedVideoStatus } from './types';
+export type {
+  HostedVideoBuffer,
+  HostedVideoHandle,
+  HostedVideoProps,
+  HostedVideoStatus,
+} from './types';
 
 /** An address ending in .m3u8 is an HLS stream. */
 function videoSource(uri: string): VideoSource {
@@ -54,9 +60,14 @@ function useStatusReports(
     const shown = {
       uri,
       startAt,
+      status: () => driven.current ?? statusOf(player),
       report: (status: HostedVideoStatus) => {
         driven.current = status;
         latest.current?.(status);
+      },
+      seek: (seconds: number) => {
+        player.pause();
+        seekPlayer(player, seconds);
       },
     };
     drivenVideos.shown.add(shown);
@@ -95,12 +106,7 @@ export const HostedVideo = forwardRef<HostedVideoHandle, HostedVideoProps>(funct
   const player = useVideoPlayer(videoSource(uri), (p) => {
     p.loop = loop;
     p.showNowPlayingNotification = false;
-    if (buffer) {
-      p.bufferOptions = {
-        preferredForwardBufferDuration: buffer.aheadSeconds,
-        minBufferForPlayback: buffer.startSeconds,
-      };
-    }
+    if (buffer) p.bufferOptions = bufferOptionsOf(buffer, Platform.OS);
     if (onStatus) p.timeUpdateEventInterval = 1;
     if (startAt > 0) p.currentTime = startAt;
     if (autoPlay) p.play();

@@ -8,6 +8,18 @@ export interface HostedVideoStatus {
   duration: number;
 }
 
+/** How a player buffers, in milliseconds. */
+export interface HostedVideoBuffer {
+  /** Always kept buffered ahead, while there is more to load. */
+  minBufferMs: number;
+  /** Never buffered beyond. */
+  maxBufferMs: number;
+  /** Needed to start, or to go on after a seek. */
+  bufferForPlaybackMs: number;
+  /** Needed to go on after playback stalled for want of data. */
+  bufferForPlaybackAfterRebufferMs: number;
+}
+
 /** A video file (or an HLS stream, an address ending in .m3u8) played from the network. */
 export interface HostedVideoProps {
   uri: string;
@@ -24,8 +36,8 @@ export interface HostedVideoProps {
   onError?: (message: string) => void;
   /** Where playback begins, in seconds. */
   startAt?: number;
-  /** Buffering of a long lesson: how far ahead to buffer, and how much is needed to start. */
-  buffer?: { aheadSeconds: number; startSeconds: number };
+  /** Buffering of a long lesson. */
+  buffer?: HostedVideoBuffer;
   /** At every event of the player, and about every second while it plays. */
   onStatus?: (status: HostedVideoStatus) => void;
   /** Offers full screen, in landscape; without it the player never goes full screen. */

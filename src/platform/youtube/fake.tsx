@@ -8,11 +8,14 @@ export type { EmbeddedYoutubeProps, YoutubeProgress } from './types';
 interface Shown {
   videoId: string;
   startAt: number;
+  /** Where it stands: its start, then the last position it reported. */
+  position: number;
   onProgress: (progress: YoutubeProgress) => void;
   onFullScreenChange: (fullScreen: boolean) => void;
 }
 
 const shown = new Set<Shown>();
+let made = 0;
 
 /** Test control: the players on screen, and what they report. */
 export const youtubeFake = {
@@ -20,9 +23,16 @@ export const youtubeFake = {
   videoIds: (): string[] => [...shown].map((p) => p.videoId),
   /** Where the players on screen were told to start. */
   startPositions: (): number[] => [...shown].map((p) => p.startAt),
+  /** Where the players on screen stand. */
+  positions: (): number[] => [...shown].map((p) => p.position),
+  /** How many players were mounted so far. */
+  made: () => made,
   /** Every player on screen reports `progress`. */
   report(progress: YoutubeProgress) {
-    for (const player of [...shown]) player.onProgress(progress);
+    for (const player of [...shown]) {
+      player.position = progress.position;
+      player.onProgress(progress);
+    }
   },
   /** Every player on screen goes into or out of full screen. */
   setFullScreen(fullScreen: boolean) {
@@ -44,9 +54,13 @@ export function EmbeddedYoutube({
     latest.current = { onProgress, onFullScreenChange };
   });
   useEffect(() => {
+    made += 1;
+  }, []);
+  useEffect(() => {
     const player: Shown = {
       videoId,
       startAt,
+      position: startAt,
       onProgress: (p) => latest.current.onProgress(p),
       onFullScreenChange: (f) => latest.current.onFullScreenChange?.(f),
     };

@@ -54,7 +54,17 @@ export function EmbeddedYoutube({
       }}
       webViewStyle={{ backgroundColor: '#000000' }}
       onChangeState={(state: PLAYER_STATES) => setPlaying(state === PLAYER_STATES.PLAYING)}
-      onFullScreenChange={onFullScreenChange}
+      onFullScreenChange={(fullScreen: boolean) => {
+        // The layout changes under the player: it goes on from the second it had reached.
+        const ref = player.current;
+        if (ref) {
+          void ref
+            .getCurrentTime()
+            .then((at) => ref.seekTo(at, true))
+            .catch(() => undefined);
+        }
+        onFullScreenChange?.(fullScreen);
+      }}
       webViewProps={{ testID }}
     />
   );

@@ -25,12 +25,34 @@ interface PlayerInfo {
  * The YouTube embed in an <iframe>, followed through the iframe API's window messages (the
  * player tells its state, position and length once it is asked to).
  */
-function IframeYoutube({ videoId, width, startAt = 0, onProgress, testID }: EmbeddedYoutubeProps) {
+function IframeYoutube({
+  videoId,
+  width,
+  startAt = 0,
+  onProgress,
+  onFullScreenChange,
+  testID,
+}: EmbeddedYoutubeProps) {
   const [frame, setFrame] = useState<HTMLIFrameElement | null>(null);
   const latest = useRef(onProgress);
+  const latestFullScreen = useRef(onFullScreenChange);
   useEffect(() => {
     latest.current = onProgress;
+    latestFullScreen.current = onFullScreenChange;
   });
+
+  useEffect(() => {
+    if (!frame) return undefined;
+    let full = false;
+    const onChange = () => {
+      const now = document.fullscreenElement === frame;
+      if (now === full) return;
+      full = now;
+      latestFullScreen.current?.(now);
+    };
+    document.addEventListener('fullscreenchange', onChange);
+    return () => document.removeEventListener('fullscreenchange', onChange);
+  }, [frame]);
 
   useEffect(() => {
     const info: PlayerInfo = {};
