@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { SplashPicture } from './authModule/screens/splash_picture';
 import { keepScreenOn } from './platform/keep_awake';
 import { messaging, type PushMessage } from './platform/messaging';
+import { showInPhoneColumn } from './platform/phone_frame';
 
 /** Runs for a push message that arrives while the app is in the background or closed. */
 export async function backgroundHandler(message: PushMessage): Promise<void> {
@@ -16,6 +17,7 @@ let started: Promise<void> | null = null;
 
 /** Process start: the push platform first, then the root can show. */
 export function main(): Promise<void> {
+  showInPhoneColumn();
   started ??= (async () => {
     await messaging.initialize();
     messaging.setBackgroundMessageHandler(backgroundHandler);
