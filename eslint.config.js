@@ -133,6 +133,11 @@ const NAMED_CONTROLS = [
     selector: `${PRESSABLE}:not(:has(JSXAttribute[name.name='accessibilityRole']))`,
     message: 'A pressable control needs an accessibilityRole (button, tab, link, ...).',
   },
+  {
+    selector: `${PRESSABLE}:has(JSXAttribute[name.name=/^(accessibilityRole|role)$/][value.value=/^(checkbox|switch|radio)$/]):not(:has(JSXAttribute[name.name='aria-checked']))`,
+    message:
+      'A check box, switch or radio needs aria-checked so a screen reader tells its state (accessibilityState does not reach the browser).',
+  },
 ];
 
 module.exports = defineConfig([

@@ -8,6 +8,8 @@ import {
 } from '@react-navigation/native';
 import { useEffect, useRef, type ReactElement } from 'react';
 
+import { browserHistory } from './platform/browser_history';
+
 export type RootStackParams = {
   '/SplashScreen': undefined;
   '/LoginScreen': undefined;
@@ -62,7 +64,10 @@ function idsIn(state: NavigationState | PartialState<NavigationState> | undefine
   return ids;
 }
 
-/** Completes the promise of every page that has left the stack (with null if nothing else did). */
+/**
+ * Runs on every change of the stack: completes the promise of every page that has left it (with
+ * null if nothing else did) and keeps the browser's history in step.
+ */
 export function releaseRemovedPages(state: NavigationState | undefined): void {
   const live = idsIn(state);
   for (const [id, entry] of pages) {
@@ -71,7 +76,16 @@ export function releaseRemovedPages(state: NavigationState | undefined): void {
       entry.resolve(null);
     }
   }
+  browserHistory.stackChanged();
 }
+
+// In the browser, Back closes the top page as a phone's back key does.
+browserHistory.connect({
+  depth: () => (navigatorKey.isReady() ? (navigatorKey.getRootState()?.routes.length ?? 1) - 1 : 0),
+  back: () => {
+    if (navigatorKey.isReady() && navigatorKey.canGoBack()) navigatorKey.goBack();
+  },
+});
 
 export function push<T = unknown>(page: ReactElement): Promise<T | null> {
   return open<T>(page, (id) => navigatorKey.dispatch(StackActions.push('Page', { id })));

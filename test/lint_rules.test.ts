@@ -198,4 +198,22 @@ describe('pressable controls', () => {
     const found = await problems('src/commonWidgets/new_widget.tsx', pressable(attributes));
     expect(found).toEqual(missing.map((prop) => expect.stringContaining(`needs an ${prop}`)));
   });
+
+  it.each([
+    ['a check box without its state', 'accessibilityRole="checkbox"', 1],
+    [
+      'a check box with its state only in accessibilityState',
+      'accessibilityRole="checkbox" accessibilityState={{ checked: true }}',
+      1,
+    ],
+    ['a switch without its state', 'role="switch"', 1],
+    ['a check box with aria-checked', 'accessibilityRole="checkbox" aria-checked={false}', 0],
+    ['a button', 'accessibilityRole="button"', 0],
+  ])('flags %s', async (_case, attributes, count) => {
+    const found = await problems(
+      'src/commonWidgets/new_widget.tsx',
+      pressable(`accessibilityLabel="Use Wallet" ${attributes}`),
+    );
+    expect(found.filter((m) => m.includes('needs aria-checked'))).toHaveLength(count);
+  });
 });

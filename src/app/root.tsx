@@ -6,6 +6,7 @@ import { SplashPicture } from '@/authModule/screens/splash_picture';
 import { keepScreenOn } from '@/platform/keep_awake';
 import { messaging, type PushMessage } from '@/platform/messaging';
 import { isWeb } from '@/platform/os';
+import { showInPhoneColumn } from '@/platform/phone_frame';
 
 /** Runs for a push message that arrives while the app is in the background or closed. */
 export async function backgroundHandler(message: PushMessage): Promise<void> {
@@ -18,6 +19,7 @@ let started: Promise<void> | null = null;
 
 /** Process start: the push platform first, then the root can show. */
 export function main(): Promise<void> {
+  showInPhoneColumn();
   started ??= (async () => {
     await messaging.initialize();
     messaging.setBackgroundMessageHandler(backgroundHandler);

@@ -24,6 +24,7 @@ describe('CheckBoxWidget', () => {
     render(<CheckBoxWidget {...box} checked={checked} onTap={jest.fn()} />);
     expect(screen.getByTestId('box')).toHaveStyle({ backgroundColor: fill, borderColor: border });
     expect(screen.queryByTestId('check-box-tick') !== null).toBe(checked);
+    expect(screen.getByRole('checkbox', { name: 'Accept', checked })).toBeTruthy();
   });
 
   it('reports a tap and keeps its look when the screen ignores it', () => {

@@ -39,7 +39,9 @@ export function CheckBoxWidget({
       testID={testID}
       accessibilityRole="checkbox"
       accessibilityLabel={accessibilityLabel}
-      accessibilityState={{ checked }}
+      // aria-checked reaches both the phones' accessibility state and the browser's
+      // aria-checked; accessibilityState is dropped by the browser build.
+      aria-checked={checked}
       onPress={() => onTap()}
       style={{
         width: size,

@@ -1,0 +1,2 @@
+/** On a phone the app fills the screen: nothing to do. */
+export function showInPhoneColumn(): void {}
