@@ -146,7 +146,7 @@ describe('push messages in a tab shell', () => {
     expect(report?.json).toEqual({
       campaign: 'camp-1',
       type: 'Push Notification',
-      date: '2026-12-01 15:30:00.000',
+      date: '2026-12-01 10:00:00.000Z',
     });
   });
 });

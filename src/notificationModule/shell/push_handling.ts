@@ -50,7 +50,7 @@ export async function handleNotificationClick(data: PushData): Promise<boolean> 
   const campaign = data.campaignId ?? '';
   if (campaign !== '') {
     store(NotificationProvider)
-      .updateOpenCountofNotification(campaign, new Date(data.date ?? ''), 'Push Notification')
+      .updateOpenCountofNotification(campaign, data.date ?? '', 'Push Notification')
       .catch(logged('open report failed'));
   }
   await navigateToNotification(pushTarget(data));
