@@ -15,9 +15,13 @@ export interface Envelope<T = unknown> {
 }
 
 export class ReplyError extends Error {
-  constructor(message: string) {
+  /** The decoded reply, when it was JSON but no envelope. */
+  readonly reply: unknown;
+
+  constructor(message: string, reply?: unknown) {
     super(message);
     this.name = 'ReplyError';
+    this.reply = reply;
   }
 }
 
@@ -68,7 +72,7 @@ export async function send({ method, url, token, json, form }: SendSpec): Promis
 /** Reads the reply envelope; a reply without a boolean `success` is an error. */
 export function readEnvelope<T = unknown>(reply: unknown): Envelope<T> {
   if (!isJsonMap(reply) || typeof reply.success !== 'boolean') {
-    throw new ReplyError('reply has no success flag');
+    throw new ReplyError('reply has no success flag', reply);
   }
   return {
     success: reply.success,

@@ -1,6 +1,6 @@
 export { CommunityProvider } from './provider/community_provider';
 export { AdminMessage, Content, UserMessage } from './models/message_parts';
-export type { ReportOutcome, ReportType } from './provider/community_provider';
+export type { ReportType } from './provider/community_provider';
 export {
   ReportMessageBottomSheet,
   showReportMessageSheet,

@@ -1,4 +1,12 @@
-import { doubleText, fixed, localDateTimeText, paise, rupees } from './dart';
+import {
+  doubleText,
+  fixed,
+  isoDateTimeText,
+  localDateTimeText,
+  paise,
+  rupees,
+  utcDateTimeText,
+} from './dart';
 
 describe('Dart-style number texts', () => {
   it.each([
@@ -42,5 +50,32 @@ describe('localDateTimeText', () => {
 
   it('shows a UTC instant in India time', () => {
     expect(localDateTimeText(new Date('2026-12-31T20:00:00.000Z'))).toBe('2027-01-01 01:30:00.000');
+  });
+});
+
+describe('isoDateTimeText', () => {
+  it.each([
+    ['2026-12-01T10:00:00.000Z', '2026-12-01 10:00:00.000Z'],
+    ['2026-12-01T10:00:00z', '2026-12-01 10:00:00.000Z'],
+    ['2026-12-01T15:30:00.000+05:30', '2026-12-01 10:00:00.000Z'],
+    ['2026-12-01T02:00:00.5-0800', '2026-12-01 10:00:00.500Z'],
+    ['2026-12-31T23:30:00+01', '2026-12-31 22:30:00.000Z'],
+    ['2026-12-01 10:00:00.123456Z', '2026-12-01 10:00:00.123Z'],
+    // Without a zone the text names a local time, and stays one.
+    ['2026-12-01T10:00:00.000', '2026-12-01 10:00:00.000'],
+    ['2026-12-01', '2026-12-01 00:00:00.000'],
+  ])('%s is written %s', (iso, text) => {
+    expect(isoDateTimeText(iso)).toBe(text);
+  });
+
+  it.each(['', 'yesterday', '2026-02-30T10:00:00Z', '2026-12-01T25:00:00Z', '01/12/2026'])(
+    '%j is no date-time',
+    (iso) => {
+      expect(isoDateTimeText(iso)).toBeNull();
+    },
+  );
+
+  it('a UTC instant keeps its UTC fields', () => {
+    expect(utcDateTimeText(new Date('2026-12-31T20:00:00.007Z'))).toBe('2026-12-31 20:00:00.007Z');
   });
 });

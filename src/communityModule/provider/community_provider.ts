@@ -14,12 +14,13 @@ export interface MessageReport {
   courseForumId: string;
 }
 
-/** The outcome of a report: taken, refused by the server, or not delivered. */
-export type ReportOutcome = 'reported' | 'refused' | 'failed';
-
 export class CommunityProvider extends ChangeNotifier implements LearnerStore {
-  /** Reports a message to the service's moderators; the reason goes trimmed. */
-  reportMessage(report: MessageReport): Promise<ReportOutcome> {
+  /**
+   * Reports a message to the service's moderators; the reason goes trimmed. True once the
+   * server took it (`success` with a `result`); false when it refused, when its reply could not
+   * be read and when no reply came.
+   */
+  reportMessage(report: MessageReport): Promise<boolean> {
     const reason = report.reason.trim();
     const body =
       report.type === 'Course Forum'
@@ -32,8 +33,8 @@ export class CommunityProvider extends ChangeNotifier implements LearnerStore {
           };
     return storeCall(
       'reportMessage',
-      { onError: { fallback: 'failed' as const }, body },
-      (reply): ReportOutcome => (reply.success ? 'reported' : 'refused'),
+      { onError: { fallback: false }, body },
+      (reply) => reply.success && Object.hasOwn(reply.raw, 'result'),
     );
   }
 

@@ -7,6 +7,7 @@ import { CustomButton } from '@/commonWidgets/custom_button';
 import { CustomTextFieldWithLabel } from '@/commonWidgets/custom_text_field';
 import { showBottomSheet } from '@/commonWidgets/dialog_box';
 import { TextWidget } from '@/commonWidgets/text_widget';
+import { errorText } from '@/core/errors';
 import { useRead } from '@/core/stores';
 import { pop } from '@/navigators';
 
@@ -51,24 +52,26 @@ export function ReportMessageBottomSheet({
   const submit = async () => {
     if (sending) return;
     setSending(true);
-    const outcome = await community.reportMessage({
-      reason,
-      type,
-      communityMessageId,
-      communityId,
-      courseId,
-      courseForumId,
-    });
-    setSending(false);
-    if (outcome === 'reported') {
-      showSnackbar('Message reported successfully', { color: REPORTED_GREEN });
-      close(true);
-    } else {
-      showSnackbar(
-        outcome === 'refused'
-          ? 'Unable to report message'
-          : 'Something went wrong. Try again later',
-      );
+    try {
+      const reported = await community.reportMessage({
+        reason,
+        type,
+        communityMessageId,
+        communityId,
+        courseId,
+        courseForumId,
+      });
+      setSending(false);
+      if (reported) {
+        showSnackbar('Message reported successfully', { color: REPORTED_GREEN });
+        close(true);
+      } else {
+        showSnackbar('Unable to report message');
+      }
+    } catch (e) {
+      console.log(`report failed: ${errorText(e)}`);
+      setSending(false);
+      showSnackbar('Something went wrong. Try again later');
     }
   };
 

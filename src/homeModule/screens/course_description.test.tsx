@@ -150,6 +150,26 @@ describe('the action button', () => {
   });
 
   it.each([
+    ['a reply without a success flag', { result: null, message: 'FULL' }, ['Somethng went wrong']],
+    ['a reply that is not JSON', { status: 502, text: '<html>bad gateway</html>' }, []],
+    [
+      'no reply',
+      () => {
+        throw new TypeError('Network request failed');
+      },
+      [],
+    ],
+  ])('a free enrolment with %s: toasts %j and the button is back', async (_, answer, toasts) => {
+    await openPage({ course: { courseType: 'Free', coursePrice: 0 } });
+    fetchMock.reply(ENROL, answer);
+    fireEvent.press(screen.getByText('ENROLL NOW'));
+    await waitFor(() => expect(sent(ENROL)).toHaveLength(1));
+    expect(await screen.findByText('ENROLL NOW')).toBeTruthy();
+    expect(toastFake.messages).toEqual(toasts);
+    expect(screen.queryByText('ENROLLMENT SUCCESS')).toBeNull();
+  });
+
+  it.each([
     ['without the criteria course and with 4 referrals', { referralCount: 4 }, true],
     ['with 5 referrals', { referralCount: 5 }, false],
     ['with the criteria course', { referralCount: 0, enrolledCourse: ['qelx'] }, false],

@@ -44,6 +44,10 @@ describe('bannerNavigation', () => {
     ['WISHLIST', 'home-screen', 1],
     ['Home', 'home-screen', 1],
     ['', 'home-screen', 1],
+    // Names every object has are unknown routes too.
+    ['toString', 'home-screen', 1],
+    ['constructor', 'home-screen', 1],
+    ['__proto__', 'home-screen', 1],
   ])('route "%s" opens %s, leaving %i page(s)', async (route, testID, pages) => {
     const user = await startOn();
     act(() => bannerNavigation({ route, link: 'https://qel.example/x' }, user));

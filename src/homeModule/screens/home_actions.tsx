@@ -37,9 +37,9 @@ const shellRoutes: Readonly<Record<string, number>> = {
  */
 export function bannerNavigation(target: { route: string; link: string }, user: UserModal): void {
   const { route, link } = target;
-  const shellIndex = shellRoutes[route];
-  if (shellIndex !== undefined) {
-    void push(<BottomNavBar initialIndex={shellIndex} fromSuccess={false} />);
+  // Own names only: "toString" or "constructor" is as unknown a route as any other.
+  if (Object.hasOwn(shellRoutes, route)) {
+    void push(<BottomNavBar initialIndex={shellRoutes[route]!} fromSuccess={false} />);
     return;
   }
   switch (route) {

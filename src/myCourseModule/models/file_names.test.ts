@@ -35,6 +35,7 @@ describe('file names', () => {
     ['Greeks notes', '/f/notes.docx'],
     ['Notes.docx', '/f/notes.pdf.docx'],
     ['Archive.zip', ''],
+    ['Notes.constructor', '/f/x.constructor'],
   ])('the resource %j at %j is of a type the app does not save', (name, link) => {
     expect(resourceFile(name, link)).toBeNull();
   });

@@ -29,6 +29,10 @@ const TYPES: Record<string, string> = {
   csv: 'text/csv',
 };
 
+/** The type of a handled extension; the table's own entries only ("constructor" is none). */
+const typeOf = (extension: string) =>
+  Object.hasOwn(TYPES, extension) ? TYPES[extension] : undefined;
+
 const extensionOf = (name: string) => /\.([a-z0-9]+)$/i.exec(name)?.[1]?.toLowerCase() ?? '';
 
 /** The address's path, without its query or fragment. */
@@ -42,9 +46,11 @@ const pathOf = (address: string) => address.replace(/[?#].*$/, '');
 export function resourceFile(name: string, link: string): SavedKind | null {
   const plain = safeFileName(name);
   const own = extensionOf(plain);
-  if (TYPES[own]) return { fileName: plain, mimeType: TYPES[own] };
+  const ownType = typeOf(own);
+  if (ownType) return { fileName: plain, mimeType: ownType };
   const linked = extensionOf(pathOf(link));
-  if (TYPES[linked]) return { fileName: `${plain}.${linked}`, mimeType: TYPES[linked] };
+  const linkedType = typeOf(linked);
+  if (linkedType) return { fileName: `${plain}.${linked}`, mimeType: linkedType };
   return null;
 }
 

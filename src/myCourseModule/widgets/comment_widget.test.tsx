@@ -110,15 +110,18 @@ describe('reporting a forum message', () => {
     expect(fetchMock.requests).toEqual([]);
   });
 
+  const offline = () => {
+    throw new TypeError('Network request failed');
+  };
   it.each([
     [{ success: true, result: null, message: 'ok' }, 'Message reported successfully', false],
     [{ success: false, result: null, message: 'no' }, 'Unable to report message', true],
-    [
-      { status: 502, text: '<html>bad gateway</html>' },
-      'Something went wrong. Try again later',
-      true,
-    ],
-  ])(
+    // Taken only with a result; an unreadable reply or none at all is not taken either.
+    [{ success: true, message: 'ok' }, 'Unable to report message', true],
+    [{ result: {}, message: 'ok' }, 'Unable to report message', true],
+    [{ status: 502, text: '<html>bad gateway</html>' }, 'Unable to report message', true],
+    [offline, 'Unable to report message', true],
+  ] as [unknown, string, boolean][])(
     'sends the trimmed reason and the ids as a course forum report (%j)',
     async (answer, said, stays) => {
       fetchMock.reply(REPORT, answer);

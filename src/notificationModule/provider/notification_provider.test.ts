@@ -239,6 +239,23 @@ describe('NotificationProvider pop-ups and reports', () => {
     expect(fetchMock.requests[0]!.headers.authorization).toBeUndefined();
   });
 
+  it("a push message's date in UTC goes in UTC; one that cannot be read sends nothing", async () => {
+    fetchMock.reply('PUT /api/campaign/updateOpenCountofNotification', ok(null));
+    const notifications = store();
+    await notifications.updateOpenCountofNotification(
+      'camp-1',
+      '2026-12-01T10:00:00.000Z',
+      'Push Notification',
+    );
+    expect(fetchMock.requests.map((r) => r.json)).toEqual([
+      { campaign: 'camp-1', type: 'Push Notification', date: '2026-12-01 10:00:00.000Z' },
+    ]);
+    await expect(
+      notifications.updateOpenCountofNotification('camp-1', 'soon', 'Push Notification'),
+    ).rejects.toThrow('unreadable date');
+    expect(fetchMock.requests).toHaveLength(1);
+  });
+
   it('reset at logout forgets the list, paging, count and pop-ups; resetNotification keeps the count', async () => {
     const notifications = store();
     fetchMock.reply(LIST, ok([wrappedJson('n1')]));

@@ -1,6 +1,6 @@
 import { ChangeNotifier } from '@/core/change_notifier';
 import type { LearnerStore } from '@/core/stores';
-import { localDateTimeText } from '@/core/dart';
+import { isoDateTimeText, localDateTimeText } from '@/core/dart';
 import { type NotificationModel, seenEntry } from '@/notificationModule/model/notification_model';
 import {
   notificationReplies,
@@ -12,6 +12,14 @@ const PAGE_STEP = 10;
 
 /** Where a notification was opened, as the open report names it. */
 export type OpenedFrom = 'In App' | 'Popup' | 'Push Notification';
+
+/** A local time as it is; a push message's ISO text in UTC when it is given in UTC. */
+function openDateText(date: Date | string): string {
+  if (typeof date !== 'string') return localDateTimeText(date);
+  const text = isoDateTimeText(date);
+  if (text === null) throw new Error(`unreadable date "${date}"`);
+  return text;
+}
 
 /**
  * The notification store: the bell's unread count, the paged list of the notification centre
@@ -90,9 +98,17 @@ export class NotificationProvider extends ChangeNotifier implements LearnerStore
     });
   }
 
-  /** Reports that a campaign's notification was opened; public, sent without a token. */
-  updateOpenCountofNotification(campaignId: string, date: Date, type: OpenedFrom): Promise<void> {
-    const body = { campaign: campaignId, type, date: localDateTimeText(date) };
+  /**
+   * Reports that a campaign's notification was opened; public, sent without a token. The date
+   * is the notification's own: a local time, or the ISO-8601 text of a push message. A date
+   * that cannot be read sends nothing and fails.
+   */
+  updateOpenCountofNotification(
+    campaignId: string,
+    date: Date | string,
+    type: OpenedFrom,
+  ): Promise<void> {
+    const body = async () => ({ campaign: campaignId, type, date: openDateText(date) });
     return storeCall('updateOpenCountofNotification', { body, onError: 'rethrow' }, (reply) => {
       console.log(`updateOpenCountofNotification: ${JSON.stringify(reply.raw)}`);
     });

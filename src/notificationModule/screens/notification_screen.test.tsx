@@ -4,6 +4,7 @@ import { Auth } from '@/authModule';
 import { NotificationScreen } from '@/app/lazy_screens';
 import { createStoreRegistry } from '@/app/main';
 import { urlLauncherFake } from '@/platform/url_launcher/fake';
+import { openNotificationSession } from '@/services/notification_route';
 import '@/app/notification_router';
 
 import { fetchMockPerTest, type SentRequest } from '../../../test/fetch_mock';
@@ -12,7 +13,13 @@ import { makeUser } from '../../../test/fixtures/users';
 import { renderApp, restAtEnd as restListAtEnd } from '../../../test/render';
 
 const fetchMock = fetchMockPerTest();
-afterEach(() => urlLauncherFake.reset());
+// The centre opens over a signed-in tab shell, which lets notifications open pages.
+let endSession: () => void = () => undefined;
+beforeEach(() => (endSession = openNotificationSession()));
+afterEach(() => {
+  endSession();
+  urlLauncherFake.reset();
+});
 
 const PAGE = 'POST /api/userNotification/fetchUserNotifcation';
 

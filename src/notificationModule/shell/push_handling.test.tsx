@@ -146,8 +146,36 @@ describe('push messages in a tab shell', () => {
     expect(report?.json).toEqual({
       campaign: 'camp-1',
       type: 'Push Notification',
-      date: '2026-12-01 15:30:00.000',
+      date: '2026-12-01 10:00:00.000Z',
     });
+  });
+});
+
+describe('after the shell ends (a logout)', () => {
+  it('a shown notification tapped over the login page opens nothing and reports nothing', async () => {
+    const notifications = await openShell();
+    act(() =>
+      messagingFake.push.deliverForeground({
+        ...webinarPush,
+        data: { ...webinarPush.data, campaignId: 'camp-1', date: '2026-12-01T10:00:00.000Z' },
+      }),
+    );
+    await act(async () => undefined);
+    expect(localNotificationsFake.shown).toHaveLength(1);
+    act(() => void pushAndRemoveUntil(<Text>login page</Text>));
+    expect(await screen.findByText('login page')).toBeTruthy();
+    expect(screen.queryByTestId('bottom-nav-bar')).toBeNull();
+
+    act(() => localNotificationsFake.tap(localNotificationsFake.shown[0]!.id));
+    await act(async () => undefined);
+    expect(screen.queryByTestId('webinar-description-screen')).toBeNull();
+    expect(routes()).toBe(1);
+    expect(fetchMock.requests.filter((r) => r.method === 'PUT')).toEqual([]);
+    expect(localStore().getItem(HANDLED_KEY)).toBeUndefined();
+    // Nor does the router open anything for a message handed in directly.
+    await act(() => handleNotificationClick({ ...webinarPush.data, notificationId: 'm-7' }));
+    expect(screen.queryByTestId('webinar-description-screen')).toBeNull();
+    expect(notifications.unreadCount).toBe(1);
   });
 });
 

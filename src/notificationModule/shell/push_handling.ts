@@ -6,7 +6,11 @@ import {
   LocalNotificationService,
   type PushData,
 } from '@/pushNotification/local_notification_service';
-import { navigateToNotification, type NotificationTarget } from '@/services/notification_route';
+import {
+  navigateToNotification,
+  openNotificationSession,
+  type NotificationTarget,
+} from '@/services/notification_route';
 import { localStore } from '@/storage_manager';
 
 /** A console line for a failure of a step nobody waits for. */
@@ -46,7 +50,7 @@ export async function handleNotificationClick(data: PushData): Promise<boolean> 
   const campaign = data.campaignId ?? '';
   if (campaign !== '') {
     store(NotificationProvider)
-      .updateOpenCountofNotification(campaign, new Date(data.date ?? ''), 'Push Notification')
+      .updateOpenCountofNotification(campaign, data.date ?? '', 'Push Notification')
       .catch(logged('open report failed'));
   }
   await navigateToNotification(pushTarget(data));
@@ -76,13 +80,20 @@ export function forgetLaunchingMessage(): void {
   routedLaunch = null;
 }
 
-/** Sets up push handling for a starting tab shell; the result ends its subscriptions. */
+/**
+ * Sets up push handling for a starting tab shell; the result ends it. Notifications open pages
+ * only while the shell is up: a notification tapped after a logout leaves the login page alone.
+ */
 export function setUpPushHandling(): () => void {
+  const endSession = openNotificationSession();
   if (!navigatorKey.isReady()) {
     console.log('push handling: the navigator is not ready');
-    return () => undefined;
+    return endSession;
   }
+  let up = true;
+  // The platform keeps the newest shell's tap handler after that shell ends.
   const tapped = (data: PushData) => {
+    if (!up) return;
     handleNotificationClick(data).catch(logged('push routing failed'));
   };
   LocalNotificationService.initialize(tapped).catch(logged('local notifications'));
@@ -104,6 +115,8 @@ export function setUpPushHandling(): () => void {
     routeTapped(message).catch(logged('push routing failed'));
   });
   return () => {
+    up = false;
+    endSession();
     stopForeground();
     stopOpened();
   };

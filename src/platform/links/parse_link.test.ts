@@ -18,6 +18,10 @@ describe('parseAppLink', () => {
       { path: '/refer', query: { referralCode: '1', flag: '' } },
     ],
     [`${DOMAIN}`, { path: '/', query: {} }],
+    [
+      `${DOMAIN}/course?toString=a&constructor=b&courseId=c1`,
+      { path: '/course', query: { toString: 'a', constructor: 'b', courseId: 'c1' } },
+    ],
   ])('reads %s', (url, expected) => {
     expect(parseAppLink(url, DOMAIN)).toEqual({ url, ...expected });
   });

@@ -28,7 +28,7 @@ export function parseAppLink(url: string, linkDomain: string): AppLink | null {
     if (!pair) continue;
     const at = pair.indexOf('=');
     const name = decode(at < 0 ? pair : pair.slice(0, at));
-    if (!(name in query)) query[name] = at < 0 ? '' : decode(pair.slice(at + 1));
+    if (!Object.hasOwn(query, name)) query[name] = at < 0 ? '' : decode(pair.slice(at + 1));
   }
   return { url, path, query };
 }

@@ -105,6 +105,14 @@ describe('WishlistProvider requests', () => {
     },
   );
 
+  it('enrolFreeCourse gives a JSON reply without a success flag as it came', async () => {
+    const { store } = watched();
+    fetchMock.reply('/api/enrolment/enrolFreeCourse', { message: 'FULL' });
+    await expect(store.enrolFreeCourse('c1')).resolves.toEqual({ message: 'FULL' });
+    fetchMock.reply('/api/enrolment/enrolFreeCourse', [1, 2]);
+    await expect(store.enrolFreeCourse('c1')).resolves.toBeNull();
+  });
+
   it('insertCouponLog answers the envelope success, null when the request fails', async () => {
     const { store } = watched();
     const path = '/api/coupon/insertCouponLog';

@@ -1,6 +1,7 @@
 import type { EndpointKey } from '@/api';
 import { ChangeNotifier } from '@/core/change_notifier';
-import type { JsonMap } from '@/core/json_read';
+import { isJsonMap, type JsonMap } from '@/core/json_read';
+import { ReplyError } from '@/http_helper';
 import type { LearnerStore } from '@/core/stores';
 import { twoDecimals, type TransactionMode } from '@/wishlistModule/model/checkout_amounts';
 import { CouponModel } from '@/wishlistModule/model/coupon_model';
@@ -45,9 +46,15 @@ export class WishlistProvider extends ChangeNotifier implements LearnerStore {
     return [...this.wishlistList];
   }
 
-  /** The decoded reply; null on an error. */
+  /**
+   * The decoded reply, also one without a `success` flag (the page tells the learner it went
+   * wrong); null when no reply came or it was not JSON.
+   */
   enrolFreeCourse(courseId: string): Promise<JsonMap | null> {
-    return decoded('enrolFreeCourse', { courseId });
+    const request = { body: { courseId }, onError: 'rethrow' as const };
+    return storeCall('enrolFreeCourse', request, (reply) => reply.raw).catch((e: unknown) =>
+      e instanceof ReplyError && isJsonMap(e.reply) ? e.reply : null,
+    );
   }
 
   /** The wallet and payment amounts go to two decimals. The decoded reply; null on an error. */
