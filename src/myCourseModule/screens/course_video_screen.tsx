@@ -9,7 +9,7 @@ import {
   useWindowDimensions,
 } from 'react-native';
 
-import type { UserModal } from '@/authModule';
+import type { UserModal } from '@/authModule/models';
 import {
   CourseArticleScreen,
   CourseQuizQuestionScreen,
@@ -24,7 +24,7 @@ import { NetworkImage } from '@/commonWidgets/network_image';
 import { PageFrame } from '@/commonWidgets/page_frame';
 import { TextWidget } from '@/commonWidgets/text_widget';
 import { useWatch } from '@/core/stores';
-import type { Activity, CourseModel } from '@/homeModule';
+import type { Activity, CourseModel } from '@/homeModule/models';
 import { push, useBackRequest } from '@/navigators';
 import { isIos } from '@/platform/os';
 import { HostedVideo, type HostedVideoHandle } from '@/platform/video';

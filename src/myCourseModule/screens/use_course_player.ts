@@ -4,7 +4,7 @@ import { Auth } from '@/authModule';
 import { callToastMessage } from '@/commonWidgets/raised_button';
 import { errorText } from '@/core/errors';
 import { store } from '@/core/stores';
-import type { Activity, CourseModel, Modules } from '@/homeModule';
+import type { Activity, CourseModel, Modules } from '@/homeModule/models';
 import { pop } from '@/navigators';
 import { lockPortrait, unlockAllOrientations, unlockForVideo } from '@/platform/orientation';
 import { isNativeIos } from '@/platform/os';
