@@ -66,26 +66,126 @@ function directionZone(index) {
   return [{ target: '.', from: APP, except: [path.relative(APP, LAZY_PAGE_LIST)], message }];
 }
 
-/** A module's records entry (models/index.ts or model/index.ts), if it has one. */
-function recordsEntryOf(module) {
-  return ['models', 'model']
-    .map((dir) => `./${dir}/index.ts`)
-    .filter((entry) => fs.existsSync(path.join(__dirname, module, entry)));
+// ---- The three kinds inside a feature module ----
+// views (screens/, widgets/ and the rest beside them) → stores (provider/, providers/) →
+// records (models/, model/: types, readers, pure rules).
+
+const RECORDS_DIRS = ['models', 'model'];
+const STORES_DIRS = ['provider', 'providers'];
+
+/** A module's folders and files by kind; index.ts, its face to the others, counts as a view. */
+function kindsOf(module) {
+  const entries = fs
+    .readdirSync(path.join(__dirname, module))
+    .filter((e) => !/\.test\.tsx?$/.test(e));
+  const at = (names) => entries.filter((e) => names.includes(e)).map((e) => `${module}/${e}`);
+  return {
+    records: at(RECORDS_DIRS),
+    stores: at(STORES_DIRS),
+    views: entries
+      .filter((e) => !RECORDS_DIRS.includes(e) && !STORES_DIRS.includes(e))
+      .map((e) => `${module}/${e}`),
+  };
 }
 
-/** Another module is reached only through its index.ts (the app: its screens too). */
+/** A module's records entry (models/index.ts or model/index.ts), if it has one. */
+function recordsEntryOf(module) {
+  return RECORDS_DIRS.map((dir) => `./${dir}/index.ts`).filter((entry) =>
+    fs.existsSync(path.join(__dirname, module, entry)),
+  );
+}
+
+const moduleName = (m) => m.replace('src/', '@/');
+
+/** Another module is reached only through its index.ts or its records entry (the app: its screens too). */
 function privacyZones(ownModule, { screens = false } = {}) {
   return MODULES.filter((m) => m !== ownModule).map((m) => ({
     target: '.',
     from: m,
     except: ['./index.ts', ...recordsEntryOf(m), ...(screens ? ['./screens'] : [])],
-    message: `Import ${m.replace('src/', '@/')} (its index.ts), not its files.`,
+    message: `Import ${moduleName(m)} (its index.ts) or its records entry, not its files.`,
   }));
 }
+
+/** A record reaches another module's records through their entry only: it loads no store, no page. */
+function recordsPrivacyZones(ownModule) {
+  return MODULES.filter((m) => m !== ownModule).map((m) => {
+    const [entry] = recordsEntryOf(m);
+    return {
+      target: '.',
+      from: m,
+      ...(entry ? { except: [entry] } : {}),
+      message: entry
+        ? `A record imports another module's records through ${moduleName(m)}/${path.dirname(entry).slice(2)} only.`
+        : `A record imports no part of ${moduleName(m)}, which has no records.`,
+    };
+  });
+}
+
+const RECORD_MESSAGE =
+  'A record (models/) imports only records, core, settings and the endpoint table: no view, no store, no platform.';
+const STORE_MESSAGE =
+  'A store (provider/) imports no view and opens no page: it hands outcomes back.';
 
 const restrictedPaths = (zones) => ({
   'import/no-restricted-paths': ['error', { zones, basePath: __dirname }],
 });
+
+/** The packages a record does without: no React, no native module. */
+const RECORD_PACKAGES = {
+  'no-restricted-imports': [
+    'error',
+    {
+      paths: ['react', 'react-native'].map((name) => ({ name, message: RECORD_MESSAGE })),
+      patterns: [
+        {
+          group: ['react-native-*', 'expo', 'expo-*', '@react-native*/*', '@react-navigation/*'],
+          message: RECORD_MESSAGE,
+        },
+      ],
+    },
+  ],
+};
+
+function moduleRules(module) {
+  const { records, stores, views } = kindsOf(module);
+  const aboveRecords = [
+    ...LAYERS.slice(
+      0,
+      LAYERS.findIndex((l) => l.name === 'core'),
+    )
+      .flatMap((layer) => layer.paths)
+      .filter((p) => !MODULES.includes(p)),
+    'src/platform',
+  ];
+  return [
+    {
+      files: filesOf(views),
+      ignores: TESTS,
+      rules: restrictedPaths([...directionZone(MODULE_LAYER), ...privacyZones(module)]),
+    },
+    {
+      files: filesOf(stores),
+      ignores: TESTS,
+      rules: restrictedPaths([
+        { target: '.', from: APP, message: STORE_MESSAGE },
+        ...(views.length ? [{ target: '.', from: views, message: STORE_MESSAGE }] : []),
+        ...privacyZones(module),
+      ]),
+    },
+    {
+      files: filesOf(records),
+      ignores: TESTS,
+      rules: {
+        ...restrictedPaths([
+          { target: '.', from: [...aboveRecords, ...views, ...stores], message: RECORD_MESSAGE },
+          ...recordsPrivacyZones(module),
+        ]),
+        ...RECORD_PACKAGES,
+      },
+    },
+  ].filter((block) => block.files.length);
+}
 
 const layerRules = [
   ...LAYERS.slice(2).map((layer) => ({
@@ -93,28 +193,15 @@ const layerRules = [
     ignores: TESTS,
     rules: restrictedPaths(directionZone(LAYERS.indexOf(layer))),
   })),
-  ...MODULES.map((module) => ({
-    files: filesOf([module]),
-    ignores: TESTS,
-    rules: restrictedPaths([...directionZone(MODULE_LAYER), ...privacyZones(module)]),
-  })),
+  ...MODULES.flatMap(moduleRules),
   {
     files: filesOf([APP]),
     ignores: TESTS,
     rules: restrictedPaths(privacyZones(null, { screens: true })),
   },
-  {
-    files: ['src/**'],
-    ignores: TESTS,
-    // A lazily loaded page may reach the lazy-page list that loads it: the import runs later.
-    rules: {
-      'import/no-cycle': [
-        'error',
-        { ignoreExternal: true, allowUnsafeDynamicCyclicDependency: true },
-      ],
-    },
-  },
 ];
+
+// Import circles are checked by dependency-cruiser (.dependency-cruiser.js), type imports included.
 
 // ---- Platform questions and accessible controls ----
 

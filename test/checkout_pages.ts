@@ -1,7 +1,7 @@
 /* Helpers of the checkout page tests. */
 import { screen, within } from '@testing-library/react-native';
 
-import { readCourse } from '@/homeModule';
+import { readCourse } from '@/homeModule/models';
 
 import { courseJson } from './fixtures/courses';
 

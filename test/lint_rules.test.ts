@@ -1,5 +1,7 @@
+import { spawnSync } from 'child_process';
 import { ESLint, type Linter } from 'eslint';
 import fs from 'fs';
+import os from 'os';
 import path from 'path';
 
 // The project's lint rules run on small made-up files placed in the tree, so each case shows
@@ -8,9 +10,6 @@ import path from 'path';
 const root = path.resolve(__dirname, '..');
 
 const config: Linter.Config[] = require('../eslint.config.js');
-const [, cycleOptions] = config.find((block) => block.rules?.['import/no-cycle'])!.rules![
-  'import/no-cycle'
-] as [string, object];
 
 const eslint = new ESLint({
   cwd: root,
@@ -18,14 +17,11 @@ const eslint = new ESLint({
   overrideConfig: [
     ...config,
     // The cases are not on disk: they are outside the TypeScript project (the rules under test
-    // need no types), and the cycle rule's precomputed import graph does not hold them.
+    // need no types).
     {
       files: ['**/*.ts', '**/*.tsx'],
       languageOptions: { parserOptions: { projectService: false } },
-      rules: {
-        '@typescript-eslint/no-floating-promises': 'off',
-        'import/no-cycle': ['error', { ...cycleOptions, disableScc: true }],
-      },
+      rules: { '@typescript-eslint/no-floating-promises': 'off' },
     },
   ],
 });
@@ -34,7 +30,9 @@ const eslint = new ESLint({
 async function problems(file: string, text: string): Promise<string[]> {
   const [result] = await eslint.lintText(text, { filePath: path.join(root, file) });
   return result!.messages
-    .filter((m) => m.ruleId === null || /^(import\/|no-restricted-syntax$)/.test(m.ruleId))
+    .filter(
+      (m) => m.ruleId === null || /^(import\/|no-restricted-(syntax|imports)$)/.test(m.ruleId),
+    )
     .map((m) => `${m.ruleId}: ${m.message}`);
 }
 
@@ -142,7 +140,7 @@ describe('module privacy', () => {
       '@/authModule',
     ],
     [
-      "another module's records",
+      "another module's record file",
       "import { PlanModel } from '@/subscriptionModule/models/plan_model';",
       '@/subscriptionModule',
     ],
@@ -153,19 +151,139 @@ describe('module privacy', () => {
     ],
   ])('refuses a reach into %s', async (_case, text, index) => {
     expect(await problems('src/homeModule/provider/new_store.ts', text)).toEqual([
-      `import/no-restricted-paths: Unexpected path "${text.split("'")[1]}" imported in restricted zone. Import ${index} (its index.ts), not its files.`,
+      `import/no-restricted-paths: Unexpected path "${text.split("'")[1]}" imported in restricted zone. Import ${index} (its index.ts) or its records entry, not its files.`,
     ]);
   });
 });
 
-describe('import cycles', () => {
-  it('refuses a file that imports one of the files importing it', async () => {
-    // The endpoint table's reader imports the key list; here the list imports the reader back.
-    const found = await problems(
-      'src/api_table.ts',
-      "import { endPoint } from './api';\nexport const table = endPoint;",
+describe('the three kinds inside a module', () => {
+  const RECORD = 'A record (models/) imports only records, core, settings and the endpoint table';
+  const STORE = 'A store (provider/) imports no view and opens no page';
+
+  it.each([
+    [
+      'a page of its module',
+      "import { HomeScreen } from '@/homeModule/screens/home_screen';",
+      RECORD,
+    ],
+    ['a widget of its module', "import { CourseWidget } from '../widgets/course_widget';", RECORD],
+    ['a store of its module', "import { HomeProvider } from '../provider/home_provider';", RECORD],
+    ['its own index.ts', "import { HomeProvider } from '@/homeModule';", RECORD],
+    ['the lazy-page list', "import { CourseDescription } from '@/app/lazy_screens';", RECORD],
+    [
+      'a shared widget',
+      "import { CircularLoader } from '@/commonWidgets/circular_loader';",
+      RECORD,
+    ],
+    ['the request layer', "import { storeCall } from '@/services/store_call';", RECORD],
+    ['a platform service', "import { isIos } from '@/platform/os';", RECORD],
+    ['React', "import { useState } from 'react';", RECORD],
+    [
+      "another module's index.ts, which loads its stores and views",
+      "import type { UserModal } from '@/authModule';",
+      "A record imports another module's records through @/authModule/models only.",
+    ],
+  ])('refuses a record that imports %s', async (_case, text, message) => {
+    const found = await problems('src/homeModule/models/new_record.ts', text);
+    expect(found).toEqual([expect.stringContaining(message)]);
+  });
+
+  it.each([
+    ['a page of its module', "import { HomeScreen } from '../screens/home_screen';"],
+    [
+      'a widget of its module',
+      "import { CourseWidget } from '@/homeModule/widgets/course_widget';",
+    ],
+    ['its own index.ts', "import { CourseWidget } from '@/homeModule';"],
+    ['the lazy-page list, to open a page', "import { SuccessScreen } from '@/app/lazy_screens';"],
+  ])('refuses a store that imports %s', async (_case, text) => {
+    const found = await problems('src/homeModule/provider/new_store.ts', text);
+    expect(found).toEqual([expect.stringContaining(STORE)]);
+  });
+
+  it.each([
+    [
+      "a record uses another module's records entry, core and the endpoint table",
+      'src/myCourseModule/models/new_record.ts',
+      "import type { UserModal } from '@/authModule/models';\nimport { reqText } from '@/core/json_read';\nimport { endpoints } from '@/api_table';",
+    ],
+    [
+      'a record uses a record of its own module',
+      'src/homeModule/models/new_record.ts',
+      "import { readCourse } from './course_model';",
+    ],
+    [
+      "a store uses its records and another module's store",
+      'src/homeModule/provider/new_store.ts',
+      "import { readCourse } from '../models/course_model';\nimport { Auth } from '@/authModule';",
+    ],
+    [
+      "a page uses another module's records entry",
+      'src/homeModule/screens/new_screen.tsx',
+      "import { MyCourseModel } from '@/myCourseModule/models';",
+    ],
+  ])('lets through: %s', async (_case, file, text) => {
+    expect(await problems(file, text)).toEqual([]);
+  });
+});
+
+describe('import circles (dependency-cruiser, as npm run lint runs it)', () => {
+  // A made-up tree in a scratch folder, cruised with the project's own rules.
+  const files: Record<string, string> = {
+    'tsconfig.json': JSON.stringify({
+      compilerOptions: { baseUrl: '.', paths: { '@/*': ['src/*'] } },
+    }),
+    // Two records that read each other, by a type import only.
+    'src/homeModule/models/course.ts':
+      "import type { Review } from './review';\nexport interface Course { reviews: Review[] }",
+    'src/homeModule/models/review.ts':
+      "import type { Course } from './course';\nexport interface Review { course: Course }",
+    // The page list loads a page that opens another page through it: its loaders may.
+    'src/app/lazy_screens.tsx': [
+      "import type * as Page from '@/homeModule/screens/page';",
+      "import type { UserModal } from '@/authModule';",
+      "export const Page = () => (require('@/homeModule/screens/page') as typeof Page).Page;",
+      'export type User = UserModal;',
+    ].join('\n'),
+    'src/homeModule/screens/page.tsx':
+      "import { Page as Other } from '@/app/lazy_screens';\nexport const Page = Other;",
+    // ... but not through any other of its imports.
+    'src/authModule/index.ts':
+      "import { Page } from '@/app/lazy_screens';\nexport type UserModal = { page: typeof Page };",
+  };
+  let dir: string;
+
+  beforeAll(() => {
+    dir = fs.mkdtempSync(path.join(os.tmpdir(), 'circles-'));
+    for (const [file, text] of Object.entries(files)) {
+      fs.mkdirSync(path.dirname(path.join(dir, file)), { recursive: true });
+      fs.writeFileSync(path.join(dir, file), text);
+    }
+  });
+  afterAll(() => fs.rmSync(dir, { recursive: true, force: true }));
+
+  it('fails on a circle, type imports included, and on the page list closing one outside its loaders', () => {
+    const run = spawnSync(
+      process.execPath,
+      [
+        path.join(root, 'node_modules/dependency-cruiser/bin/dependency-cruise.mjs'),
+        'src',
+        '--config',
+        path.join(root, '.dependency-cruiser.js'),
+        '--output-type',
+        'json',
+      ],
+      { cwd: dir, encoding: 'utf8' },
     );
-    expect(found).toEqual([expect.stringMatching(/^import\/no-cycle: Dependency cycle/)]);
+    // The JSON report exits 0; npm run lint's text report exits with the number of errors.
+    expect(run.stderr).toBe('');
+    const { summary } = JSON.parse(run.stdout) as {
+      summary: { violations: { from: string; to: string; rule: { name: string } }[] };
+    };
+    expect(summary.violations.map((v) => `${v.rule.name}: ${v.from} → ${v.to}`).sort()).toEqual([
+      'no-circular-through-the-page-list: src/app/lazy_screens.tsx → src/authModule/index.ts',
+      'no-circular: src/homeModule/models/course.ts → src/homeModule/models/review.ts',
+    ]);
   });
 });
 

@@ -3,7 +3,7 @@ import type { ComponentProps } from 'react';
 
 import { lazyPage } from '@/core/lazy_page';
 
-import type { UserModal } from '@/authModule';
+import type { UserModal } from '@/authModule/models';
 import type * as NavBar from '@/app/btm_nav_bar';
 import { PlaceholderPage, type PlaceholderPageProps } from '@/commonWidgets/placeholder_page';
 import type * as SuccessScreenFile from '@/homeModule/screens/success_Screen';
@@ -41,6 +41,7 @@ import type * as YoutubePlayerScreenFile from '@/homeModule/screens/youtube_play
 
 import type * as Login from '@/authModule/screens/login_screen';
 import type * as OnBoarding from '@/authModule/screens/on_boarding_screen';
+import type * as PersonalInfo from '@/authModule/screens/personal_info_screen';
 import type * as Profiling from '@/authModule/screens/profiling_screen';
 
 // The pages after the splash, each required from one place when first shown. A `require`
@@ -57,6 +58,12 @@ export const LoginScreen = lazyPage<NonNullable<ComponentProps<typeof Login.Logi
 
 export const ProfilingScreen = lazyPage(
   () => (require('@/authModule/screens/profiling_screen') as typeof Profiling).ProfilingScreen,
+);
+
+export const PersonalInfoScreen = lazyPage(
+  () =>
+    (require('@/authModule/screens/personal_info_screen') as typeof PersonalInfo)
+      .PersonalInfoScreen,
 );
 
 export const BottomNavBar = lazyPage(

@@ -1,4 +1,5 @@
-import { Auth, type UserModal } from '@/authModule';
+import { Auth } from '@/authModule';
+import { type UserModal } from '@/authModule/models';
 import {
   AllCourseScreen,
   BlogScreen,

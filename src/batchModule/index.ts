@@ -1,2 +1,2 @@
 export { BatchProvider } from './provider/batch_provider';
-export { BatchEnrolment } from './models/batch_enrolment_model';
+// Its records: @/batchModule/models.

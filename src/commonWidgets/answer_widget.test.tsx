@@ -1,7 +1,9 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { AnswerWidget, optionNumeral, SolvedAnswerWidget } from './answer_widget';
-import { Option } from './course_parts';
+import { optionNumeral } from '@/core/option_numeral';
+import { Option } from '@/homeModule/models';
+
+import { AnswerWidget, SolvedAnswerWidget } from './answer_widget';
 
 const options = (marks: string) =>
   [...marks].map(

@@ -1,15 +1,18 @@
 import { useReducer } from 'react';
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import type { Option } from './course_parts';
+import { optionNumeral } from '@/core/option_numeral';
+
 import { TextWidget } from './text_widget';
 import { useWidgetTheme } from './widget_theme';
 
-const NUMERALS = ['i', 'ii', 'iii', 'iv', 'v', 'vi', 'vii', 'viii'] as const;
-
-/** The roman numeral of an option by its place (0 for the first); from the eighth on, "viii". */
-export function optionNumeral(index: number): string {
-  return NUMERALS[Math.min(Math.max(index, 0), NUMERALS.length - 1)] ?? 'viii';
+/** What the answer lists read and write of a question's option. */
+export interface Option {
+  id: string;
+  value: string;
+  /** The learner's choice while answering. */
+  isSelected: boolean;
+  isCorrect: boolean;
 }
 
 const CORRECT_GREEN = '#34A853';

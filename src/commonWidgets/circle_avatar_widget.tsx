@@ -2,7 +2,7 @@ import { Image } from 'expo-image';
 import { useState } from 'react';
 import { Text, useWindowDimensions, View } from 'react-native';
 
-import { getInitials } from './common_function_format';
+import { getInitials } from '@/core/common_function_format';
 
 const placeholder = require('../../assets/images/placeholder.jpg');
 

@@ -1,5 +1,5 @@
 export { CommunityProvider } from './provider/community_provider';
-export { AdminMessage, Content, UserMessage } from './models/message_parts';
+// Its records: @/communityModule/models.
 export type { ReportType } from './provider/community_provider';
 export {
   ReportMessageBottomSheet,

@@ -1,21 +1,6 @@
 // What other parts of the app use of the catalogue module.
+// Its records: @/homeModule/models.
 export { HomeProvider } from './provider/home_provider';
-export {
-  Activity,
-  Author,
-  CourseModel,
-  Modules,
-  Option,
-  QuizContent,
-  readCourse,
-  Resources,
-  Review,
-  VideoContent,
-} from './models/course_model';
-export { HelpVideoModel } from './models/help_video_model';
-export { TickerModel } from './models/ticker_model';
-export { YoutubeVideo } from './models/youtube_video_model';
-export { youtubeVideoId } from './models/youtube_video_id';
 export { CourseRating, CourseWidget, priceText, RowCourseWidget } from './widgets/course_widget';
 export { ArrowCard, ProgressWithText } from './widgets/arrow_card';
 export { ReviewWidget } from './widgets/review_widget';

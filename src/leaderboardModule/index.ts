@@ -1,2 +1,2 @@
 export { LeaderBoardProvider } from './provider/leaderboard_provider';
-export { LeaderBoard } from './models/leader_board';
+// Its records: @/leaderboardModule/models.

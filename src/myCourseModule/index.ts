@@ -1,4 +1,4 @@
 // What other parts of the app use of the enrolled-course module.
+// Its records: @/myCourseModule/models.
 export { CourseForumProvider } from './providers/course_forum_provider';
 export { MyCourseProvider, type EnrolmentFetch } from './providers/my_course_provider';
-export { doneShare, isOngoing, MyCourseModel, progressText } from './models/my_course_model';

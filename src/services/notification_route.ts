@@ -1,14 +1,6 @@
-/** Where a tapped notification, pop-up or push message leads. */
-export interface NotificationTarget {
-  /** A course id, a trade id or a campaign's course id, depending on the type; "" for none. */
-  id: string;
-  type: string;
-  activityId?: string;
-  route?: string;
-  subRoute?: string;
-  tradeId?: string;
-  webinarId?: string;
-}
+import type { NotificationTarget } from '@/core/notification_target';
+
+export type { NotificationTarget };
 
 export type NotificationRouter = (target: NotificationTarget) => Promise<void>;
 

@@ -106,12 +106,6 @@ export async function storeCall<K extends EndpointKey, T, F = never>(
 }
 
 /**
- * Readers of the replies whose shape is fixed, by endpoint key. Each takes the decoded reply
- * and fails with a message naming the key it misses. Modules keep theirs beside their records.
- */
-export type ReplyReaders = { readonly [K in EndpointKey]?: (reply: JsonMap) => unknown };
-
-/**
  * For an operation whose request errors go to the caller but whose unreadable reply gives a
  * value instead (registration): reads with `read`, or writes the error to the console under
  * the key and gives `fallback`.

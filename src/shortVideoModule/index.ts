@@ -1,3 +1,3 @@
 // What other parts of the app use of the short-video module.
+// Its records: @/shortVideoModule/model.
 export { ShortVideoProvider } from './provider/short_video_provider';
-export { ShortVideoModel } from './model/short_video_model';

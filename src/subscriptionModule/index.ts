@@ -1,2 +1,2 @@
 export { SubscriptionProvider } from './provider/subscription_provider';
-export { PlanModel } from './models/plan_model';
+// Its records: @/subscriptionModule/models.

@@ -9,7 +9,7 @@ import {
   reqMap,
   reqText,
 } from '@/core/json_read';
-import type { ReplyReaders } from '@/services/store_call';
+import type { ReplyReaders } from '@/core/reply_readers';
 
 export interface CityState {
   city: string;

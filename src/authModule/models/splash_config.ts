@@ -13,7 +13,9 @@ import {
   reqNumber,
   reqText,
 } from '@/core/json_read';
-import type { AppOs } from '@/platform/os';
+
+/** The phone system the config is read for; the store asks the platform and passes it in. */
+type AppOs = 'android' | 'ios';
 
 export interface FreeCourseCriteria {
   /** A course id. */

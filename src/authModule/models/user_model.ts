@@ -1,4 +1,4 @@
-import { BatchEnrolment } from '@/batchModule';
+import { BatchEnrolment } from '@/batchModule/models';
 import {
   type JsonMap,
   JsonReadError,
@@ -19,7 +19,7 @@ import {
   reqText,
 } from '@/core/json_read';
 import type { Fields } from '@/core/record';
-import { PlanModel } from '@/subscriptionModule';
+import { PlanModel } from '@/subscriptionModule/models';
 
 export class Address {
   id!: string;

@@ -6,8 +6,7 @@ import { push, pushAndRemoveUntil } from '@/navigators';
 import { SubscriptionProvider } from '@/subscriptionModule';
 import { WebinarProvider } from '@/webinarModule';
 
-import { BottomNavBar, ProfilingScreen } from '@/app/lazy_screens';
-import type * as PersonalInfo from './personal_info_screen';
+import { BottomNavBar, PersonalInfoScreen, ProfilingScreen } from '@/app/lazy_screens';
 
 /**
  * Today's webinars and the new advisory messages, which the shell shows at once. The learner
@@ -46,7 +45,5 @@ export function openSignedInStart(auth: Auth): void {
 }
 
 registerBrowserTestHook('__openProfileForm', () => {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports -- on use, as lazy_screens
-  const { PersonalInfoScreen } = require('./personal_info_screen') as typeof PersonalInfo;
   void push(<PersonalInfoScreen user={store(Auth).user} />);
 });

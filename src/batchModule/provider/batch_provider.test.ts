@@ -1,4 +1,4 @@
-import { QuizAnalyticsModel } from '@/quizModule';
+import { QuizAnalyticsModel } from '@/quizModule/models';
 
 import { BatchProvider } from './batch_provider';
 

@@ -1,6 +1,6 @@
 import { ChangeNotifier } from '@/core/change_notifier';
 import type { LearnerStore } from '@/core/stores';
-import type { QuizAnalyticsModel } from '@/quizModule';
+import type { QuizAnalyticsModel } from '@/quizModule/models';
 
 export class BatchProvider extends ChangeNotifier implements LearnerStore {
   /** The batch's course-quiz attempts, one per quiz activity. */

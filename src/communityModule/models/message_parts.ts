@@ -1,4 +1,4 @@
-import { getParseDate } from '@/commonWidgets/common_function';
+import { getParseDate } from '@/core/common_function_format';
 import { optNumber, optText, reqText, type JsonMap } from '@/core/json_read';
 
 /** The member who wrote a message. */

@@ -12,7 +12,7 @@ import {
   reqText,
 } from '@/core/json_read';
 import type { Fields } from '@/core/record';
-import type { Modules } from '@/commonWidgets/course_parts';
+import type { Modules } from './course_parts';
 
 export {
   Activity,
@@ -23,7 +23,7 @@ export {
   VideoContent,
   type ActivityFields,
   type VideoContentFields,
-} from '@/commonWidgets/course_parts';
+} from './course_parts';
 
 export class CourseModel {
   id!: string;

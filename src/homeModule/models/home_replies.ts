@@ -1,6 +1,6 @@
-import { getTheModulesAndActivityOfCourse } from '@/commonWidgets/common_function_modules';
+import { getTheModulesAndActivityOfCourse } from './common_function_modules';
 import { type JsonMap, mapList, reqList, reqMap } from '@/core/json_read';
-import type { ReplyReaders } from '@/services/store_call';
+import type { ReplyReaders } from '@/core/reply_readers';
 
 import { type CourseModel, readCourse, readReview } from './course_model';
 import { HelpVideoModel } from './help_video_model';

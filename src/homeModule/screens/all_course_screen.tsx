@@ -2,7 +2,7 @@ import { FlashList, type FlashListRef } from '@shopify/flash-list';
 import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import type { UserModal } from '@/authModule';
+import type { UserModal } from '@/authModule/models';
 import { ContainerGradient } from '@/commonWidgets/container_gradient';
 import { PageFrame } from '@/commonWidgets/page_frame';
 import { PageTitleRow } from '@/commonWidgets/page_title_row';

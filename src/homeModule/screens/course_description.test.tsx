@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { Auth } from '@/authModule';
-import { readCourse, type CourseModel } from '@/homeModule';
+import { readCourse, type CourseModel } from '@/homeModule/models';
 import { analyticsFake } from '@/platform/analytics/fake';
 import { toastFake } from '@/platform/toast/fake';
 

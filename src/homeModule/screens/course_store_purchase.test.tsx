@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { Auth } from '@/authModule';
-import { readCourse } from '@/homeModule';
+import { readCourse } from '@/homeModule/models';
 import { createStoreRegistry } from '@/app/main';
 import { appStore, appStoreFake, type StoreProduct } from '@/platform/app_store/fake';
 import { osFake, type AppOs } from '@/platform/os/fake';

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import type { UserModal } from '@/authModule';
+import type { UserModal } from '@/authModule/models';
 import { MyReferralScreen } from '@/app/lazy_screens';
 import { TextWidget } from '@/commonWidgets/text_widget';
 import { pop, push } from '@/navigators';

@@ -2,9 +2,9 @@ import { act, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { Auth } from '@/authModule';
-import { readCourse } from '@/homeModule';
+import { readCourse } from '@/homeModule/models';
 import { createStoreRegistry } from '@/app/main';
-import { MyCourseModel } from '@/myCourseModule';
+import { MyCourseModel } from '@/myCourseModule/models';
 import { navigatorKey } from '@/navigators';
 import { urlLauncherFake } from '@/platform/url_launcher/fake';
 

@@ -1,7 +1,8 @@
 import { Image } from 'expo-image';
 import { StyleSheet, Text } from 'react-native';
 
-import { Auth, type UserModal } from '@/authModule';
+import { Auth } from '@/authModule';
+import { type UserModal } from '@/authModule/models';
 import {
   AllCourseScreen,
   AllReviewScreen,
@@ -17,7 +18,7 @@ import { customLaunch } from '@/commonWidgets/raised_button';
 import { store } from '@/core/stores';
 import { HomeProvider } from '@/homeModule/provider/home_provider';
 import { ArrowCard } from '@/homeModule/widgets/arrow_card';
-import type { MyCourseModel } from '@/myCourseModule';
+import type { MyCourseModel } from '@/myCourseModule/models';
 import { push, pushAndRemoveUntil } from '@/navigators';
 import type { Analytics } from '@/services/analytics';
 

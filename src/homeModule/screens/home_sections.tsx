@@ -2,7 +2,7 @@ import { FlashList } from '@shopify/flash-list';
 import type { ReactElement } from 'react';
 import { ScrollView, View } from 'react-native';
 
-import type { UserModal } from '@/authModule';
+import type { UserModal } from '@/authModule/models';
 import { CalculatorScreen, PdfViewScreen, QuizScreen } from '@/app/lazy_screens';
 import type { CourseModel } from '@/homeModule/models/course_model';
 import type { HelpVideoModel } from '@/homeModule/models/help_video_model';
@@ -16,9 +16,9 @@ import { QuizHomeWidget } from '@/homeModule/widgets/quiz_home_widget';
 import { TickerCarousel } from '@/homeModule/widgets/ticker_carousel';
 import type { RouteTap } from '@/homeModule/widgets/ticker_widget';
 import { YoutubePlaylist } from '@/homeModule/widgets/youtube_playlist';
-import type { MyCourseModel } from '@/myCourseModule';
+import type { MyCourseModel } from '@/myCourseModule/models';
 import { push } from '@/navigators';
-import type { QuizModel } from '@/quizModule';
+import type { QuizModel } from '@/quizModule/models';
 import type { Analytics } from '@/services/analytics';
 
 import { getCourseStartedCount, goToAllCourses, isCourseStarted, WideCard } from './home_actions';

@@ -3,7 +3,8 @@ import { Text } from 'react-native';
 
 import { Auth } from '@/authModule';
 import { setCurrentRegistry } from '@/core/stores';
-import { Author, HomeProvider } from '@/homeModule';
+import { HomeProvider } from '@/homeModule';
+import { Author } from '@/homeModule/models';
 import { createStoreRegistry } from '@/app/main';
 import { push } from '@/navigators';
 

@@ -2,12 +2,12 @@ import { act, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { Auth } from '@/authModule';
-import { readCourse } from '@/homeModule';
+import { readCourse } from '@/homeModule/models';
 import { createStoreRegistry } from '@/app/main';
 import { push } from '@/navigators';
 import { gatewayFake } from '@/platform/payment_gateway/fake';
 import { toastFake } from '@/platform/toast/fake';
-import { CouponModel } from '@/wishlistModule';
+import { CouponModel } from '@/wishlistModule/model';
 
 import { fetchMockPerTest } from '../../../test/fetch_mock';
 import { courseJson } from '../../../test/fixtures/courses';

@@ -1,25 +1,11 @@
 import { StyleSheet, View } from 'react-native';
 
-import type { UserModal } from '@/authModule';
 import { CircularLoader } from '@/commonWidgets/circular_loader';
 import { ContainerGradient } from '@/commonWidgets/container_gradient';
-import type { CouponModel } from '@/wishlistModule';
 
-import type { CourseModel } from '../models/course_model';
-import { usePayment } from './use_payment';
+import { usePayment, type PaymentScreenProps } from './use_payment';
 
-export interface PaymentScreenProps {
-  /** Rupees to collect through the gateway. */
-  amount: number;
-  coupon: CouponModel | null;
-  user: UserModal;
-  /** The gateway order the server opened for this payment. */
-  gatewayOrderId: string;
-  /** The server's pending transaction. */
-  transactionId: string;
-  /** The courses bought; empty for a batch seat. */
-  courses: CourseModel[];
-}
+export type { PaymentScreenProps };
 
 /** Collects a payment the server has registered, through the gateway's checkout over it. */
 export function PaymentScreen(props: PaymentScreenProps) {

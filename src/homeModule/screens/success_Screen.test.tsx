@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { Text } from 'react-native';
 
-import { readCourse } from '@/homeModule';
+import { readCourse } from '@/homeModule/models';
 import * as navigators from '@/navigators';
 import { analyticsFake } from '@/platform/analytics/fake';
 import { localStore } from '@/storage_manager';

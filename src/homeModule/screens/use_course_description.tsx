@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 
-import { Auth, type UserModal } from '@/authModule';
+import { Auth } from '@/authModule';
+import { type UserModal } from '@/authModule/models';
 import {
   CourseDescription,
   CourseVideoScreen,

@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
 
 import { Auth } from '@/authModule';
+import { type UserModal } from '@/authModule/models';
 import { SuccessScreen } from '@/app/lazy_screens';
 import { callToastMessage } from '@/commonWidgets/raised_button';
 import { errorText } from '@/core/errors';
@@ -13,8 +14,22 @@ import {
   type GatewaySuccess,
 } from '@/platform/payment_gateway';
 import { WishlistProvider } from '@/wishlistModule';
+import { type CouponModel } from '@/wishlistModule/model';
 
-import type { PaymentScreenProps } from './payment_screen';
+import type { CourseModel } from '../models/course_model';
+
+export interface PaymentScreenProps {
+  /** Rupees to collect through the gateway. */
+  amount: number;
+  coupon: CouponModel | null;
+  user: UserModal;
+  /** The gateway order the server opened for this payment. */
+  gatewayOrderId: string;
+  /** The server's pending transaction. */
+  transactionId: string;
+  /** The courses bought; empty for a batch seat. */
+  courses: CourseModel[];
+}
 
 /** The checkout options of a payment; the amount goes in whole paise. */
 export function gatewayOptions(

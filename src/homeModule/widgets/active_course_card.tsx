@@ -1,9 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 
-import type { UserModal } from '@/authModule';
+import type { UserModal } from '@/authModule/models';
 import { CourseVideoScreen } from '@/app/lazy_screens';
 import { TextWidget } from '@/commonWidgets/text_widget';
-import { doneShare, type MyCourseModel, progressText } from '@/myCourseModule';
+import { doneShare, type MyCourseModel, progressText } from '@/myCourseModule/models';
 import { push } from '@/navigators';
 import { useAppTheme } from '@/theme_context';
 

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { UserModal } from '@/authModule';
+import type { UserModal } from '@/authModule/models';
 import { CourseDescription } from '@/app/lazy_screens';
 import { AssetSvgIcon } from '@/commonWidgets/asset_svg_icon';
 import { elevationStyle } from '@/commonWidgets/elevation';

@@ -1,7 +1,7 @@
 import { Image } from 'expo-image';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import type { UserModal } from '@/authModule';
+import type { UserModal } from '@/authModule/models';
 import { Auth } from '@/authModule';
 import { LeaderboardScreen, NotificationScreen, StreakScreen } from '@/app/lazy_screens';
 import { assetImages } from '@/commonWidgets/asset_images';

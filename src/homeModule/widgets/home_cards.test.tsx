@@ -2,8 +2,9 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { StyleSheet, Text } from 'react-native';
 
 import { Auth } from '@/authModule';
-import { HomeProvider, readCourse, TickerModel } from '@/homeModule';
-import { MyCourseModel } from '@/myCourseModule';
+import { HomeProvider } from '@/homeModule';
+import { readCourse, TickerModel } from '@/homeModule/models';
+import { MyCourseModel } from '@/myCourseModule/models';
 import * as navigators from '@/navigators';
 import { navigatorKey } from '@/navigators';
 import { analyticsFake } from '@/platform/analytics/fake';

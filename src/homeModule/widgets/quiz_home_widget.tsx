@@ -1,12 +1,12 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import type { UserModal } from '@/authModule';
+import type { UserModal } from '@/authModule/models';
 import { QuizAnalyticsScreen } from '@/app/lazy_screens';
 import { elevationStyle } from '@/commonWidgets/elevation';
 import { NetworkImage } from '@/commonWidgets/network_image';
 import { TextWidget } from '@/commonWidgets/text_widget';
 import { push } from '@/navigators';
-import type { QuizModel } from '@/quizModule';
+import type { QuizModel } from '@/quizModule/models';
 
 export interface QuizHomeWidgetProps {
   w: number;

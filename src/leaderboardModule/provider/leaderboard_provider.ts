@@ -1,4 +1,4 @@
-import type { UserModal } from '@/authModule';
+import type { UserModal } from '@/authModule/models';
 import { ChangeNotifier } from '@/core/change_notifier';
 import { mapList, optMap, reqList } from '@/core/json_read';
 import type { LearnerStore } from '@/core/stores';

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { CircleAvatarWidget } from '@/commonWidgets/circle_avatar_widget';
-import { convertAmountString } from '@/commonWidgets/common_function_format';
+import { convertAmountString } from '@/core/common_function_format';
 import { TextWidget } from '@/commonWidgets/text_widget';
 
 import type { LeaderBoard } from '../models/leader_board';

@@ -3,7 +3,7 @@ import Svg, { Circle, Path, Text as SvgText } from 'react-native-svg';
 
 import { AssetSvgIcon } from '@/commonWidgets/asset_svg_icon';
 import { CircleAvatarWidget } from '@/commonWidgets/circle_avatar_widget';
-import { convertAmountString } from '@/commonWidgets/common_function_format';
+import { convertAmountString } from '@/core/common_function_format';
 import { TextWidget } from '@/commonWidgets/text_widget';
 
 import type { LeaderBoard } from '../models/leader_board';

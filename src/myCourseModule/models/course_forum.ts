@@ -1,7 +1,7 @@
 import { format } from 'date-fns/format';
 
-import { getParseDate, isSameDay } from '@/commonWidgets/common_function';
-import { AdminMessage, Content, UserMessage } from '@/communityModule';
+import { getParseDate, isSameDay } from '@/core/common_function_format';
+import { AdminMessage, Content, UserMessage } from '@/communityModule/models';
 import {
   JsonReadError,
   isJsonMap,

@@ -1,6 +1,6 @@
-import { Option, QuizContent } from '@/homeModule';
+import { Option, QuizContent } from '@/homeModule/models';
 
-import { solutionOf } from '@/quizModule';
+import { solutionOf } from '@/quizModule/models';
 
 import { courseQuizText } from './course_quiz';
 

@@ -1,6 +1,6 @@
 import { JsonDouble, jsonEncode } from '@/core/json_write';
-import type { QuizContent } from '@/homeModule';
-import { attemptText, type QuizScore } from '@/quizModule';
+import type { QuizContent } from '@/homeModule/models';
+import { attemptText, type QuizScore } from '@/quizModule/models';
 
 /**
  * The stored form of a course-quiz attempt: the three numbers (the scores written as doubles)

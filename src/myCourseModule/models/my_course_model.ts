@@ -10,7 +10,7 @@ import {
   reqText,
 } from '@/core/json_read';
 import type { Fields } from '@/core/record';
-import { type Activity, type CourseModel, readCourse } from '@/homeModule';
+import { type Activity, type CourseModel, readCourse } from '@/homeModule/models';
 
 /** One enrolment of the signed-in learner. */
 export class MyCourseModel {

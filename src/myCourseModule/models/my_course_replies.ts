@@ -12,10 +12,9 @@ import {
   reqNumber,
   reqText,
 } from '@/core/json_read';
-import { readQuizQuestion } from '@/commonWidgets/common_function_modules';
-import { Activity, Resources, VideoContent } from '@/homeModule';
-import { QuizAnalyticsModel } from '@/quizModule';
-import type { ReplyReaders } from '@/services/store_call';
+import { readQuizQuestion, Activity, Resources, VideoContent } from '@/homeModule/models';
+import { QuizAnalyticsModel } from '@/quizModule/models';
+import type { ReplyReaders } from '@/core/reply_readers';
 
 import { MyCourseModel } from './my_course_model';
 

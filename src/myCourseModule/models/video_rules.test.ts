@@ -1,4 +1,4 @@
-import { VideoContent } from '@/homeModule';
+import { VideoContent } from '@/homeModule/models';
 
 import { getLinkForVideo, reachedEnd } from './video_rules';
 

@@ -1,4 +1,4 @@
-import type { Activity, VideoContent } from '@/homeModule';
+import type { Activity, VideoContent } from '@/homeModule/models';
 
 /**
  * The address a lesson plays: its YouTube link; else, with the app's "M3U8Link" setting on

@@ -1,7 +1,7 @@
 import { ChangeNotifier } from '@/core/change_notifier';
 import { isJsonMap } from '@/core/json_read';
 import type { LearnerStore } from '@/core/stores';
-import { type Activity, type Modules } from '@/homeModule';
+import { type Activity, type Modules } from '@/homeModule/models';
 import { isOngoing, type MyCourseModel } from '@/myCourseModule/models/my_course_model';
 import {
   getQuizAnalytics,
@@ -9,8 +9,8 @@ import {
   readCertificate,
   readCurrentActivity,
 } from '@/myCourseModule/models/my_course_replies';
-import type { QuizAnalyticsModel } from '@/quizModule';
-import { getTheModulesAndActivityOfCourse } from '@/commonWidgets/common_function_modules';
+import type { QuizAnalyticsModel } from '@/quizModule/models';
+import { getTheModulesAndActivityOfCourse } from '@/homeModule/models';
 import type { Envelope } from '@/http_helper';
 import { storeCall } from '@/services/store_call';
 

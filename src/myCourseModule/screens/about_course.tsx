@@ -1,7 +1,7 @@
 import { useReducer } from 'react';
 import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import type { UserModal } from '@/authModule';
+import type { UserModal } from '@/authModule/models';
 import { BackButton } from '@/commonWidgets/andorid_appbar';
 import { AssetSvgIcon } from '@/commonWidgets/asset_svg_icon';
 import { ContainerGradient } from '@/commonWidgets/container_gradient';
@@ -9,7 +9,6 @@ import { PageFrame } from '@/commonWidgets/page_frame';
 import {
   AboutInstructorWidget,
   AuthorInfoWidget,
-  type CourseModel,
   CurriculumActivityWidget,
   CurriculumModuleWidget,
   expandModule,
@@ -17,6 +16,7 @@ import {
   PriceRatingWidget,
   SectionTitle,
 } from '@/homeModule';
+import { type CourseModel } from '@/homeModule/models';
 
 export interface AboutCourseProps {
   course: CourseModel;

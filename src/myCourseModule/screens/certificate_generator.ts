@@ -1,7 +1,7 @@
 import { format } from 'date-fns/format';
 
-import type { UserModal } from '@/authModule';
-import type { CourseModel } from '@/homeModule';
+import type { UserModal } from '@/authModule/models';
+import type { CourseModel } from '@/homeModule/models';
 import { htmlToPdf } from '@/platform/html_pdf';
 import { settings } from '@/settings';
 

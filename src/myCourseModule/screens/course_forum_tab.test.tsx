@@ -2,9 +2,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { useEffect, useState } from 'react';
 import { TextInput, View } from 'react-native';
 
-import type { UserModal } from '@/authModule';
-import type { Activity } from '@/commonWidgets/course_parts';
-import type { CourseModel } from '@/homeModule';
+import type { UserModal } from '@/authModule/models';
+import type { Activity, CourseModel } from '@/homeModule/models';
 import { filesFake } from '@/platform/files/fake';
 import { imagePickerFake, sampleImage } from '@/platform/image_picker/fake';
 import { liveSocketsFake } from '@/platform/live_socket/fake';

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { TextWidget } from '@/commonWidgets/text_widget';
-import type { Activity } from '@/homeModule';
+import type { Activity } from '@/homeModule/models';
 
 /** Under the player: the current lesson's number and name, above the tab strip. */
 export function LessonPanel({

@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { renderHtml } from '@/commonWidgets/html_widget';
 import { TextWidget } from '@/commonWidgets/text_widget';
-import type { Activity } from '@/homeModule';
+import type { Activity } from '@/homeModule/models';
 
 import { CourseResourcesList } from './course_resources_screen';
 

@@ -8,7 +8,7 @@ import {
 } from '@/app/lazy_screens';
 import { NetworkImage } from '@/commonWidgets/network_image';
 import { TextWidget } from '@/commonWidgets/text_widget';
-import type { Activity, CourseModel } from '@/homeModule';
+import type { Activity, CourseModel } from '@/homeModule/models';
 import { push } from '@/navigators';
 import { HostedVideo, type HostedVideoHandle } from '@/platform/video';
 import { EmbeddedYoutube } from '@/platform/youtube';

@@ -3,7 +3,7 @@ import { Text } from 'react-native';
 
 import { Auth } from '@/authModule';
 import { BatchProvider } from '@/batchModule';
-import { Option, QuizContent } from '@/homeModule';
+import { Option, QuizContent } from '@/homeModule/models';
 import { createStoreRegistry } from '@/app/main';
 import { push } from '@/navigators';
 import { toastFake } from '@/platform/toast/fake';

@@ -2,7 +2,7 @@ import { useWindowDimensions } from 'react-native';
 
 import { CircularLoader } from '@/commonWidgets/circular_loader';
 import { ContainerGradient } from '@/commonWidgets/container_gradient';
-import type { Activity } from '@/commonWidgets/course_parts';
+import type { Activity } from '@/homeModule/models';
 import { PageFrame } from '@/commonWidgets/page_frame';
 import { PageTitleRow } from '@/commonWidgets/page_title_row';
 import { TextWidget } from '@/commonWidgets/text_widget';

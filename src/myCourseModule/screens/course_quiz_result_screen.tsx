@@ -5,14 +5,14 @@ import { CourseQuizQuestionScreen } from '@/app/lazy_screens';
 import { BackButton } from '@/commonWidgets/andorid_appbar';
 import { solvedColours, SolvedAnswerWidget } from '@/commonWidgets/answer_widget';
 import { ContainerGradient } from '@/commonWidgets/container_gradient';
-import type { Activity, QuizContent } from '@/commonWidgets/course_parts';
+import type { Activity, QuizContent } from '@/homeModule/models';
 import { QuizQuestionHtml } from '@/commonWidgets/html_widget';
 import { ButtonSpinner } from '@/commonWidgets/material_circular_loader';
 import { PageFrame } from '@/commonWidgets/page_frame';
 import { RaisedButton } from '@/commonWidgets/raised_button';
 import { TextWidget } from '@/commonWidgets/text_widget';
 import { pop, pushReplacement, useBackRequest } from '@/navigators';
-import { type QuizAnalyticsModel, quizNumber, solutionOf } from '@/quizModule';
+import { type QuizAnalyticsModel, quizNumber, solutionOf } from '@/quizModule/models';
 import { useAppTheme } from '@/theme_context';
 
 import { useReAttempt } from './use_course_quiz';

@@ -2,7 +2,7 @@ import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 're
 
 import { AssetSvgIcon } from '@/commonWidgets/asset_svg_icon';
 import { ContainerGradient } from '@/commonWidgets/container_gradient';
-import type { Activity, Resources } from '@/commonWidgets/course_parts';
+import type { Activity, Resources } from '@/homeModule/models';
 import { CupertinoCircularLoader } from '@/commonWidgets/cupertino_circular_loader';
 import { CircularSpinner } from '@/commonWidgets/material_circular_loader';
 import { TextWidget } from '@/commonWidgets/text_widget';

@@ -7,9 +7,9 @@ import {
   useWindowDimensions,
 } from 'react-native';
 
-import type { UserModal } from '@/authModule';
+import type { UserModal } from '@/authModule/models';
 import { useWatch } from '@/core/stores';
-import type { Activity, CourseModel } from '@/homeModule';
+import type { Activity, CourseModel } from '@/homeModule/models';
 import { useBackRequest } from '@/navigators';
 import type { HostedVideoHandle } from '@/platform/video';
 

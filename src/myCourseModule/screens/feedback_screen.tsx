@@ -7,7 +7,7 @@ import {
   useWindowDimensions,
 } from 'react-native';
 
-import type { UserModal } from '@/authModule';
+import type { UserModal } from '@/authModule/models';
 import { AssetSvgIcon } from '@/commonWidgets/asset_svg_icon';
 import { ContainerGradient } from '@/commonWidgets/container_gradient';
 import { ButtonSpinner } from '@/commonWidgets/material_circular_loader';
@@ -15,7 +15,8 @@ import { PageFrame } from '@/commonWidgets/page_frame';
 import { PageTitleRow } from '@/commonWidgets/page_title_row';
 import { RaisedButton } from '@/commonWidgets/raised_button';
 import { TextWidget } from '@/commonWidgets/text_widget';
-import { type CourseModel, CourseReviewWidget } from '@/homeModule';
+import { CourseReviewWidget } from '@/homeModule';
+import { type CourseModel } from '@/homeModule/models';
 import { useAppTheme } from '@/theme_context';
 
 import { FEEDBACK_MAX_LENGTH, useFeedback } from './use_feedback';

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useWindowDimensions } from 'react-native';
 
-import { Activity } from '@/commonWidgets/course_parts';
+import { Activity } from '@/homeModule/models';
 import { toastFake } from '@/platform/toast/fake';
 
 import { courseWithModules, enrolment } from '../../../test/fixtures/my_courses';

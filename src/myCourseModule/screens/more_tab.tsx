@@ -1,14 +1,14 @@
 import { format } from 'date-fns/format';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { UserModal } from '@/authModule';
+import type { UserModal } from '@/authModule/models';
 import { AboutCourse, FeedbackScreen } from '@/app/lazy_screens';
 import { AssetSvgIcon } from '@/commonWidgets/asset_svg_icon';
-import { Activity } from '@/commonWidgets/course_parts';
+import { Activity } from '@/homeModule/models';
 import { CircularSpinner } from '@/commonWidgets/material_circular_loader';
 import { callToastMessage } from '@/commonWidgets/raised_button';
 import { TextWidget } from '@/commonWidgets/text_widget';
-import type { CourseModel } from '@/homeModule';
+import type { CourseModel } from '@/homeModule/models';
 import { push } from '@/navigators';
 import { shareCourse } from '@/services/dynamic_link_api';
 import { useAppTheme } from '@/theme_context';

@@ -1,11 +1,11 @@
 import { createElement, useCallback, useRef, useState } from 'react';
 
-import type { UserModal } from '@/authModule';
+import type { UserModal } from '@/authModule/models';
 import { CertificateScreen } from '@/app/lazy_screens';
 import { callToastMessage } from '@/commonWidgets/raised_button';
 import { errorText } from '@/core/errors';
 import { store } from '@/core/stores';
-import type { CourseModel } from '@/homeModule';
+import type { CourseModel } from '@/homeModule/models';
 import { push } from '@/navigators';
 
 import type { MyCourseModel } from '../models/my_course_model';

@@ -1,13 +1,12 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { TextInput } from 'react-native';
 
-import type { UserModal } from '@/authModule';
+import type { UserModal } from '@/authModule/models';
 import { getImageSize, pickCropImage, showSnackbar } from '@/commonWidgets/common_function';
-import type { Activity } from '@/commonWidgets/course_parts';
+import type { Activity, CourseModel } from '@/homeModule/models';
 import { ViewImage } from '@/commonWidgets/view_image';
 import { isJsonMap } from '@/core/json_read';
 import { useWatch } from '@/core/stores';
-import type { CourseModel } from '@/homeModule';
 import { push } from '@/navigators';
 import { documentFiles } from '@/platform/files';
 import type { ImageSource, PickedImage } from '@/platform/image_picker';

@@ -3,7 +3,7 @@ import { type RefObject, useEffect, useReducer, useRef, useState } from 'react';
 import { callToastMessage } from '@/commonWidgets/raised_button';
 import { errorText } from '@/core/errors';
 import { store } from '@/core/stores';
-import type { Activity, CourseModel, Modules } from '@/homeModule';
+import type { Activity, CourseModel, Modules } from '@/homeModule/models';
 import { pop } from '@/navigators';
 import type { HostedVideoHandle, HostedVideoStatus } from '@/platform/video';
 import type { YoutubeProgress } from '@/platform/youtube';

@@ -2,13 +2,13 @@ import { useCallback, useEffect, useMemo, useState } from 'react';
 
 import { CourseQuizResultScreen } from '@/app/lazy_screens';
 import { BatchProvider } from '@/batchModule';
-import type { Activity } from '@/commonWidgets/course_parts';
+import type { Activity } from '@/homeModule/models';
 import { callToastMessage } from '@/commonWidgets/raised_button';
 import { errorText } from '@/core/errors';
 import { isJsonMap } from '@/core/json_read';
 import { store } from '@/core/stores';
 import { pushReplacement } from '@/navigators';
-import type { QuizAnalyticsModel, QuizScore } from '@/quizModule';
+import type { QuizAnalyticsModel, QuizScore } from '@/quizModule/models';
 
 import { courseQuizText } from '../models/course_quiz';
 import { getQuizAnalytics } from '../models/my_course_replies';

@@ -3,7 +3,7 @@ import { type RefObject, useCallback, useEffect, useRef, useState } from 'react'
 import { Auth } from '@/authModule';
 import { errorText } from '@/core/errors';
 import { store } from '@/core/stores';
-import { type Activity, youtubeVideoId } from '@/homeModule';
+import { type Activity, youtubeVideoId } from '@/homeModule/models';
 import { lockPortrait, unlockAllOrientations, unlockForVideo } from '@/platform/orientation';
 import { isNativeIos } from '@/platform/os';
 import type { HostedVideoBuffer, HostedVideoHandle, HostedVideoStatus } from '@/platform/video';

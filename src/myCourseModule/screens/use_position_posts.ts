@@ -1,6 +1,6 @@
 import { useRef } from 'react';
 
-import type { Activity } from '@/homeModule';
+import type { Activity } from '@/homeModule/models';
 
 import type { MyCourseProvider } from '../providers/my_course_provider';
 

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import type { UserModal } from '@/authModule';
+import type { UserModal } from '@/authModule/models';
 import { CourseVideoScreen } from '@/app/lazy_screens';
 import { NetworkImage } from '@/commonWidgets/network_image';
 import { TextWidget } from '@/commonWidgets/text_widget';

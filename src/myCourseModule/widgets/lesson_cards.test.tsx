@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { Activity, QuizContent, Resources, VideoContent } from '@/homeModule';
+import { Activity, QuizContent, Resources, VideoContent } from '@/homeModule/models';
 
 import { ActivityCard, lessonDetail, ModuleCard } from './lesson_cards';
 

@@ -5,7 +5,7 @@ import { CourseQuizQuestionScreen } from '@/app/lazy_screens';
 import { AssetSvgIcon } from '@/commonWidgets/asset_svg_icon';
 import { TextWidget } from '@/commonWidgets/text_widget';
 import { doubleText } from '@/core/dart';
-import type { Activity } from '@/homeModule';
+import type { Activity } from '@/homeModule/models';
 import { push } from '@/navigators';
 import { hasNativeDriver } from '@/platform/os';
 

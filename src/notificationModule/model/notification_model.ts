@@ -8,7 +8,7 @@ import {
   reqText,
 } from '@/core/json_read';
 import type { Fields } from '@/core/record';
-import type { NotificationTarget } from '@/services/notification_route';
+import type { NotificationTarget } from '@/core/notification_target';
 
 /** One notification of the learner, or one pop-up. */
 export class NotificationModel {

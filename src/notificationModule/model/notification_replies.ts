@@ -1,5 +1,5 @@
 import { type JsonMap, mapList, reqInt, reqList } from '@/core/json_read';
-import type { ReplyReaders } from '@/services/store_call';
+import type { ReplyReaders } from '@/core/reply_readers';
 
 import { NotificationModel } from './notification_model';
 

@@ -1,7 +1,7 @@
 import { FlashList } from '@shopify/flash-list';
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import type { UserModal } from '@/authModule';
+import type { UserModal } from '@/authModule/models';
 import { BackIcon } from '@/commonWidgets/andorid_appbar';
 import { AssetSvgIcon } from '@/commonWidgets/asset_svg_icon';
 import { CircularLoader } from '@/commonWidgets/circular_loader';

@@ -11,8 +11,8 @@ import {
   JsonReadError,
 } from '@/core/json_read';
 import type { Fields } from '@/core/record';
-import { readQuizQuestion } from '@/commonWidgets/common_function_modules';
-import type { QuizContent } from '@/homeModule';
+import { readQuizQuestion } from '@/homeModule/models';
+import type { QuizContent } from '@/homeModule/models';
 
 /** One attempt of a quiz. */
 export class QuizAnalyticsModel {

@@ -1,5 +1,5 @@
 import { mapList, optText, reqList, reqMap, reqText } from '@/core/json_read';
-import type { ReplyReaders } from '@/services/store_call';
+import type { ReplyReaders } from '@/core/reply_readers';
 
 import { readAttempt, readQuestions } from './quiz_model';
 

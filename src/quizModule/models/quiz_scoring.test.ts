@@ -1,4 +1,4 @@
-import { Option, QuizContent } from '@/homeModule';
+import { Option, QuizContent } from '@/homeModule/models';
 
 import { clearChoices, quizNumber, scoreQuiz } from './quiz_scoring';
 

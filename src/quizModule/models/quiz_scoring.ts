@@ -1,5 +1,5 @@
-import { optionNumeral } from '@/commonWidgets/answer_widget';
-import type { QuizContent } from '@/homeModule';
+import { optionNumeral } from '@/core/option_numeral';
+import type { QuizContent } from '@/homeModule/models';
 
 export interface QuizScore {
   /** Questions answered right. */

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { Option, QuizContent } from '@/homeModule';
+import { Option, QuizContent } from '@/homeModule/models';
 import { push } from '@/navigators';
 import { toastFake } from '@/platform/toast/fake';
 

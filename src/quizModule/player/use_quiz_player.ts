@@ -2,7 +2,7 @@ import { useCallback, useRef, useState } from 'react';
 
 import { callToastMessage } from '@/commonWidgets/raised_button';
 import { errorText } from '@/core/errors';
-import type { QuizContent } from '@/homeModule';
+import type { QuizContent } from '@/homeModule/models';
 import { pop, useBackRequest } from '@/navigators';
 
 import { clearChoices, scoreQuiz, type QuizScore } from '../models/quiz_scoring';

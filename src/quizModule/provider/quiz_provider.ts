@@ -2,7 +2,7 @@ import { ChangeNotifier } from '@/core/change_notifier';
 import { mapList, reqList } from '@/core/json_read';
 import { JsonDouble } from '@/core/json_write';
 import type { LearnerStore } from '@/core/stores';
-import type { QuizContent } from '@/homeModule';
+import type { QuizContent } from '@/homeModule/models';
 import {
   attemptText,
   QuizAnalyticsModel,

@@ -1,6 +1,6 @@
 import { ActivityIndicator, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import type { UserModal } from '@/authModule';
+import type { UserModal } from '@/authModule/models';
 import { AssetSvgIcon } from '@/commonWidgets/asset_svg_icon';
 import { PageFrame } from '@/commonWidgets/page_frame';
 import { TextWidget } from '@/commonWidgets/text_widget';

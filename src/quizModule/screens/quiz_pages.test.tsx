@@ -3,7 +3,7 @@ import { Text } from 'react-native';
 
 import { Auth, logoutFromDevice } from '@/authModule';
 import { setCurrentRegistry } from '@/core/stores';
-import { Option, QuizContent } from '@/homeModule';
+import { Option, QuizContent } from '@/homeModule/models';
 import { createStoreRegistry } from '@/app/main';
 import { push } from '@/navigators';
 

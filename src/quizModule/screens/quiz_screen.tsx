@@ -2,7 +2,7 @@ import { FlashList } from '@shopify/flash-list';
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import type { UserModal } from '@/authModule';
+import type { UserModal } from '@/authModule/models';
 import { AssetSvgIcon } from '@/commonWidgets/asset_svg_icon';
 import { PageFrame } from '@/commonWidgets/page_frame';
 import { PageTitleRow } from '@/commonWidgets/page_title_row';

@@ -7,7 +7,7 @@ import { QuizQuestionHtml } from '@/commonWidgets/html_widget';
 import { ContainerGradient } from '@/commonWidgets/container_gradient';
 import { PageFrame } from '@/commonWidgets/page_frame';
 import { TextWidget } from '@/commonWidgets/text_widget';
-import type { QuizContent } from '@/homeModule';
+import type { QuizContent } from '@/homeModule/models';
 import { pop } from '@/navigators';
 
 import { quizNumber, solutionOf } from '../models/quiz_scoring';

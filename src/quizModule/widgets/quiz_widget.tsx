@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import type { UserModal } from '@/authModule';
+import type { UserModal } from '@/authModule/models';
 import { AssetSvgIcon } from '@/commonWidgets/asset_svg_icon';
 import { elevationStyle } from '@/commonWidgets/elevation';
 import { NetworkImage } from '@/commonWidgets/network_image';

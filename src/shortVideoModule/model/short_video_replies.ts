@@ -1,5 +1,5 @@
 import { mapList, reqList } from '@/core/json_read';
-import type { ReplyReaders } from '@/services/store_call';
+import type { ReplyReaders } from '@/core/reply_readers';
 
 import { ShortVideoModel } from './short_video_model';
 

@@ -1,5 +1,5 @@
 import { reqInt } from '@/core/json_read';
-import type { ReplyReaders } from '@/services/store_call';
+import type { ReplyReaders } from '@/core/reply_readers';
 
 /** Readers of the webinar store's replies whose shape is fixed. */
 export const webinarReplies = {

@@ -1,4 +1,4 @@
-import type { UserModal } from '@/authModule';
+import type { UserModal } from '@/authModule/models';
 import { fixed } from '@/core/dart';
 
 import type { CouponModel } from './coupon_model';

@@ -1,4 +1,4 @@
-import type { CourseModel } from '@/homeModule';
+import type { CourseModel } from '@/homeModule/models';
 
 /** One course of the learner's wishlist; the page ticks `selected` in select mode. */
 export class WishlistCourseModel {

@@ -1,6 +1,6 @@
 import { mapList, reqList, type JsonMap } from '@/core/json_read';
-import { readCourse } from '@/homeModule';
-import type { ReplyReaders } from '@/services/store_call';
+import { readCourse } from '@/homeModule/models';
+import type { ReplyReaders } from '@/core/reply_readers';
 
 import { CouponModel } from './coupon_model';
 import { WishlistCourseModel } from './wishlist_model';

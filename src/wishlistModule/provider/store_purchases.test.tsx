@@ -2,7 +2,8 @@ import { waitFor } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
 import { Auth } from '@/authModule';
-import { HomeProvider, readCourse } from '@/homeModule';
+import { HomeProvider } from '@/homeModule';
+import { readCourse } from '@/homeModule/models';
 import * as navigators from '@/navigators';
 import { appStoreFake, type StorePurchase } from '@/platform/app_store/fake';
 import { toastFake } from '@/platform/toast/fake';

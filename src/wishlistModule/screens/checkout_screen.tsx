@@ -7,7 +7,8 @@ import { PageFrame } from '@/commonWidgets/page_frame';
 import { PageTitleRow } from '@/commonWidgets/page_title_row';
 import { RaisedButton } from '@/commonWidgets/raised_button';
 import { TextWidget } from '@/commonWidgets/text_widget';
-import { RowCourseWidget, type CourseModel } from '@/homeModule';
+import { RowCourseWidget } from '@/homeModule';
+import { type CourseModel } from '@/homeModule/models';
 import { useAppTheme } from '@/theme_context';
 import {
   OfferWidget,

@@ -6,7 +6,7 @@ import { setCurrentRegistry } from '@/core/stores';
 import { createStoreRegistry } from '@/app/main';
 import { push } from '@/navigators';
 import { toastFake } from '@/platform/toast/fake';
-import type { CouponModel } from '@/wishlistModule';
+import type { CouponModel } from '@/wishlistModule/model';
 
 import { fetchMockPerTest } from '../../../test/fetch_mock';
 import { ok } from '../../../test/fixtures/learner_data';

@@ -8,7 +8,7 @@ import {
   useWindowDimensions,
 } from 'react-native';
 
-import type { UserModal } from '@/authModule';
+import type { UserModal } from '@/authModule/models';
 import { BackButton } from '@/commonWidgets/andorid_appbar';
 import { CircularLoader } from '@/commonWidgets/circular_loader';
 import { PageFrame } from '@/commonWidgets/page_frame';

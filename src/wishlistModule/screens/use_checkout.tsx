@@ -6,7 +6,7 @@ import { callToastMessage } from '@/commonWidgets/raised_button';
 import { errorText } from '@/core/errors';
 import { isJsonMap } from '@/core/json_read';
 import { useRead } from '@/core/stores';
-import type { CourseModel } from '@/homeModule';
+import type { CourseModel } from '@/homeModule/models';
 import { pop, push } from '@/navigators';
 import { localStore } from '@/storage_manager';
 import {

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 
-import type { UserModal } from '@/authModule';
+import type { UserModal } from '@/authModule/models';
 import { hideKeyBoard } from '@/commonWidgets/common_function';
 import { callToastMessage } from '@/commonWidgets/raised_button';
 import { errorText } from '@/core/errors';

@@ -13,7 +13,7 @@ import { PageFrame } from '@/commonWidgets/page_frame';
 import { PageTitleRow } from '@/commonWidgets/page_title_row';
 import { TextWidget } from '@/commonWidgets/text_widget';
 import { useRead } from '@/core/stores';
-import type { CourseModel } from '@/homeModule';
+import type { CourseModel } from '@/homeModule/models';
 import { pop, push } from '@/navigators';
 import { Analytics } from '@/services/analytics';
 import { useAppTheme } from '@/theme_context';

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Auth, type UserModal } from '@/authModule';
+import { Auth } from '@/authModule';
+import { type UserModal } from '@/authModule/models';
 import { CouponScreen } from '@/app/lazy_screens';
 import { AssetSvgIcon } from '@/commonWidgets/asset_svg_icon';
 import { CheckBoxWidget } from '@/commonWidgets/check_box_widget';

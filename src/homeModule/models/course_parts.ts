@@ -12,9 +12,8 @@ import {
 } from '@/core/json_read';
 import type { Fields } from '@/core/record';
 
-// The parts of a course record: its modules and their activities. They sit here, under the
-// features, because the shared curriculum builder (common_function) makes them for the
-// catalogue and the enrolled-course stores alike.
+// The parts of a course record: its modules and their activities. The curriculum builder
+// (common_function_modules) makes them for the catalogue and the enrolled-course stores alike.
 
 export class Modules {
   id!: string;
