@@ -1,3 +1,5 @@
+import fs from 'node:fs';
+
 import type { Page } from 'playwright-core';
 
 import { activitiesOf } from '../../sandbox/routes/catalogue_store';
@@ -119,6 +121,9 @@ test(
     const text = file.data.toString('latin1');
     assert.ok(text.startsWith('%PDF-'), 'a PDF file was uploaded');
     assert.ok(text.includes('(Meera Iyer)'), 'it names the learner');
+    // The background, the badge and the signature.
+    assert.equal(text.match(/\/ColorSpace \/DeviceRGB/g)?.length, 3, 'it holds the three pictures');
+    fs.writeFileSync(`${SHOTS}/course-certificate.pdf`, file.data);
     await page.screenshot({ path: `${SHOTS}/course-certificate.png` });
     const saved = page.waitForEvent('download');
     await page.getByLabel('DOWNLOAD', { exact: true }).click();

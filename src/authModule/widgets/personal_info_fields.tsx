@@ -133,7 +133,7 @@ export function GenderRow({ gender, onSelect }: GenderRowProps) {
             testID={`gender-${g}`}
             accessibilityLabel={g}
             accessibilityRole="radio"
-            accessibilityState={{ checked: gender === g }}
+            aria-checked={gender === g}
             onPress={() => onSelect(g)}
             style={{ marginRight: W * 0.06 }}
           >

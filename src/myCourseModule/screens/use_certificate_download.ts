@@ -23,7 +23,7 @@ async function openFile(courseName: string, link: string): Promise<void> {
   if (!(await getStoragePermission())) callToastMessage('Allow Storage Permission');
   const kind = certificateFile(courseName, link) ?? certificateFile(courseName, '.pdf')!;
   try {
-    const path = await fileDownloads.save(fileAddress(link), kind.fileName);
+    const path = await fileDownloads.save(fileAddress(link), kind.fileName, kind.mimeType);
     await fileDownloads.open(path, kind.mimeType);
   } catch (e) {
     console.log('opening the certificate failed', e);

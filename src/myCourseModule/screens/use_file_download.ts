@@ -13,7 +13,7 @@ export const fileAddress = (link: string) => (link.startsWith('/') ? webApi.doma
 /** Downloads the file into the app's folder and opens it; false when it could not be saved. */
 export async function saveFile(url: string, kind: SavedKind): Promise<boolean> {
   try {
-    const path = await fileDownloads.save(fileAddress(url), kind.fileName);
+    const path = await fileDownloads.save(fileAddress(url), kind.fileName, kind.mimeType);
     fileDownloads
       .open(path, kind.mimeType)
       .catch((e: unknown) => console.log('opening the file failed', e));

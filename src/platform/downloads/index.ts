@@ -1,20 +1,67 @@
 import { Directory, File, Paths } from 'expo-file-system';
+import { startActivityAsync } from 'expo-intent-launcher';
 import * as Sharing from 'expo-sharing';
+import { Platform } from 'react-native';
 
 import type { FileDownloads } from './types';
 
 export type { FileDownloads } from './types';
 
-/** The app's own folder for downloaded files, made with its parents when missing. */
-function downloadFolder(): Directory {
-  const folder = new Directory(Paths.document, 'downloads');
-  if (!folder.exists) folder.create({ intermediates: true, idempotent: true });
-  return folder;
+/** Where Android's folder picker opens: the device's public Downloads folder. */
+export const PUBLIC_DOWNLOADS =
+  'content://com.android.externalstorage.documents/tree/primary%3ADownload';
+/** Android's Intent.FLAG_GRANT_READ_URI_PERMISSION: the viewer may read the file. */
+const GRANT_READ_URI_PERMISSION = 1;
+
+/** Where the folder the learner granted is remembered, so the picker shows only once. */
+const grantedFolderRecord = () => new File(Paths.document, 'download_folder.txt');
+
+/**
+ * The public folder Android downloads go to. The storage access framework asks the learner
+ * once (the picker opens on Downloads); the grant lasts, and the folder is asked for again only
+ * when it is gone.
+ */
+async function publicFolder(): Promise<Directory> {
+  const record = grantedFolderRecord();
+  if (record.exists) {
+    const granted = new Directory(await record.text());
+    if (granted.exists) return granted;
+  }
+  const picked = await Directory.pickDirectoryAsync(PUBLIC_DOWNLOADS);
+  record.create({ overwrite: true });
+  record.write(picked.uri);
+  return picked;
 }
 
-export const fileDownloads: FileDownloads = {
+const android: FileDownloads = {
+  async save(url, fileName, mimeType) {
+    const folder = await publicFolder();
+    const fetched = new File(Paths.cache, fileName);
+    await File.downloadFileAsync(url, fetched, { idempotent: true });
+    try {
+      // A folder of the framework makes "name (1)" beside an earlier file: replace it instead.
+      for (const entry of folder.list()) {
+        if (entry instanceof File && entry.name === fileName) entry.delete();
+      }
+      const saved = folder.createFile(fileName, mimeType);
+      saved.write(await fetched.bytes());
+      return saved.uri;
+    } finally {
+      fetched.delete();
+    }
+  },
+  async open(path, mimeType) {
+    startActivityAsync('android.intent.action.VIEW', {
+      data: path,
+      type: mimeType,
+      flags: GRANT_READ_URI_PERMISSION,
+    }).catch((e: unknown) => console.log('opening the file failed', e));
+  },
+};
+
+const ios: FileDownloads = {
   async save(url, fileName) {
-    const target = new File(downloadFolder(), fileName);
+    const target = new File(Paths.document, fileName);
     const saved = await File.downloadFileAsync(url, target, { idempotent: true });
     return saved.uri;
   },
@@ -25,3 +72,5 @@ export const fileDownloads: FileDownloads = {
     );
   },
 };
+
+export const fileDownloads: FileDownloads = Platform.OS === 'android' ? android : ios;

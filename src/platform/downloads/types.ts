@@ -1,9 +1,10 @@
 export interface FileDownloads {
   /**
-   * Downloads `url` into the app's own download folder under `fileName` (a plain name, no
-   * folders), replacing an earlier file of that name, and gives the saved file's path.
+   * Downloads `url` under `fileName` (a plain name, no folders) of type `mimeType`, replacing an
+   * earlier file of that name, and gives the saved file's address. Android saves into the public
+   * Downloads folder (a folder the learner grants once), iOS into the app's documents.
    */
-  save(url: string, fileName: string): Promise<string>;
+  save(url: string, fileName: string, mimeType: string): Promise<string>;
   /** Opens a saved file with the device's viewer for its type, without waiting for it. */
   open(path: string, mimeType: string): Promise<void>;
 }

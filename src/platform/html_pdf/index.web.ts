@@ -1,4 +1,4 @@
-import { type PdfPage, writePdf } from './pdf_writer';
+import { type PdfImage, type PdfPage, type PdfRect, writePdf } from './pdf_writer';
 import type { HtmlToPdf } from './types';
 
 export type { HtmlToPdf, PageSize } from './types';
@@ -25,9 +25,135 @@ function linesOf(doc: Document, node: Node) {
   return lines;
 }
 
+/** Pixels per CSS pixel of the pictures as the PDF holds them: sharp when printed or zoomed. */
+const PICTURE_SCALE = 2;
+
+async function deflate(bytes: Uint8Array): Promise<Uint8Array> {
+  const stream = new Blob([bytes as BlobPart])
+    .stream()
+    .pipeThrough(new CompressionStream('deflate'));
+  return new Uint8Array(await new Response(stream).arrayBuffer());
+}
+
+function loadPicture(address: string): Promise<HTMLImageElement> {
+  const picture = new Image();
+  // The pictures may come from another origin that allows it; without this the canvas that
+  // draws them could not be read back.
+  picture.crossOrigin = 'anonymous';
+  picture.src = address;
+  return picture.decode().then(() => picture);
+}
+
 /**
- * The browser lays the page out in a hidden frame of the page's size; each run of text and
- * each coloured box is then written at the place and size the browser gave it.
+ * A picture as the PDF holds it: drawn at `box` into a canvas (an SVG picture is rasterised
+ * there), its colours and its transparency compressed apart.
+ */
+async function pictureIn(
+  address: string,
+  box: { x: number; y: number; width: number; height: number },
+  drawn: { width: number; height: number },
+): Promise<PdfImage | null> {
+  const picture = await loadPicture(address);
+  const width = Math.min(box.width, drawn.width);
+  const height = Math.min(box.height, drawn.height);
+  const pixelsWide = Math.max(1, Math.round(width * PICTURE_SCALE));
+  const pixelsHigh = Math.max(1, Math.round(height * PICTURE_SCALE));
+  const canvas = document.createElement('canvas');
+  canvas.width = pixelsWide;
+  canvas.height = pixelsHigh;
+  const context = canvas.getContext('2d');
+  if (!context) return null;
+  // A picture larger than its box is cut at the box, as the browser shows it.
+  context.drawImage(picture, 0, 0, drawn.width * PICTURE_SCALE, drawn.height * PICTURE_SCALE);
+  const rgba = context.getImageData(0, 0, pixelsWide, pixelsHigh).data;
+  const rgb = new Uint8Array(pixelsWide * pixelsHigh * 3);
+  const alpha = new Uint8Array(pixelsWide * pixelsHigh);
+  let seeThrough = false;
+  for (let i = 0; i < alpha.length; i += 1) {
+    rgb[i * 3] = rgba[i * 4]!;
+    rgb[i * 3 + 1] = rgba[i * 4 + 1]!;
+    rgb[i * 3 + 2] = rgba[i * 4 + 2]!;
+    alpha[i] = rgba[i * 4 + 3]!;
+    if (alpha[i] !== 255) seeThrough = true;
+  }
+  return {
+    ...box,
+    width,
+    height,
+    pixelsWide,
+    pixelsHigh,
+    rgb: await deflate(rgb),
+    alpha: seeThrough ? await deflate(alpha) : undefined,
+  };
+}
+
+/** The address of an element's background picture, if it has one. */
+function backgroundOf(style: CSSStyleDeclaration): string | null {
+  return /url\(["']?(.*?)["']?\)/.exec(style.backgroundImage)?.[1] ?? null;
+}
+
+/** The element's solid borders as thin boxes. */
+function bordersOf(style: CSSStyleDeclaration, box: DOMRect): PdfRect[] {
+  const sides = [
+    ['Top', (w: number) => ({ x: box.left, y: box.top, width: box.width, height: w })],
+    ['Bottom', (w: number) => ({ x: box.left, y: box.bottom - w, width: box.width, height: w })],
+    ['Left', (w: number) => ({ x: box.left, y: box.top, width: w, height: box.height })],
+    ['Right', (w: number) => ({ x: box.right - w, y: box.top, width: w, height: box.height })],
+  ] as const;
+  const rects: PdfRect[] = [];
+  for (const [side, place] of sides) {
+    const width = parseFloat(style.getPropertyValue(`border-${side.toLowerCase()}-width`));
+    const colour = colourOf(style.getPropertyValue(`border-${side.toLowerCase()}-color`));
+    const line = style.getPropertyValue(`border-${side.toLowerCase()}-style`);
+    if (width > 0 && colour && line !== 'none' && line !== 'hidden')
+      rects.push({ ...place(width), color: colour });
+  }
+  return rects;
+}
+
+/** Each picture of the page (pictures and background pictures), or nothing where one fails. */
+async function picturesOf(doc: Document, view: Window): Promise<PdfImage[]> {
+  const wanted: Promise<PdfImage | null>[] = [];
+  for (const el of Array.from(doc.body.querySelectorAll<HTMLElement>('*'))) {
+    const box = el.getBoundingClientRect();
+    const background = backgroundOf(view.getComputedStyle(el));
+    if (background) {
+      wanted.push(
+        loadPicture(background).then((p) =>
+          pictureIn(
+            background,
+            { x: box.left, y: box.top, width: box.width, height: box.height },
+            { width: p.naturalWidth, height: p.naturalHeight },
+          ),
+        ),
+      );
+    }
+    const source = el.tagName === 'IMG' ? (el as HTMLImageElement).currentSrc : '';
+    if (source) {
+      wanted.push(
+        pictureIn(
+          source,
+          { x: box.left, y: box.top, width: box.width, height: box.height },
+          { width: box.width, height: box.height },
+        ),
+      );
+    }
+  }
+  const pictures = await Promise.all(
+    wanted.map((p) =>
+      p.catch((e: unknown) => {
+        console.log('a picture of the PDF could not be drawn', e);
+        return null;
+      }),
+    ),
+  );
+  return pictures.filter((p): p is PdfImage => p !== null && p.width > 0 && p.height > 0);
+}
+
+/**
+ * The browser lays the page out in a hidden frame of the page's size; each run of text, each
+ * coloured box and border and each picture is then written at the place and size the browser
+ * gave it.
  */
 async function layOut(html: string, width: number, height: number): Promise<PdfPage> {
   const frame = document.createElement('iframe');
@@ -41,10 +167,14 @@ async function layOut(html: string, width: number, height: number): Promise<PdfP
     doc.write(html.replace(/<link\b[^>]*>/gi, ''));
     doc.close();
     await new Promise((done) => setTimeout(done, 50));
+    // The pictures' own sizes take part in the layout.
+    await Promise.all(Array.from(doc.images, (picture) => picture.decode().catch(() => undefined)));
     const view = doc.defaultView ?? window;
-    const page: PdfPage = { width, height, rects: [], texts: [] };
+    const page: PdfPage = { width, height, rects: [], images: [], texts: [] };
+    const borders: PdfRect[] = [];
     for (const el of Array.from(doc.body.querySelectorAll<HTMLElement>('*'))) {
-      const colour = colourOf(view.getComputedStyle(el).backgroundColor);
+      const style = view.getComputedStyle(el);
+      const colour = colourOf(style.backgroundColor);
       const box = el.getBoundingClientRect();
       if (colour)
         page.rects.push({
@@ -54,7 +184,10 @@ async function layOut(html: string, width: number, height: number): Promise<PdfP
           height: box.height,
           color: colour,
         });
+      borders.push(...bordersOf(style, box));
     }
+    page.rects.push(...borders);
+    page.images = await picturesOf(doc, view);
     const walker = doc.createTreeWalker(doc.body, NodeFilter.SHOW_TEXT);
     for (let node = walker.nextNode(); node; node = walker.nextNode()) {
       const parent = node.parentElement;
