@@ -6,7 +6,6 @@ import { analyticsFake } from '@/platform/analytics/fake';
 import { keepAwakeFake } from '@/platform/keep_awake/fake';
 import { messagingFake } from '@/platform/messaging/fake';
 import { orientationFake } from '@/platform/orientation/fake';
-import { osFake, type Runtime } from '@/platform/os/fake';
 
 import { mockFetch } from '../../test/fetch_mock';
 import { Auth } from '@/authModule/providers/auth';
@@ -123,19 +122,10 @@ describe('start-up', () => {
     }
   });
 
-  it.each<[Runtime, boolean]>([
-    ['android', true],
-    ['ios', true],
-    ['web', false],
-  ])('on %s, wraps the app in the gesture root: %s', (runtime, wrapped) => {
-    osFake.setRuntime(runtime);
-    try {
-      const view = render(<Root />);
-      expect(view.UNSAFE_queryAllByType(GestureHandlerRootView)).toHaveLength(wrapped ? 1 : 0);
-      expect(screen.getByTestId('splash-picture')).toBeTruthy();
-      view.unmount();
-    } finally {
-      osFake.reset();
-    }
+  it('wraps the app once in the gesture root that the carousels need on phones', () => {
+    const view = render(<Root />);
+    expect(view.UNSAFE_queryAllByType(GestureHandlerRootView)).toHaveLength(1);
+    expect(screen.getByTestId('splash-picture')).toBeTruthy();
+    view.unmount();
   });
 });

@@ -1,11 +1,10 @@
 import { useEffect, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { SplashPicture } from '@/authModule/screens/splash_picture';
+import { GestureRoot } from '@/platform/gesture_root';
 import { keepScreenOn } from '@/platform/keep_awake';
 import { messaging, type PushMessage } from '@/platform/messaging';
-import { isWeb } from '@/platform/os';
 import { showInPhoneColumn } from '@/platform/phone_frame';
 
 /** Runs for a push message that arrives while the app is in the background or closed. */
@@ -50,17 +49,15 @@ export function Root() {
       active = false;
     };
   }, []);
-  // On phones the carousels' gestures need their root view; the browser build keeps a plain one.
-  const Frame = isWeb() ? View : GestureHandlerRootView;
   return (
-    <Frame style={styles.fill}>
+    <GestureRoot style={styles.fill}>
       {App ? <App onReady={() => setCovered(false)} /> : null}
       {covered ? (
         <View style={StyleSheet.absoluteFill}>
           <SplashPicture testID="splash-picture" />
         </View>
       ) : null}
-    </Frame>
+    </GestureRoot>
   );
 }
 
