@@ -1,4 +1,5 @@
 /* Jest set-up: third-party native modules are mocked; our platform services use their fakes. */
+import { failOnUpdatesOutsideAct, watchForUpdatesOutsideAct } from './act_guard';
 import 'react-native-gesture-handler/jestSetup';
 
 require('react-native-reanimated').setUpTests();
@@ -105,3 +106,7 @@ for (const name of platform) {
 // findBy/waitFor wait longer than the library's 1 s: on a cold cache a page that loads on
 // first use is transformed while the test waits for it.
 require('@testing-library/react-native').configure({ asyncUtilTimeout: 5000 });
+
+// An update outside act() fails the test it happened in.
+watchForUpdatesOutsideAct();
+afterEach(failOnUpdatesOutsideAct);

@@ -12,6 +12,7 @@ import { osFake } from '@/platform/os/fake';
 import { fetchMockPerTest } from '../../test/fetch_mock';
 import { makeUser } from '../../test/fixtures/users';
 import { renderApp } from '../../test/render';
+import { settle } from '../../test/settle';
 
 import { AssetSvgIcon } from '@/commonWidgets/asset_svg_icon';
 import { BottomNavBar } from './btm_nav_bar';
@@ -94,6 +95,7 @@ describe('BottomNavBar', () => {
     expect(selectedTabs()).toEqual([]);
 
     fireEvent.press(item(0));
+    await settle();
     expect(page().getByTestId('home-screen')).toBeTruthy();
     expect(page().queryByText('Webinars')).toBeNull();
     expect(selectedTabs()).toEqual([0]);
@@ -110,6 +112,7 @@ describe('BottomNavBar', () => {
     async (tab, title) => {
       await openShell(5);
       fireEvent.press(item(tab));
+      await settle();
       expect(page().getByText(title)).toBeTruthy();
       expect(selectedTabs()).toEqual([tab]);
     },
@@ -162,6 +165,7 @@ describe('BottomNavBar', () => {
 
     fireEvent.press(item(0));
     fireEvent.press(item(1));
+    await settle();
     expect(myCourses().fromSuccess).toBe(false);
   });
 
@@ -177,6 +181,7 @@ describe('BottomNavBar', () => {
     expect(title()).toMatchObject({ fontWeight: '400', color: '#737373' });
 
     fireEvent.press(item(1));
+    await settle();
     expect(icons()[1]).toMatchObject({ name: 'myCourseOutline', color: '#3199D8' });
     expect(title()).toMatchObject({ fontWeight: '700', color: '#3199D8' });
     expect(icons()[0]).toMatchObject({ name: 'homeOutline', color: '#737373' });

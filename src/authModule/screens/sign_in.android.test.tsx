@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { BackHandler, DeviceEventEmitter } from 'react-native';
 
 import { smsConsentFake } from '@/platform/sms_consent/fake';
@@ -35,7 +35,7 @@ describe('reading the code from an SMS on Android', () => {
       fireEvent.changeText(screen.getByTestId('otp-input'), '11');
       await settle();
       expect(smsConsentFake.listening).toBe(1);
-      smsConsentFake.deliver(sms);
+      act(() => smsConsentFake.deliver(sms));
       await settle();
       expect(screen.getByTestId('otp-input').props.value).toBe(code);
       expect(sent(server, 'verifyOTPofUser')).toHaveLength(0);
@@ -54,12 +54,12 @@ describe('the back key', () => {
   it('closes the app from the login page, and only closes the code page above it', async () => {
     const exitApp = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => undefined);
     await openCodePage();
-    DeviceEventEmitter.emit('hardwareBackPress');
+    act(() => void DeviceEventEmitter.emit('hardwareBackPress'));
     await settle();
     expect(exitApp).not.toHaveBeenCalled();
     expect(screen.queryByTestId('verify-otp-screen')).toBeNull();
 
-    DeviceEventEmitter.emit('hardwareBackPress');
+    act(() => void DeviceEventEmitter.emit('hardwareBackPress'));
     await settle();
     expect(exitApp).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId('login-screen')).toBeTruthy();

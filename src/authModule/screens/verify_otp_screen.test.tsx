@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
 import { endPoint } from '@/api';
@@ -177,7 +177,7 @@ describe('after a right code', () => {
     expect(form.props).toEqual({ signUp: referredSignUp });
     await waitForTestId('personal-info-screen');
 
-    navigators.pop();
+    act(() => navigators.pop());
     await settle();
     expect(screen.getByTestId('verify-otp-screen')).toBeTruthy();
     expect(screen.getByText('Continue')).toBeTruthy();

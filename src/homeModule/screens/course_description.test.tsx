@@ -10,6 +10,7 @@ import { courseJson } from '../../../test/fixtures/courses';
 import { ok } from '../../../test/fixtures/learner_data';
 import { makeUser } from '../../../test/fixtures/users';
 import { renderApp } from '../../../test/render';
+import { settle } from '../../../test/settle';
 import { createStoreRegistry } from '@/app/main';
 
 import { CourseDescription, type CourseDescriptionProps } from './course_description';
@@ -79,6 +80,7 @@ async function openPage({ props = {}, course = {}, user = {}, guest = false, aut
     registry,
   });
   await screen.findByText('Curriculum');
+  await settle();
   return registry;
 }
 
@@ -227,6 +229,7 @@ describe('opening', () => {
     const given = record({ courseName: 'From the wishlist' });
     await renderApp(<CourseDescription course={given} fromCheckout={false} />, { registry });
     expect(await screen.findByText('From the wishlist')).toBeTruthy();
+    await settle();
     expect(screen.getByText('BUY NOW')).toBeTruthy();
     expect(toastFake.messages).toEqual([]);
   });

@@ -11,6 +11,7 @@ import { courseJson } from '../../../test/fixtures/courses';
 import { ok } from '../../../test/fixtures/learner_data';
 import { makeUser } from '../../../test/fixtures/users';
 import { renderApp } from '../../../test/render';
+import { settle } from '../../../test/settle';
 
 import { CourseDescription } from './course_description';
 
@@ -32,6 +33,7 @@ async function showPaidCourse(os: AppOs, appleValidation: boolean) {
 async function openPaidCourse(os: AppOs, appleValidation: boolean) {
   await showPaidCourse(os, appleValidation);
   await screen.findByText('BUY NOW');
+  await settle();
 }
 
 afterEach(() => {

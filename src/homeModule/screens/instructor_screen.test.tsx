@@ -12,6 +12,7 @@ import { fetchMockPerTest } from '../../../test/fetch_mock';
 import { authorJson, courseJson } from '../../../test/fixtures/courses';
 import { makeUser } from '../../../test/fixtures/users';
 import { renderApp } from '../../../test/render';
+import { settle } from '../../../test/settle';
 
 import { InstructorScreen } from './instructor_screen';
 
@@ -74,5 +75,7 @@ describe('InstructorScreen', () => {
     expect(screen.getByText('See Less')).toBeTruthy();
     fireEvent.press(screen.getByTestId('course-row-f1'));
     expect(await screen.findByTestId('course-description-screen')).toBeTruthy();
+    expect(await screen.findByText('ENROLL NOW')).toBeTruthy();
+    await settle();
   });
 });

@@ -45,7 +45,8 @@ async function openPayment(props: Partial<PaymentScreenProps> = {}) {
   registry.get(Auth).user = user;
   await renderApp(<Text>Order summary</Text>, { registry });
   let closedWith: Promise<unknown> | null = null;
-  act(() => {
+  // Async, so a checkout that fails to open closes the page inside act.
+  await act(async () => {
     closedWith = push(
       <PaymentScreen
         amount={750}

@@ -9,6 +9,7 @@ import { push } from '@/navigators';
 import { fetchMockPerTest, type SentRequest } from '../../../test/fetch_mock';
 import { makeUser } from '../../../test/fixtures/users';
 import { renderApp, restAtEnd } from '../../../test/render';
+import { settle } from '../../../test/settle';
 import { LeaderBoardProvider } from '../provider/leaderboard_provider';
 import { CriteriaScreen } from './criteria_screen';
 import { LeaderboardScreen } from './leaderboard_screen';
@@ -75,6 +76,7 @@ describe('LeaderboardScreen', () => {
     fetchMock.reply(BOARD, board(4));
     fireEvent.press(within(error).getByRole('button', { name: 'TRY AGAIN' }));
     expect(await screen.findByTestId('podium-1')).toBeOnTheScreen();
+    await settle();
     expect(fetchMock.requests.map((r) => r.query.skip)).toEqual(['0', '0']);
   });
 
