@@ -22,7 +22,7 @@ export interface RoadResult {
   title: string;
   /** How long the sandbox held each reply (none: a local server's own speed). */
   heldMs?: number;
-  /** A line on how (a reply delay, what the figures compare with). */
+  /** One more line under the title (a goal, a part of the road). */
   note?: string;
   /** Set against the blank Expo app's first frame. */
   againstBlank?: boolean;
