@@ -1,34 +1,20 @@
 /**
  * The bench's home road: a learner's stored session, from navigation start to the home tab
- * with its catalogue drawn, against the sum of the sandbox's own reply times for the requests
- * sent on the way (the time the app adds on top of the server's).
+ * with its catalogue drawn.
  */
 import type { Browser } from 'playwright-core';
 
 import { endpointAreas, type EndpointKey } from '../src/api_table';
-import { createSandbox } from '../sandbox/app';
+
+import { holdReplies, REPLY_HOLD_MS, roadSandbox, timedLoad, type Road } from './roads';
+import type { RoadLoad } from './round_trips';
 
 /** Meera Iyer of the sandbox's seed: enrolments, profiling answered. */
 const LEARNER_PHONE = '9876500002';
 const DEVICE_ID = 'bench-device';
-/**
- * Every reply is held this long, as a server across a phone network would be: a local server
- * answers in a millisecond, which would leave only the app's own time to compare.
- */
-const REPLY_DELAY_MS = 100;
 /** The first card of the free row: the catalogue is on screen. */
-const CATALOGUE_DRAWN = '[data-testid="course-row-Free"] [data-testid^="course-card-course"]';
-
-export interface HomeRoad {
-  /** How long the sandbox held each reply. */
-  delayMs: number;
-  /** Navigation start to the first frame showing the catalogue, per load. */
-  roadMs: number[];
-  /** The sandbox's reply times of the requests sent before that frame, summed, per load. */
-  serverMs: number[];
-  /** The requests of the last load, in order. */
-  requests: string[];
-}
+export const CATALOGUE_DRAWN =
+  '[data-testid="course-row-Free"] [data-testid^="course-card-course"]';
 
 async function call(
   base: string,
@@ -80,12 +66,14 @@ export const storedSessionScript = (token: string) => `
   )});
 `;
 
-/** The stored session, and a watch for the catalogue. */
-const pageScript = (token: string) => `
-  ${storedSessionScript(token)}
+/**
+ * In the page, before the app: notes in `window.__drawn` the wall-clock time of the first
+ * frame after an element matching `selector` is in the document.
+ */
+export const watchForDrawn = (selector: string) => `
   (() => {
     const observer = new MutationObserver(() => {
-      if (!document.querySelector(${JSON.stringify(CATALOGUE_DRAWN)})) return;
+      if (!document.querySelector(${JSON.stringify(selector)})) return;
       observer.disconnect();
       requestAnimationFrame(() => { window.__drawn = performance.timeOrigin + performance.now(); });
     });
@@ -93,51 +81,55 @@ const pageScript = (token: string) => `
   })();
 `;
 
-/** Runs the road `loads` times (after one warm-up) against a sandbox serving `distDir`. */
-export async function measureHomeRoad(
+/** Navigation start to the first frame showing `selector`, with `initScript` run first. */
+export async function loadUntilDrawn(
   browser: Browser,
-  distDir: string,
-  loads: number,
-): Promise<HomeRoad> {
-  const sandbox = createSandbox({ distDir, quiet: true, testRoutes: true });
-  const base = `http://localhost:${await sandbox.listen(0)}`;
-  const result: HomeRoad = { delayMs: REPLY_DELAY_MS, roadMs: [], serverMs: [], requests: [] };
+  url: string,
+  selector: string,
+  initScript: string,
+): Promise<{ from: number; to: number }> {
+  // A fresh context each time: nothing cached from an earlier load.
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   try {
-    const token = await learnerSession(base);
-    await fetch(`${base}/__sandbox/fault`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ key: '*', kind: 'delay', ms: REPLY_DELAY_MS }),
-    });
-    for (let i = 0; i <= loads; i++) {
-      sandbox.requestLog.length = 0;
-      // A fresh context each time: nothing cached from an earlier load.
-      const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-      try {
-        await context.addInitScript(pageScript(token));
-        const page = await context.newPage();
-        const started = Date.now();
-        await page.goto(`${base}/`, { waitUntil: 'commit' });
-        const start = await page.evaluate(() => performance.timeOrigin);
-        const handle = await page.waitForFunction(
-          () => (window as unknown as { __drawn?: number }).__drawn,
-          undefined,
-          { timeout: 30_000 },
-        );
-        const drawn = (await handle.jsonValue()) as number;
-        // Replies still on their way finish before they are counted.
-        await page.waitForTimeout(2 * REPLY_DELAY_MS);
-        const onRoad = sandbox.requestLog.filter((r) => r.at >= started && r.at <= drawn);
-        if (i === 0) continue;
-        result.roadMs.push(drawn - start);
-        result.serverMs.push(onRoad.reduce((sum, r) => sum + (r.replyMs ?? 0), 0));
-        result.requests = onRoad.map((r) => r.key);
-      } finally {
-        await context.close();
-      }
-    }
+    await context.addInitScript(initScript + watchForDrawn(selector));
+    const page = await context.newPage();
+    await page.goto(url, { waitUntil: 'commit' });
+    const from = await page.evaluate(() => performance.timeOrigin);
+    const handle = await page.waitForFunction(
+      () => (window as unknown as { __drawn?: number }).__drawn,
+      undefined,
+      { timeout: 30_000 },
+    );
+    return { from, to: (await handle.jsonValue()) as number };
   } finally {
-    await sandbox.close();
+    await context.close();
   }
-  return result;
 }
+
+export const homeRoad: Road = {
+  name: 'home',
+  async measure(browser, distDir, loads) {
+    const { sandbox, base } = await roadSandbox(distDir);
+    const result: RoadLoad[] = [];
+    try {
+      const token = await learnerSession(base);
+      await holdReplies(base);
+      for (let i = 0; i <= loads; i++) {
+        const load = await timedLoad(sandbox, () =>
+          loadUntilDrawn(browser, `${base}/`, CATALOGUE_DRAWN, storedSessionScript(token)),
+        );
+        if (i > 0) result.push(load);
+      }
+    } finally {
+      await sandbox.close();
+    }
+    return [
+      {
+        title: 'Stored learner session to the home tab with its catalogue',
+        heldMs: REPLY_HOLD_MS,
+        note: "goal: the app's own time under 300 ms",
+        loads: result,
+      },
+    ];
+  },
+};

@@ -2,7 +2,8 @@
  * `npm run bench`: our web export against a blank Expo app of the same SDK, side by side.
  * Prints the gzip size of each web bundle (and of each of our chunks), the median time from
  * navigation start to the first rendered screen in Chromium, and ours from navigation start to
- * the tab shell with a stored session. It only prints figures; nothing here fails on a time.
+ * the tab shell with a stored session; then each road of `roads` below with its round trips in
+ * a row and the app's own time. It only prints figures; nothing here fails on a time.
  */
 import fs from 'node:fs';
 import path from 'node:path';
@@ -13,8 +14,10 @@ import { createSandbox } from '../sandbox/app';
 import { exportWeb, repoRoot } from '../scripts/web_export.mjs';
 import { endpointAreas } from '../src/api_table';
 
-import { measureCoursePage, type CoursePageRoad } from './course_page_road';
-import { measureHomeRoad, type HomeRoad } from './home_road';
+import { coursePageRoad } from './course_page_road';
+import { firstUsablePage } from './first_usable_page';
+import { homeRoad } from './home_road';
+import { median, printRoad, type Road, type RoadResult } from './roads';
 
 const LOADS = 7;
 /** A lazily loaded chunk above this (gzip) gets a line of its own. */
@@ -22,6 +25,9 @@ const BIG_CHUNK = 50 * 1024;
 /** The sandbox's shared guest account, which signs in without a code. */
 const GUEST_PHONE = '9999999999';
 const blankDir = path.join(__dirname, 'blank');
+
+/** What a learner does, each timed with its round trips in a row (a road per file). */
+const roads: Road[] = [firstUsablePage, homeRoad, coursePageRoad];
 
 interface Target {
   label: string;
@@ -236,12 +242,6 @@ async function storedSession(baseUrl: string): Promise<string> {
   return `localStorage.setItem('secure/accessToken', ${JSON.stringify(item)});`;
 }
 
-const median = (values: number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
-};
-
 const kib = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
 const ms = (value: number) => `${value.toFixed(0)} ms`;
 const ratio = (a: number, b: number) => `${(a / b).toFixed(2)}x`;
@@ -295,8 +295,7 @@ async function main(): Promise<void> {
     [blank, []],
   ]);
   const shellTimes: number[] = [];
-  let road: HomeRoad | null = null;
-  let coursePage: CoursePageRoad[] = [];
+  const roadResults: RoadResult[] = [];
   try {
     const first = (target: Target) => msUntil(browser, urls.get(target)!, target.selector);
     const shell = async () =>
@@ -311,8 +310,12 @@ async function main(): Promise<void> {
       process.stdout.write('.');
     }
     console.log('');
-    road = await measureHomeRoad(browser, ours.distDir, LOADS);
-    coursePage = await measureCoursePage(browser, ours.distDir, LOADS);
+    for (const road of roads) {
+      process.stdout.write(`Road: ${road.name}... `);
+      const started = Date.now();
+      roadResults.push(...(await road.measure(browser, ours.distDir, LOADS)));
+      console.log(`${((Date.now() - started) / 1000).toFixed(1)} s`);
+    }
   } finally {
     await browser.close();
     for (const { sandbox } of servers) await sandbox.close();
@@ -361,36 +364,12 @@ async function main(): Promise<void> {
     console.log(`  ${target.label} loads: ${list(times.get(target)!)} ms`);
   }
   console.log(`  ${ours.label} stored-session loads: ${list(shellTimes)} ms`);
-  if (road) printHomeRoad(road);
-  printCoursePage(coursePage);
-}
-
-/** Tap to the drawn course page, for the long course and for it cut short. */
-function printCoursePage(roads: CoursePageRoad[]): void {
-  if (roads.length === 0) return;
-  console.log('');
-  console.log('Tap on a home course card to the course page drawn with its curriculum:');
-  for (const { activities, tapMs } of roads) {
-    console.log(
-      `  ${activities} activities: median of ${tapMs.length} ${ms(median(tapMs))}; ` +
-        `taps: ${tapMs.map((t) => t.toFixed(0)).join(', ')} ms`,
-    );
-  }
-}
-
-/** The home road's figures: the app's time against the server's own. */
-function printHomeRoad({ delayMs, roadMs, serverMs, requests }: HomeRoad): void {
-  const road = median(roadMs);
-  const server = median(serverMs);
   console.log('');
   console.log(
-    `Stored learner session to the home tab with its catalogue, median of ${roadMs.length}: ` +
-      `${ms(road)}; the sandbox's own reply times on the way: ${ms(server)} ` +
-      `(${ratio(road, server)}, goal 2x or less)`,
+    'Roads: round trips in a row are the longest chain of requests each sent after the reply',
   );
-  console.log(`  each reply held ${delayMs} ms by the sandbox; requests: ${requests.join(', ')}`);
-  console.log(`  loads: ${roadMs.map((t) => t.toFixed(0)).join(', ')} ms`);
-  console.log(`  replies: ${serverMs.map((t) => t.toFixed(0)).join(', ')} ms`);
+  console.log("to the one before; the app's own time is the road minus the replies of that chain.");
+  for (const result of roadResults) printRoad(result, b.time);
 }
 
 main().catch((e: unknown) => {

@@ -3,6 +3,7 @@ import type { ReactElement } from 'react';
 
 import { endPoint } from '@/api';
 import { Auth } from '@/authModule/providers/auth';
+import { preloadPage } from '@/core/lazy_page';
 import * as navigators from '@/navigators';
 import { linksFake } from '@/platform/links/fake';
 import { secureStorageFake } from '@/platform/secure_storage/fake';
@@ -10,6 +11,7 @@ import { toastFake } from '@/platform/toast/fake';
 import { settings } from '@/settings';
 import { SESSION_KEY } from '@/storage_manager';
 import type { FetchMock } from '../../../test/fetch_mock';
+import { flightsOf, traceFlights } from '../../../test/flights';
 
 import { renderApp } from '../../../test/render';
 import {
@@ -22,7 +24,13 @@ import {
   setUpAccountTests,
   waitForTestId,
 } from './accounts_test_kit';
+import { BottomNavBar, OnBoardingScreen } from '@/app/lazy_screens';
 import { readOpeningLink } from './splash_screen';
+
+jest.mock('@/core/lazy_page', () => {
+  const actual: typeof import('@/core/lazy_page') = jest.requireActual('@/core/lazy_page');
+  return { ...actual, preloadPage: jest.fn(actual.preloadPage) };
+});
 
 let server: FetchMock;
 
@@ -147,6 +155,45 @@ describe('restoring a stored session', () => {
     await start('not json');
     await waitForTestId('onboarding-screen');
     expect(sent(server, 'isUserExists')).toHaveLength(0);
+  });
+});
+
+describe('the order of the start', () => {
+  const restore = [
+    'fetchBanner',
+    'fetchTickers',
+    'fetchCommonAppConfig',
+    'isUserExists',
+    'fetchTodaysUpcomingWebinar',
+    'fetchNewAdvisoryChat',
+  ];
+
+  it('sends each request of the restore only once the one before has its reply', async () => {
+    server = fakeServer({ isUserExists: knownUser() });
+    const { flights } = traceFlights();
+    await start(SESSION);
+    await waitForTestId('bottom-nav-bar');
+    expect(flightsOf(flights, restore)).toEqual(restore.map((key) => ({ key, alongside: [] })));
+    // The shell's own requests come after the restore's last reply.
+    const shell = flights.filter((f) => !restore.includes(f.key));
+    expect(shell.length).toBeGreaterThan(0);
+    expect(flights.indexOf(shell[0]!)).toBe(restore.length);
+    expect(shell[0]!.alongside).toEqual([]);
+  });
+
+  it.each([
+    ['with a stored session, the tab shell', SESSION, BottomNavBar],
+    ['without one, onboarding', null, OnBoardingScreen],
+  ])('%s: readies its code while the first reply is awaited', async (_c, item, page) => {
+    server = fakeServer({ isUserExists: knownUser() });
+    const { waiting } = traceFlights();
+    const seen: { page: object; waiting: string[] }[] = [];
+    jest.mocked(preloadPage).mockImplementationOnce((p) => {
+      seen.push({ page: p, waiting: [...waiting] });
+    });
+    await start(item);
+    await waitForTestId(item ? 'bottom-nav-bar' : 'onboarding-screen');
+    expect(seen).toEqual([{ page, waiting: ['fetchBanner'] }]);
   });
 });
 

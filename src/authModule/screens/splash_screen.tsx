@@ -3,6 +3,7 @@ import { useEffect, useRef } from 'react';
 import { Auth, isDeviceIdReply } from '@/authModule/providers/auth';
 import { callToastMessage } from '@/commonWidgets/raised_button';
 import { errorText } from '@/core/errors';
+import { preloadPage } from '@/core/lazy_page';
 import { stores } from '@/core/stores';
 import { HomeProvider } from '@/homeModule';
 import { pushAndRemoveUntil } from '@/navigators';
@@ -10,7 +11,7 @@ import { links } from '@/platform/links';
 import { localStore, session } from '@/storage_manager';
 
 import { fetchSignedInCounts, openSignedInStart } from './after_sign_in';
-import { OnBoardingScreen } from '@/app/lazy_screens';
+import { BottomNavBar, OnBoardingScreen } from '@/app/lazy_screens';
 import { SplashPicture } from './splash_picture';
 
 /** What the link that opened the app asks us to carry to the login screen. */
@@ -27,6 +28,20 @@ const noLinkValues = (): OpeningLinkValues => ({
 });
 
 const nextTurn = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+/**
+ * Runs the code of the page that most likely follows on the next turn, while the start-up's
+ * requests are on their way, rather than after their replies.
+ */
+function prepare(page: object): void {
+  setTimeout(() => {
+    try {
+      preloadPage(page);
+    } catch (e) {
+      console.log(`preparing the next page failed: ${errorText(e)}`);
+    }
+  }, 0);
+}
 
 /**
  * The referral and campaign values of the opening link: "/refer" gives the referral code and
@@ -81,6 +96,7 @@ export function SplashScreen() {
         const auth = registry.get(Auth);
         await localStore().ready;
         const item = await session.read();
+        prepare(item ? BottomNavBar : OnBoardingScreen);
         await auth.fetchBanner();
         await auth.getAppVersionStatus();
         await registry.get(HomeProvider).fetchTickers();

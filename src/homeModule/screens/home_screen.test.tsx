@@ -11,6 +11,7 @@ import { deviceFake } from '@/platform/device/fake';
 import { osFake } from '@/platform/os/fake';
 
 import { fetchMockPerTest } from '../../../test/fetch_mock';
+import { flightsOf, traceFlights } from '../../../test/flights';
 import { courseJson } from '../../../test/fixtures/courses';
 import { makeUser } from '../../../test/fixtures/users';
 import { renderApp } from '../../../test/render';
@@ -131,6 +132,24 @@ describe('the first home load', () => {
     expect(order.slice(5)).toEqual(['checkForDeviceId', 'fetchShortVideo', 'insertAppVersion']);
     expect(sentOf('fetchCourses')[0]!.json).toEqual({ courseId: 0, fetchPaid: false });
     expect(sentOf('fetchUserEnroledCourse')[0]!.json).toEqual({ enroledCourseCount: 2 });
+  });
+
+  it('waits for each reply it needs and sends the three lists together with the device check', async () => {
+    const { flights } = traceFlights();
+    await openHome();
+    const load = flightsOf(
+      flights,
+      Object.keys(P).filter((k) => k !== 'fetchYoutubeVideos' && k !== 'fetchTickers'),
+    );
+    const lists = ['fetchAllQuiz', 'fetchUserNewNotifcation', 'fetchVideo'];
+    const of = (key: Key) => load.find((f) => f.key === key)!.alongside;
+    expect(load.slice(0, 2)).toEqual([
+      { key: 'fetchCourses', alongside: [] },
+      { key: 'fetchUserEnroledCourse', alongside: [] },
+    ]);
+    expect(of('checkForDeviceId')).toEqual(lists.sort());
+    expect(of('fetchShortVideo')).not.toContain('checkForDeviceId');
+    expect(of('insertAppVersion')).not.toContain('fetchShortVideo');
   });
 
   it('shows the header, the rows by type, continue-learning with the started course, the ticker and the lists', async () => {
