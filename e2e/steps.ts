@@ -191,3 +191,21 @@ export function enrolLearner(
   if (current) enrolment.currentActivity = current;
   return enrolment;
 }
+
+/**
+ * Waits `ms` and fails if the app made any request in that time (of the endpoint `key` only,
+ * when given): a list whose end has been reached stays quiet until the learner scrolls again.
+ */
+export async function assertQuiet(
+  page: Page,
+  sandbox: SandboxClient,
+  { key, ms = 3000, what = 'the app' }: { key?: string; ms?: number; what?: string } = {},
+): Promise<void> {
+  const before = (await sandbox.log(key)).length;
+  await page.waitForTimeout(ms);
+  const after = await sandbox.log(key);
+  const made = after
+    .slice(before)
+    .map((r) => `${r.key} ${JSON.stringify(r.body)} ${JSON.stringify(r.query)}`);
+  assert.deepEqual(made, [], `${what} made ${made.length} requests in ${ms} ms of quiet`);
+}

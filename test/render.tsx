@@ -32,16 +32,30 @@ export async function renderApp(
   return { registry, theme };
 }
 
-/** A scroll of the list `testID` that comes to rest at its end (and the rest waited out). */
+const scrollEvent = (y: number, contentHeight = 1500) => ({
+  nativeEvent: {
+    contentOffset: { y, x: 0 },
+    layoutMeasurement: { height: 500, width: 390 },
+    contentSize: { height: contentHeight, width: 390 },
+  },
+});
+
+const waitOutRest = () => act(() => new Promise((resolve) => setTimeout(resolve, 200)));
+
+/** A scroll of the list `testID` by the learner that comes to rest at its end (and the rest waited out). */
 export async function restAtEnd(testID: string): Promise<void> {
-  fireEvent.scroll(screen.getByTestId(testID), {
-    nativeEvent: {
-      contentOffset: { y: 1000, x: 0 },
-      layoutMeasurement: { height: 500, width: 390 },
-      contentSize: { height: 1500, width: 390 },
-    },
-  });
-  await act(() => new Promise((resolve) => setTimeout(resolve, 200)));
+  fireEvent.scroll(screen.getByTestId(testID), scrollEvent(700));
+  fireEvent.scroll(screen.getByTestId(testID), scrollEvent(1000));
+  await waitOutRest();
+}
+
+/**
+ * A scroll event at the end of the list `testID` that no learner made: a list resting at its end
+ * reports one when it gets shorter under the learner (and the rest waited out).
+ */
+export async function settleAtEnd(testID: string): Promise<void> {
+  fireEvent.scroll(screen.getByTestId(testID), scrollEvent(900, 1400));
+  await waitOutRest();
 }
 
 export { screen };

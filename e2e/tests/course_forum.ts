@@ -7,7 +7,7 @@ import { forumState, messageObject, type ForumMessage } from '../../sandbox/rout
 import { enrol } from '../../sandbox/routes/enrolment';
 import { userByPhone } from '../../sandbox/routes/user_store';
 import { assert, eventually, openApp, routeUploads, test, type SandboxClient } from '../harness';
-import { signInWithCode } from '../steps';
+import { assertQuiet, signInWithCode } from '../steps';
 
 const SHOTS = 'e2e/screenshots';
 const MEERA = '9876500002';
@@ -132,6 +132,55 @@ test(
   },
   { timeout: 120_000 },
 );
+
+/** A wheel over the player's page, as the learner scrolls it. */
+async function wheel(page: Page, by: number): Promise<void> {
+  await page.mouse.move(195, 600);
+  await page.mouse.wheel(0, by);
+}
+
+test('comments page in as the learner scrolls; after a failed page and after the end all is quiet', async ({
+  page,
+  sandbox,
+  allowConsoleError,
+}) => {
+  allowConsoleError(/status of 500/);
+  setCommentCount(sandbox, 25);
+  await openLessonComments(page, sandbox, MEERA);
+  const entries = page.locator('[data-testid^="forum-message-"]');
+  await eventually(async () => assert.equal(await entries.count(), 10));
+  const skips = async () => (await sandbox.log('fetchForumMessage')).map((r) => r.query.skip);
+
+  // A page that fails (a refusal, then a server error), for as long as it fails: asked once.
+  for (const [kind, held] of [
+    ['fail', 20],
+    ['http500', 25],
+  ] as const) {
+    await sandbox.fault('fetchForumMessage', kind);
+    const before = (await skips()).length;
+    await wheel(page, 20_000);
+    await eventually(async () => assert.equal((await skips()).length, before + 1));
+    await page.getByTestId('lazy-loader').waitFor({ state: 'detached' });
+    await assertQuiet(page, sandbox, { what: `the comments after a failed page (${kind})` });
+    await sandbox.clearFault('fetchForumMessage');
+    // Up a little and back down: the same page again, now served.
+    await wheel(page, -400);
+    await page.waitForTimeout(400);
+    await wheel(page, 20_000);
+    await eventually(async () => assert.equal(await entries.count(), held));
+    await page.waitForTimeout(400);
+  }
+  await wheel(page, 20_000);
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: `${SHOTS}/forum-end.png` });
+  await assertQuiet(page, sandbox, { what: 'the comments at their end' });
+  const sent = await skips();
+  assert.deepEqual(sent.slice(0, 5), ['0', '10', '10', '20', '20']);
+  assert.ok(
+    sent.slice(5).every((skip) => skip === '25') && sent.length <= 6,
+    `pages asked: ${sent.join(', ')}`,
+  );
+});
 
 test('the count badge writes two digits below ten', async ({ page, sandbox }) => {
   await openLessonComments(page, sandbox, MEERA);

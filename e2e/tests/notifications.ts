@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { assert, eventually, openApp, test, type SandboxClient } from '../harness';
-import { signInWithCode } from '../steps';
+import { assertQuiet, signInWithCode } from '../steps';
 
 /** Asha Verma: twelve notifications, four unread. */
 const ASHA = '9876543210';
@@ -137,6 +137,12 @@ test('the notification centre: pages of ten, the view and open reports', async (
     skips.slice(2).every((s) => s === 20),
     `pages asked: ${skips.join(', ')}`,
   );
+  // One more rest at the end asks for the page after the last once; then all is quiet.
+  await page.mouse.wheel(0, 2000);
+  await page.waitForTimeout(400);
+  await assertQuiet(page, sandbox, { what: 'the notification centre at its end' });
+  const again = (await sentBodies(sandbox, 'fetchUserNotifcation')).map((b) => b.skip);
+  assert.ok(again.filter((s) => s === 20).length <= 1, `pages asked: ${again.join(', ')}`);
 
   // A viewed campaign row opens its page and reports nothing.
   await reopenCentre(page);

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { assert, eventually, openApp, test, type SandboxClient } from '../harness';
-import { signInWithCode } from '../steps';
+import { assertQuiet, signInWithCode } from '../steps';
 
 /** Meera Iyer and Asha Verma land on the home page; neither has tried a quiz. */
 const MEERA = '9876500002';
@@ -207,11 +207,11 @@ test('"All Quizzes": every quiz with its question count; a quiz never tried open
   assert.equal(await page.getByTestId('quiz-analytics-screen').count(), 0);
 });
 
-/** Scrolls the leaderboard list to its end, as a wheel over it does. */
-async function scrollBoardToEnd(page: Page): Promise<void> {
+/** Scrolls the leaderboard list to its end (or by `by`), as a wheel over it does. */
+async function scrollBoardToEnd(page: Page, by = 20000): Promise<void> {
   const box = (await page.getByTestId('leaderboard-list').boundingBox())!;
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.mouse.wheel(0, 20000);
+  await page.mouse.wheel(0, by);
 }
 
 const skips = async (sandbox: SandboxClient) =>
@@ -219,7 +219,8 @@ const skips = async (sandbox: SandboxClient) =>
 
 test(
   'the weekly leaderboard: podium, pages of twenty, the own row, the criteria; an empty week',
-  async ({ page, sandbox }) => {
+  async ({ page, sandbox, allowConsoleError }) => {
+    allowConsoleError(/status of 500/);
     await signedInHome(page, sandbox, ASHA);
     await sandbox.clearLog();
     await page.getByRole('button', { name: 'Leaderboard' }).click();
@@ -262,6 +263,20 @@ test(
       'pages of twenty',
     );
 
+    // At the end: one more rest there asks once, then all is quiet; a page that fails too.
+    await scrollBoardToEnd(page);
+    await page.waitForTimeout(500);
+    await assertQuiet(page, sandbox, { what: 'the leaderboard at its end' });
+    await sandbox.fault('fetchLeaderBoardUsers', 'http500');
+    const before = (await skips(sandbox)).length;
+    await scrollBoardToEnd(page, -300);
+    await page.waitForTimeout(400);
+    await scrollBoardToEnd(page);
+    await eventually(async () => assert.equal((await skips(sandbox)).length, before + 1));
+    await assertQuiet(page, sandbox, { what: 'the leaderboard after a failed page' });
+    await sandbox.clearFault('fetchLeaderBoardUsers');
+    assert.ok((await skips(sandbox)).slice(sent.length).every((skip) => skip === '45'));
+
     await page.getByRole('button', { name: 'Points Criteria' }).click();
     const criteria = page.getByTestId('criteria-screen');
     await criteria.getByText('Sr. No', { exact: true }).waitFor();
@@ -286,10 +301,13 @@ test(
     const label = (await empty.getByText('TRY AGAIN', { exact: true }).boundingBox())!;
     const offCentre = label.x + label.width / 2 - (button.x + button.width / 2);
     assert.ok(Math.abs(offCentre) < 2, `the label sits ${offCentre}px off the button's centre`);
+    // One press, one request: the empty week again, and nothing more asked.
     await sandbox.clearLog();
     await empty.getByRole('button', { name: 'TRY AGAIN' }).click();
-    await eventually(async () => assert.deepEqual(await skips(sandbox), ['0']));
-    await page.getByTestId('leaderboard-empty').waitFor();
+    await eventually(async () => assert.ok((await skips(sandbox)).length > 0, 'TRY AGAIN asked'));
+    await empty.getByText('Nobody is on the leaderboard yet.', { exact: true }).waitFor();
+    await assertQuiet(page, sandbox, { what: 'the empty leaderboard', ms: 1000 });
+    assert.deepEqual(await skips(sandbox), ['0']);
   },
   { timeout: 60_000 },
 );

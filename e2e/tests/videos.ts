@@ -53,12 +53,17 @@ test(
 
     // A video left after 5 s counts nothing.
     await page.waitForTimeout(5000);
+    const swiped = Date.now();
     await swipeTo(page, 1);
     await page.getByTestId('short-video-sv-02').waitFor();
     assert.deepEqual(await viewCounts(sandbox), []);
-    // One kept 10 s counts once.
-    await page.waitForTimeout(10_500);
-    assert.deepEqual(await viewCounts(sandbox), ['sv-02']);
+    // One kept 10 s counts once: not before (its timer starts no sooner than the swipe), and
+    // soon after, however late a busy machine runs it.
+    await page.waitForTimeout(Math.max(0, swiped + 9500 - Date.now()));
+    assert.deepEqual(await viewCounts(sandbox), []);
+    await eventually(async () => assert.deepEqual(await viewCounts(sandbox), ['sv-02']), {
+      timeout: 8000,
+    });
     assert.equal((await sandbox.log('fetchShortVideo')).length, 1);
 
     // A picture counts as it appears.
@@ -67,6 +72,21 @@ test(
     await eventually(async () => assert.deepEqual(await viewCounts(sandbox), ['sv-02', 'sv-03']));
     assert.equal(await page.getByTestId('short-video-sv-03').locator('video').count(), 0);
 
+    /** Waits for the `n`th feed request, then checks that no other follows it. */
+    const feedRequests = async (n: number) => {
+      await eventually(async () =>
+        assert.ok((await sandbox.log('fetchShortVideo')).length >= n, `no feed request ${n}`),
+      );
+      await page.waitForTimeout(500);
+      const sent = await sandbox.log('fetchShortVideo');
+      assert.deepEqual(
+        sent.map((r) => r.body),
+        sent.slice(0, n).map((r) => r.body),
+        'each page change asks once',
+      );
+      return sent;
+    };
+
     // 10 held: index 5 asks for nothing, index 6 for the page after the 10.
     await swipeTo(page, 5);
     await page.getByTestId('short-video-sv-06').waitFor();
@@ -74,15 +94,13 @@ test(
     assert.equal((await sandbox.log('fetchShortVideo')).length, 1);
     await swipeTo(page, 6);
     await page.getByTestId('short-video-sv-07').waitFor();
-    await eventually(async () => assert.equal((await sandbox.log('fetchShortVideo')).length, 2));
-    const [, next] = await sandbox.log('fetchShortVideo');
+    const [, next] = await feedRequests(2);
     assert.deepEqual(next?.body, { limit: 10, skip: 10 });
     // That page repeats sv-03 and sv-08, which are held once: 18 items, sv-12 after sv-11.
     await swipeTo(page, 11);
     await page.getByTestId('short-video-sv-12').waitFor();
     await swipeTo(page, 14);
-    await eventually(async () => assert.equal((await sandbox.log('fetchShortVideo')).length, 3));
-    assert.deepEqual((await sandbox.log('fetchShortVideo'))[2]?.body, { limit: 10, skip: 18 });
+    assert.deepEqual((await feedRequests(3))[2]?.body, { limit: 10, skip: 18 });
   },
   { timeout: 90_000 },
 );

@@ -1,8 +1,8 @@
 import type { Page } from 'playwright-core';
 
 import { userByPhone } from '../../sandbox/routes/user_store';
-import { assert, openApp, test, type SandboxClient } from '../harness';
-import { signInWithCode, tapInPlace } from '../steps';
+import { assert, eventually, openApp, test, type SandboxClient } from '../harness';
+import { assertQuiet, signInWithCode, tapInPlace } from '../steps';
 
 /** Asha Verma: no enrolment. */
 const ASHA = '9876543210';
@@ -100,4 +100,52 @@ test('the review list pages ten at a time as the learner scrolls; a double end a
   await sandbox.clearFault('fetchCourseReview');
   const sent = await skips();
   assert.equal(new Set(sent).size, sent.length, 'no page asked for twice');
+
+  // At the end: one more rest there may ask once more (it brings nothing), then all is quiet.
+  await scrollToEnd(page);
+  await page.waitForTimeout(300);
+  await assertQuiet(page, sandbox, { what: 'the review list at its end' });
+  assert.ok((await skips()).filter((s) => s === 30).length <= 1, 'the page after the last once');
+});
+
+test('a failed review page starts no loop, the next scroll asks again; a short list asks nothing more', async ({
+  page,
+  sandbox,
+  allowConsoleError,
+}) => {
+  allowConsoleError(/status of 500/);
+  await signedInHome(page, sandbox);
+  await sandbox.clearLog();
+  await page.evaluate((id) => window.__openCourseReviews!(id), OPTIONS);
+  await page.getByTestId(`review-${review(10)}`).waitFor({ state: 'attached' });
+  const skips = async () =>
+    (await sandbox.log('fetchCourseReview')).map((r) => (r.body as { skip: number }).skip);
+
+  await sandbox.fault('fetchCourseReview', 'http500', { times: 1 });
+  await scrollToEnd(page);
+  await eventually(async () => assert.deepEqual(await skips(), [0, 10]));
+  await page.getByTestId('reviews-more-loader').waitFor({ state: 'detached' });
+  await assertQuiet(page, sandbox, { what: 'the review list after a failed page' });
+
+  // The learner scrolls up a little and back down: the same page again, now served.
+  const box = (await page.getByTestId('review-list').boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.wheel(0, -400);
+  await page.waitForTimeout(300);
+  await scrollToEnd(page);
+  await page.getByTestId(`review-${review(20)}`).waitFor({ state: 'attached' });
+  assert.deepEqual(await skips(), [0, 10, 10]);
+  await page.screenshot({ path: `${SHOTS}/course-reviews-after-failure.png` });
+
+  // A course with two reviews: its one page, and nothing after it.
+  await page.getByTestId('all-review-screen').getByRole('button', { name: 'Back' }).click();
+  await sandbox.clearLog();
+  await page.evaluate((id) => window.__openCourseReviews!(id), 'course-trading-psychology');
+  await page
+    .getByTestId('all-review-screen')
+    .locator('[data-testid^="review-rev-"]')
+    .nth(1)
+    .waitFor();
+  await assertQuiet(page, sandbox, { what: 'a review list shorter than the page' });
+  assert.deepEqual(await skips(), [0]);
 });

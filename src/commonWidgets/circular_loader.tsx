@@ -34,6 +34,34 @@ export function lazyLoader(w: number) {
   return <LazyLoader w={w} />;
 }
 
+/**
+ * The end of a paged list: the spinner while the next page loads and, with `keepRoom`, the
+ * same room without it afterwards, so the list's length does not change when the spinner goes.
+ */
+export function ListEndLoader({
+  w,
+  loading,
+  keepRoom,
+  testID = 'lazy-loader',
+}: {
+  w: number;
+  loading: boolean;
+  keepRoom: boolean;
+  testID?: string;
+}) {
+  if (!loading && !keepRoom) return null;
+  // The lazy loader's margins and the taller of the two platform spinners.
+  return (
+    <View testID="list-end" style={{ height: 0.24 * w }}>
+      {loading ? (
+        <View testID={testID} style={{ marginTop: 0.06 * w }}>
+          <CircularLoader />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
   centre: { alignItems: 'center', justifyContent: 'center' },
 });

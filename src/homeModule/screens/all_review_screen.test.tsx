@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, screen, waitFor, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { Auth } from '@/authModule';
@@ -10,7 +10,11 @@ import { push } from '@/navigators';
 import { fetchMockPerTest, type SentRequest } from '../../../test/fetch_mock';
 import { reviewJson } from '../../../test/fixtures/courses';
 import { makeUser } from '../../../test/fixtures/users';
-import { renderApp } from '../../../test/render';
+import {
+  renderApp,
+  restAtEnd as restListAtEnd,
+  settleAtEnd as settleListAtEnd,
+} from '../../../test/render';
 
 import { AllReviewScreen } from './all_review_screen';
 
@@ -47,58 +51,92 @@ async function openReviews(courseId = 'c1') {
   return registry;
 }
 
-const endReached = () => fireEvent(screen.getByTestId('review-list'), 'onEndReached');
 const held = (registry: ReturnType<typeof createStoreRegistry>) =>
   registry.get(HomeProvider).listOfReview.map((r) => r.id);
+const skips = () => fetchMock.requests.map((r) => (r.json as { skip: number }).skip);
+const restAtEnd = () => restListAtEnd('review-list');
+const settleAtEnd = () => settleListAtEnd('review-list');
 
 const ids25 = Array.from({ length: 25 }, (_, i) => `r${i + 1}`);
 
+/** 25 reviews served by skip and limit, at once; the page from `failAt` fails its first time. */
+function reviewsAtOnce({ failAt }: { failAt?: number } = {}) {
+  const all = ids25.map((id) => reviewJson(id));
+  let failed = false;
+  fetchMock.reply(REVIEWS, (req: SentRequest) => {
+    const { skip } = req.json as { skip: number };
+    if (skip === failAt && !failed) {
+      failed = true;
+      return { status: 500, text: 'down' };
+    }
+    return { success: true, result: all.slice(skip, skip + 10) };
+  });
+}
+
 describe('AllReviewScreen', () => {
-  // The list may also reach its end by itself as rows come (nothing is laid out in tests), so
-  // these check what must hold whoever reaches the end: no page asked for twice, none added twice.
-  it('pages ten at a time; an end reached while a page loads asks for nothing more', async () => {
+  it('pages ten at a time; a rest at the end while a page loads asks for nothing more', async () => {
     const served = servedReviews();
     const registry = await openReviews();
     await served.release();
     await screen.findByTestId('review-list');
     expect(held(registry)).toEqual(ids25.slice(0, 10));
 
-    endReached();
-    endReached();
+    await restAtEnd();
+    await restAtEnd();
     expect(screen.getByTestId('reviews-more-loader')).toBeTruthy();
     await served.release();
     expect(held(registry)).toEqual(ids25.slice(0, 20));
 
-    endReached();
-    endReached();
+    await restAtEnd();
+    await restAtEnd();
     await served.release();
     expect(held(registry)).toEqual(ids25);
-    expect(served.skips().slice(0, 3)).toEqual([0, 10, 20]);
-    expect(new Set(served.skips()).size).toBe(served.skips().length);
+    expect(served.skips()).toEqual([0, 10, 20]);
     expect(fetchMock.requests[0]!.json).toEqual({ limit: 10, skip: 0, course: 'c1' });
   });
 
-  it('a failed page is asked for again at the next end', async () => {
-    const all = ids25.map((id) => reviewJson(id));
-    let failed = false;
-    fetchMock.reply(REVIEWS, (req: SentRequest) => {
-      const { skip } = req.json as { skip: number };
-      if (skip === 10 && !failed) {
-        failed = true;
-        return { status: 500, text: 'down' };
-      }
-      return { success: true, result: all.slice(skip, skip + 10) };
-    });
+  it('after a page that brought nothing, only the next scroll of the learner asks again', async () => {
+    reviewsAtOnce();
     const registry = await openReviews();
     await screen.findByTestId('review-list');
-    await waitFor(() => {
-      endReached();
-      expect(held(registry).length).toBeGreaterThanOrEqual(20);
-    });
-    const list = held(registry);
-    expect(list).toEqual(ids25.slice(0, list.length));
-    const skips = fetchMock.requests.map((r) => (r.json as { skip: number }).skip);
-    expect(skips.slice(0, 3)).toEqual([0, 10, 10]);
+    await restAtEnd();
+    await restAtEnd();
+    expect(held(registry)).toEqual(ids25);
+    await restAtEnd();
+    expect(skips()).toEqual([0, 10, 20, 30]);
+    // The loader's room stays, and the list reporting its end by itself asks nothing.
+    expect(screen.queryByTestId('reviews-more-loader')).toBeNull();
+    expect(screen.getByTestId('list-end')).toBeTruthy();
+    for (let i = 0; i < 3; i++) await settleAtEnd();
+    expect(skips()).toEqual([0, 10, 20, 30]);
+
+    await restAtEnd();
+    expect(skips()).toEqual([0, 10, 20, 30, 30]);
+    expect(held(registry)).toEqual(ids25);
+  });
+
+  it('a failed page starts no loop; the next scroll of the learner asks for it again', async () => {
+    reviewsAtOnce({ failAt: 10 });
+    const registry = await openReviews();
+    await screen.findByTestId('review-list');
+    await restAtEnd();
+    await waitFor(() => expect(screen.queryByTestId('reviews-more-loader')).toBeNull());
+    await settleAtEnd();
+    await settleAtEnd();
+    expect(skips()).toEqual([0, 10]);
+    expect(held(registry)).toEqual(ids25.slice(0, 10));
+
+    await restAtEnd();
+    expect(skips()).toEqual([0, 10, 10]);
+    expect(held(registry)).toEqual(ids25.slice(0, 20));
+  });
+
+  it('a course whose reviews fit on one page asks for nothing after it', async () => {
+    fetchMock.reply(REVIEWS, { success: true, result: [reviewJson('r1'), reviewJson('r2')] });
+    await openReviews();
+    await screen.findByTestId('review-r2');
+    await act(() => new Promise((resolve) => setTimeout(resolve, 500)));
+    expect(skips()).toEqual([0]);
   });
 
   it('shows the reviewer, a star per point, the date and the text', async () => {

@@ -2,6 +2,7 @@ import { FlashList } from '@shopify/flash-list';
 import { ActivityIndicator, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { AssetSvgIcon } from '@/commonWidgets/asset_svg_icon';
+import { ListEndLoader } from '@/commonWidgets/circular_loader';
 import { PageFrame } from '@/commonWidgets/page_frame';
 import { PageTitleRow } from '@/commonWidgets/page_title_row';
 import { TextWidget } from '@/commonWidgets/text_widget';
@@ -19,7 +20,7 @@ export function AllReviewScreen({ courseId }: AllReviewScreenProps) {
   const { width: w } = useWindowDimensions();
   const textScale = 1;
   const theme = useAppTheme();
-  const { reviews, loading, moreLoading, loadMore } = useReviewPages(courseId);
+  const { reviews, loading, paging } = useReviewPages(courseId);
 
   let body;
   if (loading) {
@@ -38,17 +39,17 @@ export function AllReviewScreen({ courseId }: AllReviewScreenProps) {
         data={reviews}
         keyExtractor={(review) => review.id}
         contentContainerStyle={{ paddingHorizontal: 0.06 * w }}
-        onEndReachedThreshold={0.1}
-        onEndReached={() => void loadMore()}
+        onScroll={paging.onScroll}
+        onScrollBeginDrag={paging.onScrollBeginDrag}
+        scrollEventThrottle={100}
         renderItem={({ item }) => <ReviewWidget w={w} textScale={textScale} review={item} />}
         ListFooterComponent={
-          moreLoading ? (
-            <ActivityIndicator
-              testID="reviews-more-loader"
-              color={theme.primaryColor}
-              style={{ margin: 0.04 * w }}
-            />
-          ) : null
+          <ListEndLoader
+            w={w}
+            loading={paging.loadingMore}
+            keepRoom={paging.keepLoaderRoom}
+            testID="reviews-more-loader"
+          />
         }
       />
     );

@@ -80,6 +80,23 @@ describe('LeaderboardScreen', () => {
     expect(fetchMock.requests.map((r) => r.query.skip)).toEqual(['0', '0']);
   });
 
+  it('TRY AGAIN sends one request however often it is pressed before the answer', async () => {
+    fetchMock.reply(BOARD, board(0));
+    await open(<LeaderboardScreen />);
+    const empty = await screen.findByTestId('leaderboard-empty');
+    let answer: (reply: unknown) => void = () => undefined;
+    fetchMock.reply(BOARD, () => new Promise((resolve) => (answer = resolve)));
+    const tryAgain = within(empty).getByRole('button', { name: 'TRY AGAIN' });
+    act(() => {
+      fireEvent.press(tryAgain);
+      fireEvent.press(tryAgain);
+    });
+    expect(screen.getByTestId('leaderboard-loader')).toBeOnTheScreen();
+    await act(async () => answer(board(0)));
+    await screen.findByTestId('leaderboard-empty');
+    expect(fetchMock.requests.map((r) => r.query.skip)).toEqual(['0', '0']);
+  });
+
   it('a week with nobody ranked shows its empty state, not a spinner', async () => {
     fetchMock.reply(BOARD, board(0));
     await open(<LeaderboardScreen />);

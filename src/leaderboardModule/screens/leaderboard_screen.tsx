@@ -1,23 +1,13 @@
 import { FlashList } from '@shopify/flash-list';
-import { useRef } from 'react';
-import {
-  ActivityIndicator,
-  Pressable,
-  StyleSheet,
-  View,
-  useWindowDimensions,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { AssetSvgIcon } from '@/commonWidgets/asset_svg_icon';
-import { lazyLoader } from '@/commonWidgets/circular_loader';
+import { ListEndLoader } from '@/commonWidgets/circular_loader';
 import { ContainerGradient } from '@/commonWidgets/container_gradient';
 import { CustomButton } from '@/commonWidgets/custom_button';
 import { PageFrame } from '@/commonWidgets/page_frame';
 import { PageTitleRow } from '@/commonWidgets/page_title_row';
 import { TextWidget } from '@/commonWidgets/text_widget';
-import { useDebounced } from '@/core/timers';
 import { push } from '@/navigators';
 import { useAppTheme } from '@/theme_context';
 
@@ -32,13 +22,6 @@ const BOARD_GRADIENT = {
   start: { x: 0, y: 0 },
   end: { x: 1, y: 1 },
 };
-
-/** How long the list must stay still before a scroll counts as ended. */
-const SCROLL_REST_MS = 150;
-
-function atBottom({ contentOffset, layoutMeasurement, contentSize }: NativeScrollEvent): boolean {
-  return contentOffset.y + layoutMeasurement.height >= contentSize.height - 2;
-}
 
 function Podium({
   w,
@@ -77,15 +60,7 @@ export function LeaderboardScreen() {
   const textScale = 1;
   const theme = useAppTheme();
   const board = useLeaderboard();
-  const { entries, myRank } = board;
-  const lastScroll = useRef<NativeScrollEvent | null>(null);
-  const rested = useDebounced(() => {
-    if (lastScroll.current && atBottom(lastScroll.current)) void board.loadMore();
-  }, SCROLL_REST_MS);
-  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-    lastScroll.current = e.nativeEvent;
-    rested.call();
-  };
+  const { entries, myRank, paging } = board;
 
   let body;
   if (board.loading) {
@@ -179,7 +154,8 @@ export function LeaderboardScreen() {
                 data={entries.slice(3)}
                 keyExtractor={(entry, i) => `${entry.id}-${i}`}
                 bounces
-                onScroll={onScroll}
+                onScroll={paging.onScroll}
+                onScrollBeginDrag={paging.onScrollBeginDrag}
                 scrollEventThrottle={100}
                 renderItem={({ item, index }) => (
                   <OtherUsersProfile
@@ -192,7 +168,11 @@ export function LeaderboardScreen() {
                 )}
                 ListFooterComponent={
                   <View style={{ paddingBottom: 0.04 * w }}>
-                    {board.moreLoading ? lazyLoader(w) : null}
+                    <ListEndLoader
+                      w={w}
+                      loading={paging.loadingMore}
+                      keepRoom={paging.keepLoaderRoom}
+                    />
                   </View>
                 }
               />

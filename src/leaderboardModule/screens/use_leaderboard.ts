@@ -2,70 +2,64 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { Auth } from '@/authModule';
 import { errorText } from '@/core/errors';
+import { useListEndPaging } from '@/core/list_paging';
 import { useRead, useWatch } from '@/core/stores';
 
 import { LeaderBoardProvider } from '../provider/leaderboard_provider';
 
 /**
- * The leaderboard while its page is open: the first page on opening (again on `retry`),
- * one more page per `loadMore`, and the entries dropped when the page closes.
+ * The leaderboard while its page is open: the first page on opening (again on `retry`), one
+ * more page each time the learner's scroll comes to rest at the end of the list, and the
+ * entries dropped when the page closes. One first page at a time: a `retry` while one is on
+ * its way asks for nothing more.
  */
 export function useLeaderboard() {
   const store = useWatch(LeaderBoardProvider);
   const auth = useRead(Auth);
   const [loading, setLoading] = useState(true);
   const [failed, setFailed] = useState(false);
-  const [moreLoading, setMoreLoading] = useState(false);
-  // The page on its way keeps the list spinner until it has come, whatever else is asked.
-  const moreOnItsWay = useRef(false);
-  const [round, setRound] = useState(0);
+  const firstOnItsWay = useRef(false);
+  const open = useRef(true);
 
-  useEffect(() => {
-    let live = true;
+  const loadFirst = useCallback(() => {
     const user = auth.userOrNull;
-    if (!user) return;
+    if (!user || firstOnItsWay.current) return;
+    firstOnItsWay.current = true;
+    setLoading(true);
     store
       .fetchLeaderBoardUsers(user, { refresh: true })
-      .then((taken) => live && setFailed(!taken))
+      .then((taken) => open.current && setFailed(!taken))
       .catch((e: unknown) => {
         console.log(`leaderboard failed: ${errorText(e)}`);
-        if (live) setFailed(true);
+        if (open.current) setFailed(true);
       })
-      .finally(() => live && setLoading(false));
+      .finally(() => {
+        firstOnItsWay.current = false;
+        if (open.current) setLoading(false);
+      });
+  }, [store, auth]);
+
+  useEffect(() => {
+    open.current = true;
+    loadFirst();
     return () => {
-      live = false;
+      open.current = false;
+      store.resetLeaderboard();
     };
-  }, [store, auth, round]);
+  }, [store, loadFirst]);
 
-  useEffect(() => () => store.resetLeaderboard(), [store]);
-
-  const retry = useCallback(() => {
-    setLoading(true);
-    setRound((r) => r + 1);
-  }, []);
-
-  const loadMore = useCallback(async () => {
+  const loadNext = useCallback(async () => {
     const user = auth.userOrNull;
-    if (!user || loading || moreOnItsWay.current) return;
-    moreOnItsWay.current = true;
-    setMoreLoading(true);
-    try {
-      await store.fetchLeaderBoardUsers(user);
-    } catch (e) {
-      console.log(`more of the leaderboard failed: ${errorText(e)}`);
-    } finally {
-      moreOnItsWay.current = false;
-      setMoreLoading(false);
-    }
-  }, [store, auth, loading]);
+    if (user) await store.fetchLeaderBoardUsers(user);
+  }, [store, auth]);
+  const paging = useListEndPaging(loadNext, { paused: loading });
 
   return {
     entries: store.leaderBoardUsers,
     myRank: store.myRank,
     loading,
     failed,
-    moreLoading,
-    retry,
-    loadMore,
+    retry: loadFirst,
+    paging,
   };
 }

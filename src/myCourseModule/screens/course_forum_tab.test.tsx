@@ -146,6 +146,36 @@ describe('the forum tab', () => {
     expect(pages.map((r) => r.query.skip)).toEqual(['0', '1']);
   });
 
+  it('a failed page asks nothing more in the same scroll; the next arrival at the end asks again', async () => {
+    await openComments(
+      Array.from({ length: 10 }, (_, i) => message(`m${i}`)),
+      12,
+    );
+    const pages = () =>
+      fetchMock.requests
+        .filter((r) => r.path.endsWith('fetchForumMessage'))
+        .map((r) => r.query.skip);
+    let now = 50_000;
+    const clock = jest.spyOn(Date, 'now').mockImplementation(() => now);
+    fetchMock.reply(FETCH, { status: 500, text: 'down' });
+    await act(async () => player.forum!.onScrollEnd());
+    await waitFor(() => expect(screen.queryByTestId('lazy-loader')).toBeNull());
+    // The end keeps the loader's room, and end reports of the same scroll ask nothing.
+    expect(screen.getByTestId('list-end')).toBeTruthy();
+    now += 100;
+    await act(async () => player.forum!.onScrollEnd());
+    now += 100;
+    await act(async () => player.forum!.onScrollEnd());
+    expect(pages()).toEqual(['0', '10']);
+
+    fetchMock.reply(FETCH, ok([message('m10')]));
+    now += 1000;
+    await act(async () => player.forum!.onScrollEnd());
+    expect(await screen.findByTestId('forum-message-m10')).toBeTruthy();
+    expect(pages()).toEqual(['0', '10', '10']);
+    clock.mockRestore();
+  });
+
   it('replies in the thread that "Reply" opens, with the focus in the field', async () => {
     await openComments([message('m1', { replyCount: 1 })]);
     fetchMock.reply(FETCH, ok([message('r1', { type: 'Reply', parent: 'm1' })]));

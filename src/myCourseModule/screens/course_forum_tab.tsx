@@ -4,7 +4,7 @@ import Svg, { Path } from 'react-native-svg';
 
 import { BottomSheetContent } from '@/authModule';
 import { hideKeyBoard } from '@/commonWidgets/common_function';
-import { CircularLoader, lazyLoader } from '@/commonWidgets/circular_loader';
+import { CircularLoader, ListEndLoader } from '@/commonWidgets/circular_loader';
 import { showBottomSheet } from '@/commonWidgets/dialog_box';
 import { TextWidget } from '@/commonWidgets/text_widget';
 import { pop } from '@/navigators';
@@ -119,7 +119,7 @@ export function CourseForumTab({ forum, width: W, textScale }: CourseForumViewPr
           <CommentWidget key={comment.id} message={comment} {...entry} />
         ))
       )}
-      {forum.moreLoading ? lazyLoader(W) : null}
+      <ListEndLoader w={W} loading={forum.moreLoading} keepRoom={forum.keepLoaderRoom} />
       <View style={{ height: 0.08 * W }} />
     </Pressable>
   );

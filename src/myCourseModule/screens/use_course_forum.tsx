@@ -6,6 +6,7 @@ import { getImageSize, pickCropImage, showSnackbar } from '@/commonWidgets/commo
 import type { Activity, CourseModel } from '@/homeModule/models';
 import { ViewImage } from '@/commonWidgets/view_image';
 import { isJsonMap } from '@/core/json_read';
+import { LIST_REST_MS, ListEndGate } from '@/core/list_paging';
 import { useWatch } from '@/core/stores';
 import { push } from '@/navigators';
 import { documentFiles } from '@/platform/files';
@@ -46,6 +47,8 @@ export interface CourseForum {
   replies: ForumMessage[];
   commentsLoading: boolean;
   moreLoading: boolean;
+  /** A further page has been asked for: the list's end keeps the loader's room from then on. */
+  keepLoaderRoom: boolean;
   sending: boolean;
   selectComment: SelectComment;
   closeThread: () => void;
@@ -74,12 +77,15 @@ export function useCourseForum({ course, user, activity }: CourseForumArgs): Cou
   const [openComment, setOpenComment] = useState<ForumMessage | null>(null);
   const [commentsLoading, setCommentsLoading] = useState(false);
   const [moreLoading, setMoreLoading] = useState(false);
+  const [keepLoaderRoom, setKeepLoaderRoom] = useState(false);
   const [sending, setSending] = useState(false);
   const [text, setText] = useState('');
   const [image, setImage] = useState<PickedImage | null>(null);
 
   // What callbacks started earlier must see now.
-  const live = useRef({ tab: '', openComment, text, image, activityId, moreLoading, sending });
+  const live = useRef({ tab: '', openComment, text, image, activityId, sending });
+  const endGate = useRef(new ListEndGate()).current;
+  const lastEndCall = useRef(Number.NEGATIVE_INFINITY);
   const mounted = useRef(true);
   const input = useRef<TextInput | null>(null);
   const attachInput = useCallback((node: TextInput | null) => {
@@ -161,19 +167,20 @@ export function useCourseForum({ course, user, activity }: CourseForumArgs): Cou
     live.current.openComment = null;
   }, []);
 
+  // The page calls this for each scroll event at the end: the first call after a still moment
+  // is the learner's arrival there, and asks for one page at most.
   const onScrollEnd = useCallback(() => {
-    const { tab: tabNow, activityId: activityNow, moreLoading: busy } = live.current;
-    if (tabNow !== COMMENTS_TAB || busy) return;
+    const now = Date.now();
+    if (now - lastEndCall.current > LIST_REST_MS) endGate.arm();
+    lastEndCall.current = now;
+    const { tab: tabNow, activityId: activityNow } = live.current;
+    if (tabNow !== COMMENTS_TAB || !endGate.rested(true)) return;
     const { parent, type } = listOnScreen();
-    live.current.moreLoading = true;
-    void whileLoading(
-      (value) => {
-        live.current.moreLoading = value;
-        setMoreLoading(value);
-      },
-      () => store.fetchForumMessage(activityNow, courseId, parent, type),
-    );
-  }, [store, courseId, listOnScreen, whileLoading]);
+    setKeepLoaderRoom(true);
+    void whileLoading(setMoreLoading, () =>
+      store.fetchForumMessage(activityNow, courseId, parent, type),
+    ).finally(() => endGate.settled());
+  }, [store, courseId, endGate, listOnScreen, whileLoading]);
 
   const selectComment: SelectComment = useCallback(
     (comment, { openKeyboard = false } = {}) => {
@@ -272,6 +279,7 @@ export function useCourseForum({ course, user, activity }: CourseForumArgs): Cou
     replies: openComment ? [...store.getRepliesFromParent(openComment.id)] : [],
     commentsLoading,
     moreLoading,
+    keepLoaderRoom,
     sending,
     selectComment,
     closeThread,

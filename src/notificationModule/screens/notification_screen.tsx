@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import type { UserModal } from '@/authModule/models';
 import { BackIcon } from '@/commonWidgets/andorid_appbar';
 import { AssetSvgIcon } from '@/commonWidgets/asset_svg_icon';
-import { CircularLoader } from '@/commonWidgets/circular_loader';
+import { CircularLoader, ListEndLoader } from '@/commonWidgets/circular_loader';
 import { ContainerGradient } from '@/commonWidgets/container_gradient';
 import { PageFrame } from '@/commonWidgets/page_frame';
 import { TextWidget } from '@/commonWidgets/text_widget';
@@ -17,7 +17,7 @@ import { isIos } from '@/platform/os';
 // The user record is part of how callers open the page; requests take the session's token.
 export function NotificationScreen(_props: { user: UserModal }) {
   const { width: w } = useWindowDimensions();
-  const { notifications, loading, loadingMore, onScroll, openRow } = useNotificationList();
+  const { notifications, loading, paging, openRow } = useNotificationList();
   return (
     <PageFrame>
       <ContainerGradient testID="notification-screen">
@@ -48,7 +48,8 @@ export function NotificationScreen(_props: { user: UserModal }) {
               testID="notification-list"
               data={notifications}
               keyExtractor={(n) => n.id}
-              onScroll={onScroll}
+              onScroll={paging.onScroll}
+              onScrollBeginDrag={paging.onScrollBeginDrag}
               scrollEventThrottle={100}
               contentContainerStyle={{ paddingHorizontal: 0.06 * w }}
               renderItem={({ item, index }) => (
@@ -63,7 +64,11 @@ export function NotificationScreen(_props: { user: UserModal }) {
               )}
               ListFooterComponent={
                 <View style={{ paddingBottom: 0.08 * w }}>
-                  {loadingMore ? <CircularLoader /> : null}
+                  <ListEndLoader
+                    w={w}
+                    loading={paging.loadingMore}
+                    keepRoom={paging.keepLoaderRoom}
+                  />
                 </View>
               }
             />

@@ -1,7 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 
-import { useDebounced } from '@/core/timers';
+import { useListEndPaging } from '@/core/list_paging';
 import { useWatch } from '@/core/stores';
 import {
   type NotificationModel,
@@ -10,55 +9,35 @@ import {
 import { NotificationProvider } from '@/notificationModule/provider/notification_provider';
 import { navigateToNotification } from '@/services/notification_route';
 
-/** How long a scroll must be still to count as come to rest. */
-const REST_MS = 150;
-
-const atEnd = ({ contentOffset, layoutMeasurement, contentSize }: NativeScrollEvent) =>
-  contentOffset.y + layoutMeasurement.height >= contentSize.height - 1;
-
 /**
- * The centre's list: the first page when the page opens, a further page each time a scroll
- * rests at the end, and never two page requests at once.
+ * The centre's list: the first page when the page opens, a further page each time the
+ * learner's scroll comes to rest at the end, and never two page requests at once.
  */
 export function useNotificationList() {
   const provider = useWatch(NotificationProvider);
   const [loading, setLoading] = useState(true);
-  const [loadingMore, setLoadingMore] = useState(false);
-  const fetching = useRef(false);
   const open = useRef(true);
-
-  const fetchPage = useCallback(
-    (setBusy: (busy: boolean) => void) => {
-      if (fetching.current) return;
-      fetching.current = true;
-      setBusy(true);
-      provider
-        .fetchUserNotifcation()
-        .catch((e: unknown) => console.log(`notification page failed: ${String(e)}`))
-        .finally(() => {
-          fetching.current = false;
-          if (open.current) setBusy(false);
-        });
-    },
-    [provider],
-  );
 
   useEffect(() => {
     open.current = true;
     provider.resetNotification();
-    fetchPage(setLoading);
+    provider
+      .fetchUserNotifcation()
+      .catch((e: unknown) => console.log(`notification page failed: ${String(e)}`))
+      .finally(() => open.current && setLoading(false));
     return () => {
       open.current = false;
     };
-  }, [provider, fetchPage]);
+  }, [provider]);
 
-  const rest = useDebounced((end: boolean) => {
-    if (end) fetchPage(setLoadingMore);
-  }, REST_MS);
-  const onScroll = useCallback(
-    (e: NativeSyntheticEvent<NativeScrollEvent>) => rest.call(atEnd(e.nativeEvent)),
-    [rest],
+  const loadNext = useCallback(
+    () =>
+      provider
+        .fetchUserNotifcation()
+        .catch((e: unknown) => console.log(`notification page failed: ${String(e)}`)),
+    [provider],
   );
+  const paging = useListEndPaging(loadNext, { paused: loading });
 
   /** Routes a tapped row; an unviewed one is also reported viewed, and opened when in a campaign. */
   const openRow = useCallback(
@@ -75,5 +54,5 @@ export function useNotificationList() {
     [provider],
   );
 
-  return { notifications: provider.notification, loading, loadingMore, onScroll, openRow };
+  return { notifications: provider.notification, loading, paging, openRow };
 }

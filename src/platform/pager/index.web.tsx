@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { VerticalPagerProps } from './types';
@@ -9,6 +9,8 @@ export type { VerticalPagerProps } from './types';
 export function VerticalPager({ count, renderPage, onPageSelected, testID }: VerticalPagerProps) {
   const [height, setHeight] = useState(0);
   const [current, setCurrent] = useState(0);
+  // Scroll events can come faster than the redraws they cause: each change is reported once.
+  const reported = useRef(0);
   return (
     <View
       style={styles.fill}
@@ -28,7 +30,8 @@ export function VerticalPager({ count, renderPage, onPageSelected, testID }: Ver
               count - 1,
               Math.max(0, Math.round(e.nativeEvent.contentOffset.y / height)),
             );
-            if (index === current) return;
+            if (index === reported.current) return;
+            reported.current = index;
             setCurrent(index);
             onPageSelected(index);
           }}
