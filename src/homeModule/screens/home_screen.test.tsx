@@ -106,12 +106,15 @@ async function openHome({
   return { registry, auth };
 }
 
+/** A busy machine draws the whole home slowly: wait longer than waitFor's one second. */
+const SETTLE = { timeout: 5000 };
+
 /** Waits until the home load has sent its last request and the page shows its sections. */
 async function settled(guest: boolean) {
   await waitFor(() => {
     expect(sent()).toContain(guest ? 'fetchVideo' : 'fetchShortVideo');
     expect(screen.queryByTestId('home-loader')).toBeNull();
-  });
+  }, SETTLE);
   await act(async () => undefined);
 }
 
