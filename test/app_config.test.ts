@@ -54,10 +54,10 @@ describe('the phone builds’ config', () => {
     const notifications = plugin('expo-notifications');
     expect(notifications).toEqual([
       'expo-notifications',
-      { icon: './assets/images/kpicon.png', color: '#3199D8' },
+      { icon: './assets/notification/kpicon.png', color: '#3199D8' },
     ]);
     // Android draws a small icon from its alpha alone: white on transparent, something drawn.
-    const icon = readRgbaPng(path.join(root, './assets/images/kpicon.png'));
+    const icon = readRgbaPng(path.join(root, './assets/notification/kpicon.png'));
     expect(icon.width).toBe(icon.height);
     expect(icon.width).toBeGreaterThanOrEqual(96);
     const drawn = icon.pixels.filter((p) => p[3]! > 0);
