@@ -1,11 +1,15 @@
 import type { Page } from 'playwright-core';
 
+import { userByPhone } from '../../sandbox/routes/user_store';
 import { assert, eventually, openApp, test } from '../harness';
-import { enrolLearner, signInWithCode } from '../steps';
+import { enrolLearner, signInWithCode, tapInPlace } from '../steps';
 
 /** Meera Iyer: profiling done, lands on the home tab. */
 const MEERA = '9876500002';
 const COURSE = 'course-option-greeks-deep-dive';
+const KABIR = '9876500003';
+/** ₹499. */
+const SCALPING = 'course-intraday-scalping';
 
 /** How many of the app's entries stand before the one in view. */
 const entryDepth = (page: Page) =>
@@ -69,4 +73,30 @@ test("the browser's Back closes the top page, also where the page has no back ar
   // After the reload the tab shell is the first page again: Back leaves the app.
   await page.goBack();
   await eventually(() => assert.equal(page.url(), 'about:blank'));
+});
+
+test("on a page that answers the back key itself, the browser's Back does what the page says", async ({
+  page,
+  sandbox,
+}) => {
+  // Kabir Rao: a wallet that pays the whole course, so no gateway comes between.
+  const kabir = userByPhone(sandbox.server.ctx, KABIR)!;
+  kabir.wallet = 1500;
+  kabir.wishlist.push(SCALPING);
+  await openApp(page);
+  await signInWithCode(page, sandbox, KABIR);
+  await page.getByTestId('home-sections').waitFor();
+  await tapInPlace(page, 'ticker-tick4');
+  await page.getByTestId(`wishlist-buy-${SCALPING}`).click();
+  await page.getByTestId('single-course-checkout-screen').waitFor();
+  await page.getByTestId('wallet-check').click();
+  await page.getByText('Pay Now ₹0.00', { exact: true }).click();
+  await page.getByText('PAYMENT SUCCESSFUL', { exact: true }).waitFor();
+
+  // The success page takes the learner to the new course's tab, and is not gone back over.
+  await page.goBack();
+  await page.getByTestId('my-course-screen').waitFor();
+  assert.equal(await page.getByText('PAYMENT SUCCESSFUL', { exact: true }).count(), 0);
+  assert.equal(await page.getByTestId('single-course-checkout-screen').count(), 0);
+  await eventually(async () => assert.equal(await entryDepth(page), 0));
 });

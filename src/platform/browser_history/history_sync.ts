@@ -82,6 +82,8 @@ export class HistorySync implements BrowserHistory {
   }
 
   private move(delta: number): void {
+    // A move of 0 would reload the page.
+    if (delta === 0) return;
     this.moving = true;
     this.history.go(delta);
   }

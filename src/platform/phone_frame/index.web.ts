@@ -9,13 +9,21 @@ export const PHONE_COLUMN_WIDTH = 430;
 
 const STYLE_ID = 'phone-column';
 
-// The body is the column. Its transform makes it the containing block of fixed elements, so the
-// sheets and dialogs the browser build places over the whole page (modals are put at the end of
-// the body) cover the column and not the desktop around it.
+// In a wider window the body is the column. Its transform makes it the containing block of
+// fixed elements, so the sheets and dialogs the browser build places over the whole page
+// (modals are put at the end of the body) cover the column and not the desktop around it. A
+// phone-sized window keeps the page as it is.
 const CSS = `
-html { background-color: #E9EDF1; }
-body { margin: 0 auto; width: 100%; max-width: ${PHONE_COLUMN_WIDTH}px; transform: translateZ(0); background-color: #FFFFFF; }
-@media (min-width: ${PHONE_COLUMN_WIDTH + 1}px) { body { box-shadow: 0 0 24px rgba(0, 0, 0, 0.12); } }
+@media (min-width: ${PHONE_COLUMN_WIDTH + 1}px) {
+  html { background-color: #E9EDF1; }
+  body {
+    margin: 0 auto;
+    max-width: ${PHONE_COLUMN_WIDTH}px;
+    transform: translateX(0);
+    background-color: #FFFFFF;
+    box-shadow: 0 0 24px rgba(0, 0, 0, 0.12);
+  }
+}
 `;
 
 type Dims = { window: ScaledSize; screen: ScaledSize };
