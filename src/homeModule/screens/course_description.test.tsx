@@ -161,7 +161,7 @@ describe('the action button', () => {
       },
       [],
     ],
-  ])('a free enrolment with %s: toasts %j and the button is back', async (_, answer, toasts) => {
+  ])('a free enrolment with %s: the toasts, and the button is back', async (_, answer, toasts) => {
     await openPage({ course: { courseType: 'Free', coursePrice: 0 } });
     fetchMock.reply(ENROL, answer);
     fireEvent.press(screen.getByText('ENROLL NOW'));
