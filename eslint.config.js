@@ -73,13 +73,21 @@ function directionZone(index) {
   };
 }
 
-/** Another module is reached only through its index.ts (the page directory: its screens too). */
+/** A module's records entry (models/index.ts or model/index.ts), if it has one. */
+function recordsEntryOf(module) {
+  return ['models', 'model']
+    .map((dir) => `./${dir}/index.ts`)
+    .filter((entry) => fs.existsSync(path.join(__dirname, module, entry)));
+}
+
+/** Another module is reached only through its index.ts or its records entry (the page directory: its screens too). */
 function privacyZones(ownModule, { screens = false } = {}) {
   return MODULES.filter((m) => m !== ownModule).map((m) => ({
     target: '.',
     from: m,
     except: [
       './index.ts',
+      ...recordsEntryOf(m),
       ...(screens ? ['./screens'] : []),
       ...(LAZY_PAGE_LIST.startsWith(`${m}/`) ? [path.relative(m, LAZY_PAGE_LIST)] : []),
     ],

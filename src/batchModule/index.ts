@@ -1,2 +1,8 @@
-export { BatchProvider } from './provider/batch_provider';
+// What other parts of the app use of the batch module (its records: '@/batchModule/models').
+export {
+  BatchProvider,
+  ENROLED_USERS_PAGE,
+  type AssessmentAnswers,
+  type BatchEnrolmentOrder,
+} from './provider/batch_provider';
 export { BatchEnrolment } from './models/batch_enrolment_model';

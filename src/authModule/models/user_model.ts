@@ -1,4 +1,4 @@
-import { BatchEnrolment } from '@/batchModule';
+import { BatchEnrolment } from '@/batchModule/models';
 import {
   type JsonMap,
   JsonReadError,

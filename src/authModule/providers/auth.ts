@@ -16,7 +16,7 @@ import type {
   FreeSubscription,
 } from '@/authModule/models/splash_config';
 import { subscriptionFromUpdate, type UserModal } from '@/authModule/models/user_model';
-import { BatchEnrolment } from '@/batchModule';
+import { BatchEnrolment } from '@/batchModule/models';
 import { ChangeNotifier } from '@/core/change_notifier';
 import { errorText } from '@/core/errors';
 import type { JsonMap } from '@/core/json_read';
