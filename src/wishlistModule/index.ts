@@ -3,9 +3,15 @@ export { CouponModel } from './model/coupon_model';
 export { WishlistCourseModel } from './model/wishlist_model';
 export type { TransactionMode } from './model/checkout_amounts';
 export { WishlistProvider, type PaidEnrolment } from './provider/wishlist_provider';
-export { useCheckout } from './screens/use_checkout';
 export {
-  DashDivider,
+  useCheckout,
+  usePurchase,
+  type PaymentOpening,
+  type PurchaseOrder,
+  type PurchaseRoad,
+} from './screens/use_checkout';
+export { BATCH_CAMPAIGN_EXCLUDED } from './model/checkout_amounts';
+export {
   OfferWidget,
   OrderDetailsWidget,
   TermsWidget,
