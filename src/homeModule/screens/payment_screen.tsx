@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import type { UserModal } from '@/authModule';
+import type { JsonMap } from '@/core/json_read';
 import { CircularLoader } from '@/commonWidgets/circular_loader';
 import { ContainerGradient } from '@/commonWidgets/container_gradient';
 import type { CouponModel } from '@/wishlistModule';
@@ -19,6 +20,12 @@ export interface PaymentScreenProps {
   transactionId: string;
   /** The courses bought; empty for a batch seat. */
   courses: CourseModel[];
+  /** "Course" when not given. */
+  type?: 'Course' | 'Batch';
+  /** A batch seat: the enrolment the server made (its reply's `result`). */
+  batchResult?: JsonMap | null;
+  /** A batch seat: the batch's course, "" for none. */
+  batchCourseId?: string;
 }
 
 /** Collects a payment the server has registered, through the gateway's checkout over it. */

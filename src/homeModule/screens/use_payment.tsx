@@ -62,12 +62,16 @@ export function usePayment(props: PaymentScreenProps) {
     let closed = false;
 
     async function paymentSuccess(response: GatewaySuccess) {
-      const { coupon, courses } = props;
+      const { coupon, courses, type = 'Course', batchResult, batchCourseId = '' } = props;
       console.log(`Success: ${response.orderId}`);
       if (coupon) {
         await store(WishlistProvider).insertCouponLog(coupon.id).catch(log('coupon log'));
       }
-      void pushAndRemoveUntil(<SuccessScreen type="Paid" courses={courses} />);
+      // The seat is the learner's now: the batch tab shows it before the success page opens.
+      if (type === 'Batch' && batchResult) store(Auth).updateBatchInfo(batchResult, batchCourseId);
+      void pushAndRemoveUntil(
+        <SuccessScreen type={type === 'Course' ? 'Paid' : type} courses={courses} />,
+      );
     }
 
     function paymentError(response: GatewayError) {
