@@ -61,6 +61,22 @@ describe('replies', () => {
   );
 });
 
+describe('test-only routes', () => {
+  it.each([
+    'GET /__sandbox/nothing-here',
+    'POST /__sandbox/otp/deep/path',
+    // A route that exists, asked with another method.
+    'DELETE /__sandbox/reset',
+    'PUT /__sandbox/log',
+    'GET /__sandbox/reset',
+  ])('%s answers 404 with a JSON failure, not the app page', async (route) => {
+    const [method, address] = route.split(' ') as [string, string];
+    const res = await fetch(`${base}${address}`, { method });
+    expect(res.status).toBe(404);
+    expect(await res.json()).toEqual({ success: false, result: null, message: 'Not found' });
+  });
+});
+
 describe('faults', () => {
   it('answers a body that is not JSON for "nonjson"', async () => {
     await control('POST', '/fault', { key: 'fetchBanner', kind: 'nonjson' });
@@ -237,5 +253,6 @@ describe('a sandbox started with no options', () => {
     const [method, address] = route.split(' ') as [string, string];
     const res = await fetch(`${plainBase}${address}`, { method });
     expect(res.status).toBe(404);
+    expect(await res.json()).toMatchObject({ success: false, message: 'Not found' });
   });
 });

@@ -142,8 +142,13 @@ export function createSandbox(options: SandboxOptions = {}) {
   app.use(express.json({ limit: '5mb' }));
   app.use(express.text({ type: ['text/*'] }));
 
+  const settle = () => {
+    for (const mod of Object.values(areaModules)) mod.settle?.(ctx);
+  };
+
   const wrap = (handler: Handler) => async (req: Request, res: Response, next: NextFunction) => {
     try {
+      settle();
       const files: RouteRequest['files'] = {};
       for (const f of (req.files as Express.Multer.File[] | undefined) ?? []) {
         files[f.fieldname] = {
@@ -287,15 +292,17 @@ export function createSandbox(options: SandboxOptions = {}) {
       );
     }
   }
-  if (options.testRoutes) {
-    app.use('/__sandbox', test);
-  } else {
-    app.use('/__sandbox', (_req, res) => {
-      res.status(404).type('html').send('<html><body>Not found</body></html>');
-    });
-  }
+  if (options.testRoutes) app.use('/__sandbox', test);
+  // Any other path or method here is a test's mistake, answered as one, never with the app's page.
+  app.use('/__sandbox', (_req, res) => {
+    res.status(404).json({ success: false, result: null, message: 'Not found' });
+  });
 
   // The stand-in of the payment gateway's own service.
+  app.use('/__gateway', (_req, _res, next) => {
+    settle();
+    next();
+  });
   app.use('/__gateway', gatewayRouter(ctx));
   // The stand-in of the App Store, for the browser build's iOS road.
   app.use('/__store', storeRouter(ctx));

@@ -61,6 +61,8 @@ export type SandboxState = Record<string, unknown>;
 export interface AreaModule {
   /** Builds the area's state from the seed (called at start and on reset). */
   seed(): unknown;
+  /** Brings the area's state up to the sandbox's clock; called before every request is answered. */
+  settle?(ctx: SandboxContext): void;
   routes: Route[];
   /** Test-only routes under /__sandbox/<name>, if the area needs any. */
   testRoutes?: { method: 'GET' | 'POST'; path: string; handler: Handler }[];

@@ -4,11 +4,12 @@ import express from 'express';
 
 import { ok } from '../envelope';
 import { configValue } from '../routes/app_config';
-import { round2 } from '../routes/checkout_order';
-import { courseById } from '../routes/catalogue_store';
-import { enrol } from '../routes/enrolment';
-import type { TransactionRecord } from '../routes/purchase';
-import { findUser } from '../routes/user_store';
+import {
+  completeOrder,
+  completionBlocker,
+  purchases,
+  type TransactionRecord,
+} from '../routes/orders';
 import type { AreaModule, SandboxContext } from '../types';
 
 /**
@@ -45,26 +46,7 @@ export const signatureOf = (orderId: string, paymentId: string) =>
 export const paiseOf = (t: TransactionRecord) => Math.round(t.onlineAmount * 100);
 
 const transactionOf = (ctx: SandboxContext, orderId: string) =>
-  (ctx.state.purchase as { transactions: TransactionRecord[] }).transactions.find(
-    (t) => t.rzp_orderId === orderId,
-  );
-
-/**
- * Completes a paid transaction: the wallet share of a HYBRID order leaves the balance and
- * the courses are enrolled.
- */
-function completeTransaction(ctx: SandboxContext, t: TransactionRecord): void {
-  const user = findUser(ctx, (u) => u._id === t.user);
-  if (!user) return;
-  t.status = 'SUCCESS';
-  if (t.transactionMode === 'HYBRID') {
-    user.wallet = round2(user.wallet - t.walletAmount);
-  }
-  for (const id of t.courses) {
-    const course = courseById(ctx, id);
-    if (course) enrol(ctx, user, course);
-  }
-}
+  purchases(ctx).transactions.find((t) => t.rzp_orderId === orderId);
 
 /** A new entry of the gateway's payment list. */
 function recordPayment(
@@ -109,11 +91,11 @@ export function capture(
     payment.reason = 'amount must be whole paise';
   } else if (amount !== paiseOf(t)) {
     payment.reason = `amount ${String(amount)} is not the order's ${paiseOf(t)}`;
-  } else if (t.status !== 'PENDING') {
-    payment.reason = `the order is ${t.status}`;
+  } else if (completionBlocker(ctx, t) !== null) {
+    payment.reason = completionBlocker(ctx, t)!;
   } else {
     payment.status = 'captured';
-    completeTransaction(ctx, t);
+    completeOrder(ctx, t);
     return { ok: true, payment, signature: signatureOf(orderId, payment.id) };
   }
   return refuse(`Payment refused: ${payment.reason}`, payment);

@@ -137,7 +137,9 @@ function sendCode(ctx: SandboxContext, mobileNo: unknown, cc: unknown): Reply {
     wrongTries: record?.wrongTries ?? 0,
   };
   // The sandbox prints its one-time passwords: there is no SMS gateway behind it.
-  ctx.log(`OTP for ${cc} ${mobileNo}: ${code}`);
+  ctx.log(
+    `OTP for ${cc} ${mobileNo}: ${code} (one-time code, valid for ${CODE_LIFETIME_MS / MINUTE} minutes)`,
+  );
   return ok({ type: 'success', message: 'OTP sent' });
 }
 

@@ -1,6 +1,6 @@
 import { courseById } from './catalogue_store';
-import { coupons } from './coupon';
-import { sandboxForTests } from './route_test_kit';
+import { coupons, recordUse } from './coupon';
+import { gatewayCapture, sandboxForTests } from './route_test_kit';
 import { userByPhone } from './user_store';
 
 const { c, tokenOf } = sandboxForTests();
@@ -61,6 +61,8 @@ describe('paid enrolment against coupons and the wallet', () => {
     // The wallet share leaves the balance when the gateway captures the rest.
     expect(kabir()).toMatchObject({ wallet: 200, enrolledCourse: [] });
     expect(couponById('coupon-welcome10')).toMatchObject({ couponQty: 99, users: ['u1004'] });
+    expect((await gatewayCapture(c, reply.transaction.rzp_orderId, 75000)).status).toBe(200);
+    expect(kabir()).toMatchObject({ wallet: 0, enrolledCourse: [FUTURES] });
     // The app's log after the payment finds the use already counted.
     const log = await c.call('POST', 'insertCouponLog', { couponId: 'coupon-welcome10' }, token);
     expect(log.reply).toMatchObject({ success: true, result: { couponQty: 99 } });
@@ -154,7 +156,7 @@ describe('paid enrolment against coupons and the wallet', () => {
     ],
   ])('refuses %s and changes nothing', async (_case, order, message) => {
     const token = await tokenOf(KABIR);
-    await c.call('POST', 'insertCouponLog', { couponId: 'coupon-flat200' }, token);
+    recordUse(couponById('coupon-flat200'), kabir()._id);
     const { reply } = await c.call('POST', 'enrolPaidCourse', order, token);
     expect(reply).toMatchObject({ success: false, message });
     expect(kabir()).toMatchObject({ wallet: 200, enrolledCourse: [] });

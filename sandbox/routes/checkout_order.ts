@@ -1,8 +1,11 @@
 import type { Json, JsonObject, SandboxContext } from '../types';
 
-import type { CourseRecord } from './catalogue_store';
-import { coupons, discountOf, usable, type CouponRecord } from './coupon';
+import { round2 } from './common';
+import { coupons, discountOf, usable, type CouponRecord } from './coupon_store';
+import { walletFree } from './orders';
 import type { UserRecord } from './user_store';
+
+export { round2 };
 
 export type TransactionMode = 'ONLINE' | 'WALLET' | 'HYBRID';
 
@@ -10,6 +13,9 @@ export type TransactionMode = 'ONLINE' | 'WALLET' | 'HYBRID';
 export interface CheckedOrder {
   mode: TransactionMode;
   coupon: CouponRecord | null;
+  /** The price before the discount, and the discount. */
+  price: number;
+  discount: number;
   /** The price after the discount. */
   total: number;
   walletAmount: number;
@@ -17,8 +23,6 @@ export interface CheckedOrder {
 
 /** Tax is 18 / 100 of the price after discount, inside that price. */
 const TAX_SHARE = 18 / 100;
-
-export const round2 = (n: number) => Math.round(n * 100) / 100;
 
 /** The app sends some amounts as it computed them and some brought to two decimals. */
 const same = (a: number, b: number) => Math.abs(a - b) < 0.005;
@@ -41,14 +45,15 @@ function couponFor(
 }
 
 /**
- * A checkout's enrolment body checked against the sandbox's own figures: the course prices,
- * a coupon the learner may use, the tax, and a wallet share that fits the mode and the
- * balance. The checked order, or the reason it is refused.
+ * A checkout's enrolment body checked against the sandbox's own figures: the price of what
+ * is bought, a coupon the learner may use, the tax, and a wallet share that fits the mode
+ * and the part of the balance that no pending order holds. The checked order, or the reason
+ * it is refused.
  */
 export function checkOrder(
   ctx: SandboxContext,
   user: UserRecord,
-  courses: CourseRecord[],
+  price: number,
   b: JsonObject,
 ): CheckedOrder | string {
   const mode = b.transactionMode;
@@ -59,7 +64,6 @@ export function checkOrder(
   if (!amounts.every(isAmount)) return 'amounts must be numbers of at least 0';
   const [walletAmount, paymentAmount, discountedAmount, basicAmount, totalGst] =
     amounts as number[] as [number, number, number, number, number];
-  const price = courses.reduce((sum, c) => sum + c.coursePrice, 0);
   const coupon = couponFor(ctx, user, price, discountedAmount);
   if (coupon === undefined) return 'AMOUNT_MISMATCH';
   const afterDiscount = price - discountedAmount;
@@ -73,8 +77,8 @@ export function checkOrder(
         ? same(walletAmount, total)
         : walletAmount > 0 && walletAmount <= total;
   if (!walletFits) return 'WALLET_AMOUNT_MISMATCH';
-  if (walletAmount > user.wallet) return 'INSUFFICIENT_WALLET_BALANCE';
+  if (walletAmount > walletFree(ctx, user)) return 'INSUFFICIENT_WALLET_BALANCE';
   if (!same(basicAmount, afterDiscount)) return 'AMOUNT_MISMATCH';
   if (!same(totalGst, afterDiscount * TAX_SHARE)) return 'AMOUNT_MISMATCH';
-  return { mode, coupon, total, walletAmount };
+  return { mode, coupon, price, discount: discountedAmount, total, walletAmount };
 }

@@ -31,3 +31,6 @@ export const hoursBefore = (now: number, hours: number): string =>
   new Date(now - hours * HOUR).toISOString();
 
 export const daysBefore = (now: number, days: number): string => hoursBefore(now, days * 24);
+
+/** Rupees brought to the paisa. */
+export const round2 = (n: number) => Math.round(n * 100) / 100;

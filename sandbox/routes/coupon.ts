@@ -1,87 +1,40 @@
 import { fail, ok } from '../envelope';
-import type { AreaModule, SandboxContext } from '../types';
+import type { AreaModule } from '../types';
 
 import seedCoupons from '../seed/coupons.json';
 import { daysBefore, textOf } from './common';
+import { couponReply, coupons, expired, usable, type CouponRecord } from './coupon_store';
+import { orderForCouponLog } from './orders';
 import { requireUser } from './user_store';
 
-export interface CouponRecord {
-  _id: string;
-  code: string;
-  description: string;
-  type: 'PERCENTAGE' | 'RUPEES';
-  benefit: number;
-  maxDiscountAmount: number;
-  /** Uses left. */
-  couponQty: number;
-  /** Learners who have used it. */
-  users: string[];
-  /** When it stops being usable; absent for a coupon that does not expire. */
-  expiresAt?: string;
-  /** Learners whose use was counted with a paid enrolment and not logged by the app yet. */
-  countedByPurchase: string[];
-}
-
-/** A coupon as the routes answer it, without what only the sandbox keeps. */
-const couponReply = ({ expiresAt: _e, countedByPurchase: _c, ...c }: CouponRecord) =>
-  structuredClone(c);
-
-export const coupons = (ctx: SandboxContext) =>
-  (ctx.state.coupon as { coupons: CouponRecord[] }).coupons;
-
-const expired = (c: CouponRecord, ctx: SandboxContext) =>
-  c.expiresAt !== undefined && Date.parse(c.expiresAt) <= ctx.now();
-
-/** Whether the learner may still use the coupon. */
-export const usable = (ctx: SandboxContext, c: CouponRecord, userId: string) =>
-  c.couponQty > 0 && !c.users.includes(userId) && !expired(c, ctx);
-
-/** Counts one use of the coupon by the learner; `byPurchase` when a paid enrolment applied it. */
-export function recordUse(c: CouponRecord, userId: string, byPurchase = false): void {
-  c.couponQty -= 1;
-  c.users.push(userId);
-  if (byPurchase) c.countedByPurchase.push(userId);
-}
-
-/** Gives back a use counted for a purchase that did not go through. */
-export function releaseUse(c: CouponRecord, userId: string): void {
-  c.couponQty += 1;
-  c.users = c.users.filter((u) => u !== userId);
-  c.countedByPurchase = c.countedByPurchase.filter((u) => u !== userId);
-}
-
-/**
- * The discount a coupon gives on a price: a percentage up to its cap, or a fixed sum; never
- * more than the price itself.
- */
-export function discountOf(c: CouponRecord, price: number): number {
-  const d =
-    c.type === 'PERCENTAGE' ? Math.min((price * c.benefit) / 100, c.maxDiscountAmount) : c.benefit;
-  return Math.min(d, price);
-}
+export {
+  coupons,
+  discountOf,
+  recordUse,
+  releaseUse,
+  usable,
+  type CouponRecord,
+} from './coupon_store';
 
 /** The seed gives expiries as days before the sandbox's start. */
-interface SeedCoupon extends Omit<
-  CouponRecord,
-  'users' | 'expiresAt' | 'type' | 'countedByPurchase'
-> {
+interface SeedCoupon extends Omit<CouponRecord, 'users' | 'expiresAt' | 'type'> {
   type: string;
   expiredDaysAgo?: number;
 }
 
 /**
  * Coupons: the list open to the learner, the check of a typed code, and the log of a use.
- * A coupon applied to a paid enrolment is counted with that enrolment (see purchase), so
- * the app's log of it afterwards finds it already counted and succeeds.
+ * A use is counted by the order that applies the coupon (see orders): the app's log of it
+ * afterwards is taken once for that learner's paid order, and refused without one, so no
+ * coupon is used up by logging alone.
  */
 export const coupon: AreaModule = {
   seed: () => {
     const now = Date.now();
     return {
       coupons: (seedCoupons as SeedCoupon[]).map(({ expiredDaysAgo, ...c }): CouponRecord => ({
-        ...(c as Omit<CouponRecord, 'users' | 'countedByPurchase'>),
+        ...(c as Omit<CouponRecord, 'users'>),
         users: [],
-        countedByPurchase: [],
         ...(expiredDaysAgo === undefined ? {} : { expiresAt: daysBefore(now, expiredDaysAgo) }),
       })),
     };
@@ -119,12 +72,15 @@ export const coupon: AreaModule = {
         const user = requireUser(req, ctx);
         const found = coupons(ctx).find((c) => c._id === textOf(req.body, 'couponId'));
         if (!found) return fail('INVALID COUPON');
-        if (found.countedByPurchase.includes(user._id)) {
-          found.countedByPurchase = found.countedByPurchase.filter((u) => u !== user._id);
-        } else {
-          if (!usable(ctx, found, user._id)) return fail('COUPON ALREADY USED');
-          recordUse(found, user._id);
+        const order = orderForCouponLog(ctx, user._id, found);
+        if (!order) {
+          return fail(
+            found.users.includes(user._id)
+              ? 'COUPON ALREADY USED'
+              : 'NO PAID ORDER WITH THIS COUPON',
+          );
         }
+        order.couponLogged = true;
         return ok({ couponId: found._id, couponQty: found.couponQty });
       },
     },

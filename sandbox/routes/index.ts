@@ -5,6 +5,7 @@ import type { AreaModule } from '../types';
 import { appConfigArea } from './app_config';
 import { appVersion } from './app_version';
 import { otpArea } from './auth';
+import { batch } from './batch';
 import { coupon } from './coupon';
 import { course } from './course';
 import { courseCompletion } from './course_completion';
@@ -57,6 +58,7 @@ export const areaModules: Record<string, AreaModule> = {
   // The stand-in App Store's purchases (its routes are under /__store).
   appStore: appStoreArea,
   courseForum,
+  batch,
   // Only a test route: POST /__sandbox/push.
   push,
 };

@@ -3,36 +3,20 @@ import { fail, ok } from '../envelope';
 import type { AreaModule, Json, SandboxContext } from '../types';
 
 import type { CourseRecord } from './catalogue_store';
-import { checkOrder, isAmount, round2, type TransactionMode } from './checkout_order';
+import { checkOrder, isAmount } from './checkout_order';
 import { textOf } from './common';
-import { coupons, recordUse, releaseUse } from './coupon';
 import { enrol, isEnrolled, visibleCourse } from './enrolment';
+import {
+  closeOrder,
+  closeStaleOrders,
+  openOrder,
+  purchases,
+  seedPurchases,
+  transactionReply,
+} from './orders';
 import { requireUser, type UserRecord } from './user_store';
 
-export interface TransactionRecord {
-  _id: string;
-  rzp_orderId: string;
-  user: string;
-  courses: string[];
-  /** What the learner pays in all, worked out here from the course prices. */
-  amount: number;
-  walletAmount: number;
-  /** What the gateway is to take. */
-  onlineAmount: number;
-  transactionMode: TransactionMode;
-  /** The coupon the order's discount came from, if any. */
-  coupon: string | null;
-  status: 'PENDING' | 'SUCCESS' | 'FAILED';
-}
-
-interface PurchaseState {
-  transactions: TransactionRecord[];
-  /** App Store purchases already turned into enrolments, with whose course they paid for. */
-  usedPurchases: { id: string; user: string; course: string }[];
-  nextId: number;
-}
-
-const purchases = (ctx: SandboxContext) => ctx.state.purchase as PurchaseState;
+export type { TransactionRecord } from './orders';
 
 /** The paid courses of a checkout's `courses` text, or the reason they cannot be bought. */
 function coursesToBuy(
@@ -67,7 +51,9 @@ function coursesToBuy(
  * transaction.
  */
 export const purchase: AreaModule = {
-  seed: (): PurchaseState => ({ transactions: [], usedPurchases: [], nextId: 7000 }),
+  seed: seedPurchases,
+  // A gateway order left unpaid is closed before anything else is answered.
+  settle: closeStaleOrders,
   routes: [
     {
       method: 'POST',
@@ -77,37 +63,12 @@ export const purchase: AreaModule = {
         if (user.guestAccount) return fail('Sign in to enrol');
         const courses = coursesToBuy(ctx, user, req.body.courses);
         if (typeof courses === 'string') return fail(courses);
-        const order = checkOrder(ctx, user, courses, req.body);
+        const price = courses.reduce((sum, c) => sum + c.coursePrice, 0);
+        const order = checkOrder(ctx, user, price, req.body);
         if (typeof order === 'string') return fail(order);
-
-        const state = purchases(ctx);
-        const id = state.nextId++;
-        const onlineAmount = round2(order.total - order.walletAmount);
-        const transaction: TransactionRecord = {
-          _id: `txn-${id}`,
-          // Only a gateway share gets a gateway order.
-          rzp_orderId: onlineAmount > 0 ? `order_sbx${id}` : '',
-          user: user._id,
-          courses: courses.map((c) => c._id),
-          amount: order.total,
-          walletAmount: order.walletAmount,
-          onlineAmount,
-          transactionMode: order.mode,
-          coupon: order.coupon?._id ?? null,
-          status: 'PENDING',
-        };
-        state.transactions.push(transaction);
-        // The coupon is held now and given back if the payment fails.
-        if (order.coupon) recordUse(order.coupon, user._id, true);
-        if (onlineAmount === 0) {
-          // Nothing for the gateway: paid from the wallet alone, or free through the coupon.
-          user.wallet = round2(user.wallet - order.walletAmount);
-          transaction.status = 'SUCCESS';
-          for (const c of courses) enrol(ctx, user, c);
-        }
-        // A gateway order completes (and a HYBRID order takes its wallet share) only when
-        // the stand-in gateway captures it.
-        return ok(null, { transaction: structuredClone(transaction) });
+        const courseIds = courses.map((c) => c._id);
+        const transaction = openOrder(ctx, user, { courses: courseIds }, order);
+        return ok(null, { transaction: transactionReply(transaction) });
       },
     },
     {
@@ -119,10 +80,8 @@ export const purchase: AreaModule = {
         const t = purchases(ctx).transactions.find((x) => x._id === id && x.user === user._id);
         if (!t) return fail('TRANSACTION_NOT_FOUND');
         if (t.status !== 'PENDING') return fail('TRANSACTION_CLOSED');
-        t.status = 'FAILED';
-        const held = coupons(ctx).find((k) => k._id === t.coupon);
-        if (held) releaseUse(held, t.user);
-        return ok(structuredClone(t));
+        closeOrder(ctx, t, 'FAILED');
+        return ok(transactionReply(t));
       },
     },
     {

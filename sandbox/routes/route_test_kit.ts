@@ -1,4 +1,6 @@
 import type { EndpointKey } from '../../src/api_table';
+import type { SandboxOptions } from '../app';
+import { configValue } from './app_config';
 import { startSandbox, type SandboxClient } from './session_test_client';
 
 /**
@@ -6,11 +8,11 @@ import { startSandbox, type SandboxClient } from './session_test_client';
  * The client it gives stands for the running sandbox once the tests run; `tokenOf` signs a
  * seed learner in by one-time password and gives the session's token.
  */
-export function sandboxForTests() {
+export function sandboxForTests(options: SandboxOptions = {}) {
   let running: SandboxClient | undefined;
   beforeAll(async () => {
     // These tests sign the same learner in more than once; code pacing has its own tests.
-    running = await startSandbox({ resendIntervalMs: 0 });
+    running = await startSandbox({ resendIntervalMs: 0, ...options });
   });
   afterAll(() => running?.close());
   beforeEach(() => running!.control('POST', '/reset'));
@@ -32,4 +34,15 @@ export function itRefusesWithoutToken(c: SandboxClient, calls: readonly Call[]):
       expect(reply).toMatchObject({ success: false, message: 'Unauthorized' });
     }
   });
+}
+
+/** The stand-in gateway's Pay for a gateway order: captures `paise` with the sandbox's key. */
+export async function gatewayCapture(c: SandboxClient, orderId: string, paise: number) {
+  const key = configValue(c.sandbox.ctx, 'Razorpay');
+  const res = await fetch(`${c.base}/__gateway/orders/${orderId}/capture`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ key, amount: paise }),
+  });
+  return { status: res.status, reply: (await res.json()) as Record<string, any> };
 }

@@ -100,7 +100,7 @@ describe('free enrolment', () => {
 });
 
 describe('coupons', () => {
-  it('a coupon of one use is gone for the learner who used it', async () => {
+  it('a coupon of one use is gone for the learner whose order used it', async () => {
     const token = await tokenOf(ASHA);
     const codes = async () =>
       (await c.call('GET', 'fetchCoupons', undefined, token)).reply.result.map(
@@ -111,17 +111,31 @@ describe('coupons', () => {
       success: true,
       result: { _id: 'coupon-flat200', type: 'RUPEES', benefit: 200 },
     });
-    const log = await c.call('POST', 'insertCouponLog', { couponId: 'coupon-flat200' }, token);
-    expect(log.reply.success).toBe(true);
+    // FLAT200 on the ₹499 course, paid through the gateway.
+    const order = await c.call(
+      'POST',
+      'enrolPaidCourse',
+      {
+        courses: JSON.stringify([
+          { courseId: 'course-intraday-scalping', coursePeriod: '3 Months' },
+        ]),
+        transactionMode: 'ONLINE',
+        walletAmount: 0,
+        basicAmount: 299,
+        paymentAmount: 299,
+        discountedAmount: 200,
+        totalGst: 53.82,
+        currentState: true,
+        utmId: '',
+      },
+      token,
+    );
+    expect(order.reply).toMatchObject({ success: true, transaction: { coupon: 'coupon-flat200' } });
     expect(await codes()).toEqual(['WELCOME10', 'MEGA600']);
     expect((await c.call('POST', 'useCoupon', { code: 'FLAT200' }, token)).reply).toMatchObject({
       success: false,
       message: 'COUPON ALREADY USED',
     });
-    expect(
-      (await c.call('POST', 'insertCouponLog', { couponId: 'coupon-flat200' }, token)).reply
-        .success,
-    ).toBe(false);
   });
 
   it('an unknown code is invalid', async () => {
