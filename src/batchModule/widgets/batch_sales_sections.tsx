@@ -273,7 +273,9 @@ function ReviewCard({ review, w }: { review: BatchReview; w: number }) {
       <View style={[styles.thumb, { width: 0.38 * w, height: 0.25 * w }]}>
         <NetworkImage uri={review.thumbnail} fit="cover" style={StyleSheet.absoluteFill} />
         <View style={[StyleSheet.absoluteFill, styles.veil]} />
-        <AssetSvgIcon name="play_circle" width={32} height={32} />
+        <View>
+          <AssetSvgIcon name="play_circle" width={32} height={32} />
+        </View>
       </View>
       <RatingStars rating={review.rating} size={10} />
     </Pressable>
