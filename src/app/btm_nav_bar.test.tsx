@@ -77,7 +77,7 @@ describe('BottomNavBar', () => {
     [2, 'Trade Chat'],
     [3, 'Webinars'],
     [4, 'More'],
-    [6, 'Batches'],
+    [6, 'Upcoming Batches'],
     [7, 'Join Community'],
   ])('opened on index %i shows the page with %s', async (index, title) => {
     await openShell(index);
@@ -103,7 +103,7 @@ describe('BottomNavBar', () => {
 
   it.each([
     [1, 'My Courses'],
-    [6, 'Batches'],
+    [6, 'Upcoming Batches'],
     [7, 'Join Community'],
     [4, 'More'],
     [0, 'Welcome,'],
@@ -121,7 +121,7 @@ describe('BottomNavBar', () => {
   it('shows the enrolled batch under Live Batches when the user record has an enrolment', async () => {
     await openShell(6, makeUser({ batch: enrolled() }));
     expect(page().getByText('My Batch')).toBeTruthy();
-    expect(page().queryByText('Batches')).toBeNull();
+    expect(page().queryByText('Upcoming Batches')).toBeNull();
   });
 
   it('switches the batch and community pages as soon as the user record changes', async () => {
@@ -136,7 +136,7 @@ describe('BottomNavBar', () => {
     expect(page().queryByText('Join Community')).toBeNull();
 
     fireEvent.press(item(6));
-    expect(page().getByText('Batches')).toBeTruthy();
+    expect(page().getByText('Upcoming Batches')).toBeTruthy();
     act(() => {
       auth.user.batch = enrolled();
       auth.notifyListeners();

@@ -24,7 +24,7 @@ jest.mock('@/homeModule/screens/course_description', () =>
 );
 
 // The home tab loads when a shell opens; nothing answers, so its catalogue stays empty.
-fetchMockPerTest();
+const fetchMock = fetchMockPerTest();
 
 const hidden = { includeHiddenElements: true };
 const link = (pathAndQuery: string) => `${settings.linkDomain}${pathAndQuery}`;
@@ -95,13 +95,25 @@ describe('links while the app runs', () => {
     ['/webinar?webinarId=w1', 'webinar-description-screen', 'webinarId: w1'],
     ['/trade?tradeId=t1', 'trading-description-screen', 'fromLink: true'],
     ['/referAndEarn', 'refer-and-earn-screen', 'Refer & Earn'],
-    ['/shareBatch?batchId=b1', 'batch-details-screen', 'flag: false'],
     ['/course?courseId=c1', 'course-description-screen', 'fromCheckout: false'],
   ])('%s opens %s with %s', async (url, testID, text) => {
     await signedIn();
     await open(url);
     expect(await screen.findByTestId(testID)).toBeTruthy();
     expect(screen.getByText(text)).toBeTruthy();
+  });
+
+  it('/shareBatch?batchId=b1 opens the sales page of that batch', async () => {
+    await signedIn();
+    await open('/shareBatch?batchId=b1');
+    expect(await screen.findByTestId('batch-details-screen')).toBeTruthy();
+    await waitFor(() =>
+      expect(
+        fetchMock.requests
+          .filter((r) => r.path === '/api/batch/fetchBatchById')
+          .map((r) => r.query),
+      ).toEqual([{ batchId: 'b1' }]),
+    );
   });
 
   it.each(['/shareBatch', '/refer?referralCode=1', '/', '/unknown?id=1'])(

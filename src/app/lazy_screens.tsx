@@ -10,7 +10,11 @@ import type * as SuccessScreenFile from '@/homeModule/screens/success_Screen';
 import type * as PaymentScreenFile from '@/homeModule/screens/payment_screen';
 import type * as AllCourseScreenFile from '@/homeModule/screens/all_course_screen';
 import type * as AllReviewScreenFile from '@/homeModule/screens/all_review_screen';
+import type * as BatchCheckoutScreenFile from '@/batchModule/screens/batch_checkout_screen';
 import type * as BatchDetailScreenFile from '@/batchModule/screens/batch_detail_screen';
+import type * as BatchEnroledUserScreenFile from '@/batchModule/screens/batch_enroled_user_screen';
+import type * as BatchesScreenFile from '@/batchModule/screens/batches_screen';
+import type * as BatchVideoPlayerScreenFile from '@/batchModule/screens/video_player_screen';
 import type * as CheckoutScreenFile from '@/wishlistModule/screens/checkout_screen';
 import type * as CouponScreenFile from '@/wishlistModule/screens/coupon_screen';
 import type * as CalculatorScreenFile from '@/myToolsModule/screens/calculator_screen';
@@ -163,10 +167,36 @@ export const ReferAndEarn = lazyPage(
   () => (require('@/moreModule/screens/refer_and_earn') as typeof ReferAndEarnFile).ReferAndEarn,
 );
 
+// The batch pages.
+
+export const BatchesScreen = lazyPage(
+  () => (require('@/batchModule/screens/batches_screen') as typeof BatchesScreenFile).BatchesScreen,
+);
+
 export const BatchDetailsScreen = lazyPage(
   () =>
     (require('@/batchModule/screens/batch_detail_screen') as typeof BatchDetailScreenFile)
       .BatchDetailsScreen,
+);
+
+export const BatchEnroledUserScreen = lazyPage(
+  () =>
+    (
+      require('@/batchModule/screens/batch_enroled_user_screen') as typeof BatchEnroledUserScreenFile
+    ).BatchEnroledUserScreen,
+);
+
+/** A batch's demo video. */
+export const VideoPlayerScreen = lazyPage(
+  () =>
+    (require('@/batchModule/screens/video_player_screen') as typeof BatchVideoPlayerScreenFile)
+      .VideoPlayerScreen,
+);
+
+export const BatchCheckoutScreen = lazyPage(
+  () =>
+    (require('@/batchModule/screens/batch_checkout_screen') as typeof BatchCheckoutScreenFile)
+      .BatchCheckoutScreen,
 );
 
 export const CourseVideoScreen = lazyPage(
@@ -274,10 +304,10 @@ export const SuccessScreen = lazyPage(
   () => (require('@/homeModule/screens/success_Screen') as typeof SuccessScreenFile).SuccessScreen,
 );
 
-export const BatchCheckoutScreen = placeholderPage<{ batch: { batchName: string } }>(
-  'Order Summary',
-  'batch-checkout-screen',
-  ({ batch }) => ({ batch: batch.batchName }),
+export const BatchCurriculumScreen = placeholderPage<{ batch: { id: string } }>(
+  'Batch Curriculum',
+  'batch-curriculum-screen',
+  ({ batch }) => ({ batch: batch.id }),
 );
 
 export const MyReferralScreen = placeholderPage<{ user: UserModal }>(

@@ -2,6 +2,8 @@
 
 /** The markup of each of the app's own icons, by file name without ".svg". */
 export const svgIcons: Readonly<Record<string, string>> = {
+  access:
+    '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none"><rect x="4" y="10.5" width="16" height="11" rx="2.5" stroke="#3199D8" stroke-width="1.8"/><path d="M8 10.5V7a4 4 0 0 1 8 0v3.5" stroke="#3199D8" stroke-width="1.8"/><circle cx="12" cy="16" r="1.6" fill="#3199D8"/></svg>',
   apple:
     '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24"><path d="M12 6.7c-1.1-.7-2.4-1-3.6-.8C5.7 6.2 4 8.9 4 12.2c0 4 2.6 8.6 5 8.6 1 0 1.8-.6 3-.6s2 .6 3 .6c2.1 0 4-3.1 4.7-5.4-1.8-.8-2.9-2.5-2.9-4.4 0-1.6.8-3 2.1-3.8-.9-1.3-2.3-2-3.8-2-1.3 0-2.3.5-3.1 1.1z" fill="#000000"/><path d="M12.3 5.3c.1-1.9 1.5-3.5 3.4-3.8-.1 2-1.5 3.5-3.4 3.8z" fill="#000000"/></svg>',
   arrowDown:
@@ -10,6 +12,10 @@ export const svgIcons: Readonly<Record<string, string>> = {
     '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none"><path d="M9 5l7 7-7 7" stroke="#000000" stroke-width="2.2" stroke-linecap="round" stroke-linejoin="round"/></svg>',
   arrowUp:
     '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none"><path d="M5 15l7-7 7 7" stroke="#707070" stroke-width="2.2" stroke-linecap="round" stroke-linejoin="round"/></svg>',
+  assessment:
+    '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none"><rect x="4.5" y="3.5" width="15" height="18" rx="2" stroke="#3199D8" stroke-width="1.8"/><path d="M9 3.5h6v3H9z" stroke="#3199D8" stroke-width="1.6" stroke-linejoin="round"/><path d="M8 12l2 2 4-4M8 17.5h8" stroke="#3199D8" stroke-width="1.8" stroke-linecap="round" stroke-linejoin="round"/></svg>',
+  backtested:
+    '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none"><path d="M3 20.5h18M5 17l4.5-5 3.5 3 6-7" stroke="#3199D8" stroke-width="1.8" stroke-linecap="round" stroke-linejoin="round"/><path d="M15 8h4v4" stroke="#3199D8" stroke-width="1.8" stroke-linecap="round" stroke-linejoin="round"/></svg>',
   batchFilled:
     '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none"><path fill-rule="evenodd" d="M4.8 3h14.4A2.8 2.8 0 0 1 22 5.8v9a2.8 2.8 0 0 1-2.8 2.8H4.8A2.8 2.8 0 0 1 2 14.8v-9A2.8 2.8 0 0 1 4.8 3zM10 7.2v6l5.1-3z" fill="#000000"/><path d="M8 20.6h8m-4-3v3" stroke="#000000" stroke-width="1.8" stroke-linecap="round"/></svg>',
   batchOutline:
@@ -58,16 +64,24 @@ export const svgIcons: Readonly<Record<string, string>> = {
   homeOutline:
     '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none"><path d="M3.5 10.2 12 3.2l8.5 7v9.6a1.2 1.2 0 0 1-1.2 1.2h-4.8v-5.8h-5V21H4.7a1.2 1.2 0 0 1-1.2-1.2z" stroke="#000000" stroke-width="1.8" stroke-linejoin="round"/></svg>',
   info: '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none"><circle cx="12" cy="12" r="9" stroke="#FFFFFF" stroke-width="2"/><path d="M12 11v6M12 7.5v.5" stroke="#FFFFFF" stroke-width="2" stroke-linecap="round"/></svg>',
+  instructor:
+    '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none"><circle cx="12" cy="8" r="4" stroke="#3199D8" stroke-width="1.8"/><path d="M4 21c.8-4.2 4-6.5 8-6.5s7.2 2.3 8 6.5" stroke="#3199D8" stroke-width="1.8" stroke-linecap="round"/></svg>',
+  language:
+    '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none"><circle cx="12" cy="12" r="9" stroke="#3199D8" stroke-width="1.8"/><path d="M3 12h18M12 3c2.6 2.6 3.8 5.6 3.8 9s-1.2 6.4-3.8 9c-2.6-2.6-3.8-5.6-3.8-9S9.4 5.6 12 3z" stroke="#3199D8" stroke-width="1.6"/></svg>',
   level:
     '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none"><path d="M5 20v-5M12 20V10M19 20V4" stroke="#1D3854" stroke-width="2.4" stroke-linecap="round"/></svg>',
   linkedin:
     '<svg xmlns="http://www.w3.org/2000/svg" width="32" height="32" viewBox="0 0 32 32"><circle cx="16" cy="16" r="16" fill="#0A66C2"/><path d="M10 13h2.8v9H10zM11.4 8.8a1.6 1.6 0 1 1 0 3.2 1.6 1.6 0 0 1 0-3.2zM14.6 13h2.7v1.2c.4-.7 1.3-1.4 2.7-1.4 2.9 0 3.4 1.9 3.4 4.3V22h-2.8v-4.4c0-1 0-2.4-1.5-2.4s-1.7 1.1-1.7 2.3V22h-2.8z" fill="#FFFFFF"/></svg>',
+  liveSessions:
+    '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none"><rect x="2.5" y="5" width="14" height="14" rx="2.5" stroke="#3199D8" stroke-width="1.8"/><path d="M16.5 10l5-3v10l-5-3" stroke="#3199D8" stroke-width="1.8" stroke-linejoin="round"/><circle cx="6.5" cy="9" r="1.5" fill="#E53935"/></svg>',
   minus:
     '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none"><path d="M6 12h12" stroke="#707070" stroke-width="2.2" stroke-linecap="round"/></svg>',
   mobileNumber:
     '<svg xmlns="http://www.w3.org/2000/svg" width="160" height="160" viewBox="0 0 160 160" fill="none"><circle cx="80" cy="84" r="64" fill="#DDEFFB"/><rect x="50" y="24" width="60" height="112" rx="10" fill="#1F2A44"/><rect x="55" y="34" width="50" height="90" rx="4" fill="#FFFFFF"/><rect x="72" y="28" width="16" height="3" rx="1.5" fill="#3A4766"/><circle cx="80" cy="130" r="2.5" fill="#3A4766"/><rect x="61" y="46" width="38" height="6" rx="3" fill="#3199D8"/><rect x="61" y="58" width="26" height="4" rx="2" fill="#B8C4D6"/><g fill="#3199D8"><circle cx="66" cy="78" r="4"/><circle cx="80" cy="78" r="4"/><circle cx="94" cy="78" r="4"/><circle cx="66" cy="92" r="4"/><circle cx="80" cy="92" r="4"/><circle cx="94" cy="92" r="4"/><circle cx="66" cy="106" r="4"/><circle cx="80" cy="106" r="4"/><circle cx="94" cy="106" r="4"/></g><path d="M112 38h28a6 6 0 0 1 6 6v16a6 6 0 0 1-6 6h-18l-8 7v-7h-2a6 6 0 0 1-6-6V44a6 6 0 0 1 6-6z" fill="#3199D8"/><path d="M118 52h22M118 58h14" stroke="#FFFFFF" stroke-width="3" stroke-linecap="round"/><circle cx="26" cy="108" r="5" fill="#98CCEC"/><circle cx="138" cy="118" r="4" fill="#98CCEC"/></svg>',
   module:
     '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none"><rect x="4" y="4" width="16" height="16" rx="2" stroke="#1D3854" stroke-width="1.8"/><path d="M8 9h8M8 12h8M8 15h5" stroke="#1D3854" stroke-width="1.8" stroke-linecap="round"/></svg>',
+  modules:
+    '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none"><rect x="3" y="3" width="7.5" height="7.5" rx="1.5" stroke="#3199D8" stroke-width="1.8"/><rect x="13.5" y="3" width="7.5" height="7.5" rx="1.5" stroke="#3199D8" stroke-width="1.8"/><rect x="3" y="13.5" width="7.5" height="7.5" rx="1.5" stroke="#3199D8" stroke-width="1.8"/><rect x="13.5" y="13.5" width="7.5" height="7.5" rx="1.5" stroke="#3199D8" stroke-width="1.8"/></svg>',
   moreOutline:
     '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none"><rect x="3.5" y="3.5" width="7" height="7" rx="1.6" stroke="#000000" stroke-width="1.8"/><rect x="13.5" y="3.5" width="7" height="7" rx="1.6" stroke="#000000" stroke-width="1.8"/><rect x="3.5" y="13.5" width="7" height="7" rx="1.6" stroke="#000000" stroke-width="1.8"/><rect x="13.5" y="13.5" width="7" height="7" rx="1.6" stroke="#000000" stroke-width="1.8"/></svg>',
   more_horz:
@@ -79,6 +93,8 @@ export const svgIcons: Readonly<Record<string, string>> = {
   offer:
     '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none"><path d="M3 12.6V4.5A1.5 1.5 0 0 1 4.5 3h8.1l8.1 8.1a1.5 1.5 0 0 1 0 2.1l-7.5 7.5a1.5 1.5 0 0 1-2.1 0z" stroke="#1F8A4C" stroke-width="1.8" stroke-linejoin="round"/><path d="M9 15l6-6" stroke="#1F8A4C" stroke-width="1.6" stroke-linecap="round"/><circle cx="9.3" cy="9.3" r="1.2" fill="#1F8A4C"/><circle cx="14.7" cy="14.7" r="1.2" fill="#1F8A4C"/></svg>',
   otp: '<svg xmlns="http://www.w3.org/2000/svg" width="160" height="160" viewBox="0 0 160 160" fill="none"><circle cx="80" cy="84" r="64" fill="#DDEFFB"/><rect x="44" y="24" width="60" height="112" rx="10" fill="#1F2A44"/><rect x="49" y="34" width="50" height="90" rx="4" fill="#FFFFFF"/><rect x="66" y="28" width="16" height="3" rx="1.5" fill="#3A4766"/><circle cx="74" cy="130" r="2.5" fill="#3A4766"/><rect x="55" y="48" width="38" height="18" rx="4" fill="#DDEFFB"/><g fill="#3199D8"><circle cx="62" cy="57" r="2.6"/><circle cx="70" cy="57" r="2.6"/><circle cx="78" cy="57" r="2.6"/><circle cx="86" cy="57" r="2.6"/></g><rect x="55" y="74" width="38" height="4" rx="2" fill="#B8C4D6"/><rect x="55" y="83" width="28" height="4" rx="2" fill="#B8C4D6"/><rect x="55" y="104" width="38" height="12" rx="6" fill="#3199D8"/><path d="M116 62c0-9 7-16 16-16s16 7 16 16" stroke="#2DB37A" stroke-width="6" stroke-linecap="round"/><rect x="108" y="62" width="48" height="40" rx="8" fill="#2DB37A"/><circle cx="132" cy="78" r="5" fill="#FFFFFF"/><path d="M132 82v9" stroke="#FFFFFF" stroke-width="4" stroke-linecap="round"/><circle cx="24" cy="104" r="5" fill="#98CCEC"/><circle cx="26" cy="46" r="4" fill="#98CCEC"/></svg>',
+  play_circle:
+    '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none"><circle cx="12" cy="12" r="10" stroke="#FFFFFF" stroke-width="1.8"/><path d="M10 7.8v8.4l6.6-4.2z" fill="#FFFFFF"/></svg>',
   play_icon:
     '<svg xmlns="http://www.w3.org/2000/svg" width="40" height="40" viewBox="0 0 40 40"><circle cx="20" cy="20" r="19" fill="#FFFFFF" fill-opacity="0.9"/><path d="M16 12.5v15l12-7.5z" fill="#3199D8"/></svg>',
   quiz1:
@@ -88,6 +104,8 @@ export const svgIcons: Readonly<Record<string, string>> = {
   sent: '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24"><path d="M2.01 21 23 12 2.01 3 2 10l15 2-15 2z" fill="#000000"/></svg>',
   share:
     '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none"><circle cx="18" cy="5" r="2.6" stroke="#000000" stroke-width="1.8"/><circle cx="6" cy="12" r="2.6" stroke="#000000" stroke-width="1.8"/><circle cx="18" cy="19" r="2.6" stroke="#000000" stroke-width="1.8"/><path d="M8.3 10.8l7.4-4.4M8.3 13.2l7.4 4.4" stroke="#000000" stroke-width="1.8"/></svg>',
+  small_play:
+    '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none"><circle cx="12" cy="12" r="9.5" fill="#3199D8"/><path d="M10 8.2v7.6l6-3.8z" fill="#FFFFFF"/></svg>',
   smartphone:
     '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none"><rect x="7" y="2.5" width="10" height="19" rx="2" stroke="#1D3854" stroke-width="1.8"/><path d="M11 18.5h2" stroke="#1D3854" stroke-width="1.8" stroke-linecap="round"/></svg>',
   star: '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24"><path d="M12 2.5l2.9 6 6.6.9-4.8 4.6 1.2 6.5L12 17.4l-5.9 3.1 1.2-6.5-4.8-4.6 6.6-.9z" fill="#F7B500"/></svg>',
@@ -101,9 +119,13 @@ export const svgIcons: Readonly<Record<string, string>> = {
     '<svg xmlns="http://www.w3.org/2000/svg" width="300" height="260" viewBox="0 0 300 260" fill="none"><circle cx="150" cy="120" r="96" fill="#E8F7F0"/><circle cx="150" cy="120" r="70" fill="#D2F0E2"/><path d="M150 14v14M150 212v14M44 120h14M242 120h14M75 45l10 10M215 185l10 10M225 45l-10 10M85 185l-10 10" stroke="#2DB37A" stroke-width="4" stroke-linecap="round"/><rect x="38" y="62" width="10" height="10" rx="2" transform="rotate(20 43 67)" fill="#F5B935"/><rect x="246" y="208" width="10" height="10" rx="2" transform="rotate(-25 251 213)" fill="#3199D8"/><rect x="246" y="60" width="8" height="8" rx="2" transform="rotate(35 250 64)" fill="#F26B6B"/><rect x="56" y="212" width="8" height="8" rx="2" transform="rotate(-15 60 216)" fill="#9B6BF2"/><circle cx="108" cy="26" r="5" fill="#3199D8"/><circle cx="198" cy="220" r="5" fill="#F5B935"/><circle cx="24" cy="128" r="4" fill="#F26B6B"/><circle cx="276" cy="110" r="4" fill="#2DB37A"/><circle cx="196" cy="22" r="3.5" fill="#9B6BF2"/><circle cx="100" cy="224" r="3.5" fill="#2DB37A"/></svg>',
   tAccount:
     '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none"><path d="M4 19V9l8-5 8 5v10H4z" stroke="#1D3854" stroke-width="1.8" stroke-linejoin="round"/><path d="M9 19v-5h6v5" stroke="#1D3854" stroke-width="1.8"/></svg>',
+  totalHours:
+    '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none"><circle cx="12" cy="13" r="8" stroke="#3199D8" stroke-width="1.8"/><path d="M12 8.5V13l3 2M9.5 2.5h5" stroke="#3199D8" stroke-width="1.8" stroke-linecap="round"/></svg>',
   twitter:
     '<svg xmlns="http://www.w3.org/2000/svg" width="32" height="32" viewBox="0 0 32 32"><circle cx="16" cy="16" r="16" fill="#1DA1F2"/><path d="M24 11.2c-.6.3-1.2.4-1.9.5.7-.4 1.2-1 1.4-1.8-.6.4-1.3.6-2.1.8a3.3 3.3 0 0 0-5.6 3A9.3 9.3 0 0 1 9 10.3a3.3 3.3 0 0 0 1 4.4c-.5 0-1-.2-1.5-.4 0 1.6 1.1 2.9 2.6 3.2-.5.1-1 .2-1.5.1.4 1.3 1.6 2.3 3.1 2.3A6.6 6.6 0 0 1 8 21.2a9.300 9.300 0 0 0 14.3-8.3c.7-.4 1.2-1 1.7-1.7z" fill="#FFFFFF"/></svg>',
   user: '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24"><defs><clipPath id="userClip"><circle cx="12" cy="12" r="12"/></clipPath></defs><circle cx="12" cy="12" r="12" fill="#E3EEF5"/><g clip-path="url(#userClip)"><circle cx="12" cy="9.4" r="4.2" fill="#9FB3C2"/><ellipse cx="12" cy="22.4" rx="8.2" ry="6.6" fill="#9FB3C2"/></g></svg>',
+  validity:
+    '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none"><rect x="3" y="4.5" width="18" height="16.5" rx="2.5" stroke="#3199D8" stroke-width="1.8"/><path d="M3 9.5h18M8 2.5v4M16 2.5v4" stroke="#3199D8" stroke-width="1.8" stroke-linecap="round"/><path d="M9 15l2 2 4-4" stroke="#3199D8" stroke-width="1.8" stroke-linecap="round" stroke-linejoin="round"/></svg>',
   video_mode:
     '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none"><rect x="2.5" y="6" width="13" height="12" rx="2" stroke="#3199D8" stroke-width="2"/><path d="M15.5 10.5l6-3.5v10l-6-3.5z" stroke="#3199D8" stroke-width="2" stroke-linejoin="round"/></svg>',
   view: '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24"><path d="M12 5C7 5 2.7 8.1 1 12.5 2.7 16.9 7 20 12 20s9.3-3.1 11-7.5C21.3 8.1 17 5 12 5zm0 12.5a5 5 0 1 1 0-10 5 5 0 0 1 0 10zm0-8a3 3 0 1 0 0 6 3 3 0 0 0 0-6z" fill="#000000"/></svg>',

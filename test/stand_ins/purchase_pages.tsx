@@ -17,6 +17,9 @@ export function PaymentScreen(p: PaymentScreenProps) {
         gatewayOrderId: p.gatewayOrderId,
         transactionId: p.transactionId,
         courses: p.courses.map((c) => c.id).join(', '),
+        type: p.type ?? 'Course',
+        batchSeat: typeof p.batchResult?._id === 'string' ? p.batchResult._id : 'none',
+        batchCourseId: p.batchCourseId ?? '',
       }}
     />
   );

@@ -1,3 +1,10 @@
 // The batch records (types, readers, pure rules) for other modules. Importing this loads
 // no store and no page.
+export * from './batch_activity_model';
+export * from './batch_announcement_model';
+export * from './batch_assessment_log_model';
 export * from './batch_enrolment_model';
+export * from './batch_model';
+export * from './batch_module_model';
+export * from './batch_review_model';
+export * from './batch_rules';

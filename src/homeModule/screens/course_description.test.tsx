@@ -7,6 +7,8 @@ import { toastFake } from '@/platform/toast/fake';
 
 import { fetchMockPerTest } from '../../../test/fetch_mock';
 import { courseJson } from '../../../test/fixtures/courses';
+import { batchJson } from '../../../test/fixtures/batches';
+import { Batch } from '@/batchModule/models';
 import { ok } from '../../../test/fixtures/learner_data';
 import { makeUser } from '../../../test/fixtures/users';
 import { renderApp } from '../../../test/render';
@@ -96,11 +98,7 @@ describe('the action button', () => {
     ['a free course', { course: { courseType: 'Free', coursePrice: 0 } }, 'ENROLL NOW'],
     ['a course typed "free"', { course: { courseType: 'free' } }, 'ENROLL NOW'],
     ['a paid course', {}, 'BUY NOW'],
-    [
-      'a batch',
-      { props: { batch: { batchName: 'B', sellingPrice: 1, listingPrice: 2, course: null } } },
-      null,
-    ],
+    ['a batch', { props: { batch: Batch.jsonToBatch(batchJson('b1')) } }, null],
     ['the checkout flag', { props: { fromCheckout: true } }, null],
   ] as [string, Open, string | null][])('%s: %s', async (_, open, face) => {
     await openPage(open);
@@ -207,12 +205,17 @@ describe('opening', () => {
     expect(screen.queryByTestId('course-description-screen')).toBeNull();
   });
 
-  it('by the id of a paid course with its batch: the page stays, with the batch bar', async () => {
-    const batch = { batchName: 'June batch', sellingPrice: 999, listingPrice: 1999, course: null };
+  it('by the id of a paid course with its batch: the batch bar, whose Buy Now opens the batch checkout', async () => {
+    const batch = Batch.jsonToBatch(
+      batchJson('b1', { batchName: 'June batch', sellingPrice: 999, listingPrice: 1999 }),
+    );
     await openPage({ props: { courseId: 'c1', batch } });
     expect(screen.getByText('June batch')).toBeTruthy();
-    expect(screen.getByText('Buy Now')).toBeTruthy();
     expect(screen.queryByText('Order Summary')).toBeNull();
+    fireEvent.press(screen.getByText('Buy Now'));
+    expect(await screen.findByText('Order Summary')).toBeTruthy();
+    expect(within(screen.getByTestId('batch-checkout-card')).getByText('June batch')).toBeTruthy();
+    expect(screen.getByText('Pay Now ₹999.00')).toBeTruthy();
   });
 
   it('with a record the catalogue does not hold: the course is fetched by its id', async () => {

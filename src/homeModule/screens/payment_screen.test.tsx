@@ -63,7 +63,7 @@ async function openPayment(props: Partial<PaymentScreenProps> = {}) {
     await screen.findByTestId('payment-screen');
     await waitFor(() => expect(gatewayFake.opened).toHaveLength(1));
   }
-  return { closedWith: closedWith! };
+  return { closedWith: closedWith!, auth: registry.get(Auth) };
 }
 
 afterEach(() => {
@@ -157,6 +157,48 @@ describe('a failed payment', () => {
     act(() => gatewayFake.succeed());
     expect(gatewayFake.last().released).toBe(true);
     expect(screen.queryByText('PAYMENT SUCCESSFUL')).toBeNull();
+  });
+});
+
+describe('a batch seat', () => {
+  const seat = {
+    _id: 'seat-1',
+    batch: 'b1',
+    status: 'Active',
+    startDate: '2026-03-05T10:00:00.000Z',
+    endDate: '2028-03-04T10:00:00.000Z',
+  };
+  const batchPayment = {
+    courses: [],
+    type: 'Batch' as const,
+    batchResult: seat,
+    batchCourseId: 'course-9',
+    coupon,
+  };
+
+  it('paid: the coupon is logged, the seat is in the user record, then BATCH ENROLLED alone', async () => {
+    const { auth } = await openPayment(batchPayment);
+    const seatWhenNotified: unknown[] = [];
+    auth.addListener(() => seatWhenNotified.push(screen.queryByText('BATCH ENROLLED')));
+    await act(async () => gatewayFake.succeed());
+    await screen.findByText('BATCH ENROLLED');
+    // The seat was written before the success page came.
+    expect(seatWhenNotified).toEqual([null]);
+    expect(auth.user.batch).toEqual({ id: 'seat-1', batch: 'b1' });
+    expect(auth.user.enrolledCourse).toContain('course-9');
+    expect(screen.getByText('LETS GET STARTED')).toBeTruthy();
+    expect(screen.queryByText('Order summary')).toBeNull();
+    expect(sent(COUPON_LOG)).toEqual([{ couponId: 'cp-10' }]);
+  });
+
+  it('declined: the server is told, the page closes with the reason, the user record keeps no seat', async () => {
+    const { closedWith, auth } = await openPayment(batchPayment);
+    act(() => gatewayFake.fail({ code: 2, message: 'Your payment was declined' }));
+    expect(auth.user.batch).toBeNull();
+    await expect(closedWith).resolves.toBe(true);
+    await screen.findByText('Order summary');
+    await waitFor(() => expect(sent(FAILED)).toEqual([{ transactionId: 'txn-1' }]));
+    expect(toastFake.messages).toEqual(['Your payment was declined']);
   });
 });
 

@@ -6,12 +6,12 @@ import { CircularLoader } from '@/commonWidgets/circular_loader';
 import { ContainerGradient } from '@/commonWidgets/container_gradient';
 import { CustomButton } from '@/commonWidgets/custom_button';
 import { elevationStyle } from '@/commonWidgets/elevation';
+import { GetDashDivider } from '@/commonWidgets/get_dash_divider';
 import { PageFrame } from '@/commonWidgets/page_frame';
 import { TextWidget } from '@/commonWidgets/text_widget';
 import type { CourseModel } from '@/homeModule/models/course_model';
 import { CourseCheckoutWidget } from '@/homeModule/widgets/course_checkout_widget';
 import {
-  DashDivider,
   OfferWidget,
   OrderDetailsWidget,
   TermsWidget,
@@ -65,7 +65,7 @@ export function SingleCourseCheckoutScreen({
                   fontWeight="700"
                   color="#000000"
                 />
-                <DashDivider w={w} />
+                <GetDashDivider />
                 <OfferWidget w={w} textScale={s} {...checkout.blocks.offer} label />
               </View>
               <View style={card}>

@@ -18,18 +18,14 @@ import { HomeProvider } from '@/homeModule/provider/home_provider';
 import { expandModule } from '@/homeModule/widgets/curriculum_widget';
 import { pop, push, pushAndRemoveUntil, pushReplacement } from '@/navigators';
 import { Analytics } from '@/services/analytics';
+import type { Batch } from '@/batchModule/models';
 import { WishlistProvider } from '@/wishlistModule';
 
 import { FreeCourseGateDialog } from './free_course_gate_dialog';
 import { useStorePurchase } from './use_store_purchase';
 
-/** What the page shows of the batch whose recorded course it describes. */
-export interface BatchOffer {
-  batchName: string;
-  sellingPrice: number;
-  listingPrice: number;
-  course: { courseName: string } | null;
-}
+/** The batch whose recorded course the page describes. */
+export type BatchOffer = Batch;
 
 export interface CourseDescriptionProps {
   /** The course to show; without it the page loads the course of `courseId`. */

@@ -5,6 +5,7 @@ import { type UserModal } from '@/authModule/models';
 import { SuccessScreen } from '@/app/lazy_screens';
 import { callToastMessage } from '@/commonWidgets/raised_button';
 import { errorText } from '@/core/errors';
+import type { JsonMap } from '@/core/json_read';
 import { store } from '@/core/stores';
 import { pop, pushAndRemoveUntil } from '@/navigators';
 import {
@@ -29,6 +30,12 @@ export interface PaymentScreenProps {
   transactionId: string;
   /** The courses bought; empty for a batch seat. */
   courses: CourseModel[];
+  /** "Course" when not given. */
+  type?: 'Course' | 'Batch';
+  /** A batch seat: the enrolment the server made (its reply's `result`). */
+  batchResult?: JsonMap | null;
+  /** A batch seat: the batch's course, "" for none. */
+  batchCourseId?: string;
 }
 
 /** The checkout options of a payment; the amount goes in whole paise. */
@@ -77,12 +84,16 @@ export function usePayment(props: PaymentScreenProps) {
     let closed = false;
 
     async function paymentSuccess(response: GatewaySuccess) {
-      const { coupon, courses } = props;
+      const { coupon, courses, type = 'Course', batchResult, batchCourseId = '' } = props;
       console.log(`Success: ${response.orderId}`);
       if (coupon) {
         await store(WishlistProvider).insertCouponLog(coupon.id).catch(log('coupon log'));
       }
-      void pushAndRemoveUntil(<SuccessScreen type="Paid" courses={courses} />);
+      // The seat is the learner's now: the batch tab shows it before the success page opens.
+      if (type === 'Batch' && batchResult) store(Auth).updateBatchInfo(batchResult, batchCourseId);
+      void pushAndRemoveUntil(
+        <SuccessScreen type={type === 'Course' ? 'Paid' : type} courses={courses} />,
+      );
     }
 
     function paymentError(response: GatewayError) {

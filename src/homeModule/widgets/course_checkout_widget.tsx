@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { CourseDescription } from '@/app/lazy_screens';
 import { AssetSvgIcon } from '@/commonWidgets/asset_svg_icon';
 import { elevationStyle } from '@/commonWidgets/elevation';
+import { GetDashDivider } from '@/commonWidgets/get_dash_divider';
 import { NetworkImage } from '@/commonWidgets/network_image';
 import { TextWidget } from '@/commonWidgets/text_widget';
 import { doubleText } from '@/core/dart';
@@ -11,7 +12,6 @@ import type { CourseModel } from '@/homeModule/models/course_model';
 import { ratingText } from '@/homeModule/widgets/course_widget';
 import { push } from '@/navigators';
 import { useAppTheme } from '@/theme_context';
-import { DashDivider } from '@/wishlistModule';
 
 export interface CourseCheckoutWidgetProps {
   w: number;
@@ -86,7 +86,7 @@ export function CourseCheckoutWidget({
           />
         </Pressable>
       ) : null}
-      <DashDivider w={w} />
+      <GetDashDivider />
       {wallet}
     </View>
   );

@@ -1,6 +1,7 @@
 import { makeUser } from '../../../test/fixtures/users';
 import { Address } from '@/authModule/models/user_model';
 import {
+  BATCH_CAMPAIGN_EXCLUDED,
   checkoutAmounts,
   couponDiscount,
   orderTexts,
@@ -127,5 +128,24 @@ describe('checkout amounts', () => {
     ['a course campaign', { route: 'Course', utmId: 'u2' }, 'u2'],
   ])('the campaign id with %s', (_case, marker, id) => {
     expect(utmIdOf(marker)).toBe(id);
+  });
+
+  it.each([
+    ['no campaign', null, ''],
+    ['a subscription campaign', { route: 'Subscription', utmId: 'u1' }, ''],
+    ['a course campaign', { route: 'Course', utmId: 'u2' }, ''],
+    ['a batch campaign', { route: 'Batch', utmId: 'u3' }, 'u3'],
+  ])("a batch seat's campaign id with %s", (_case, marker, id) => {
+    expect(utmIdOf(marker, BATCH_CAMPAIGN_EXCLUDED)).toBe(id);
+  });
+
+  it.each([
+    ['off', false, 300, '- ₹0.00'],
+    ['on, covering', true, 9000, '- ₹7500.00'],
+    ['on, in part', true, 300, '- ₹300.00'],
+  ])('the batch form of "Wallet used" with the wallet %s', (_case, useWallet, wallet, text) => {
+    expect(
+      orderTexts(checkoutAmounts(8000, 500), wallet, useWallet, 'alwaysDashed').walletUsed,
+    ).toBe(text);
   });
 });

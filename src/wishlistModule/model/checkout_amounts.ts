@@ -72,14 +72,27 @@ export interface OrderTexts {
   hasDiscount: boolean;
 }
 
-export function orderTexts(a: CheckoutAmounts, wallet: number, useWallet: boolean): OrderTexts {
+/**
+ * How the "Wallet used" row is written: the course checkouts sign only a share taken
+ * ("-₹200.00", "₹0.00"); the batch checkout always puts "- " before it ("- ₹0.00").
+ */
+export type WalletRowForm = 'signedWhenUsed' | 'alwaysDashed';
+
+export function orderTexts(
+  a: CheckoutAmounts,
+  wallet: number,
+  useWallet: boolean,
+  walletRow: WalletRowForm = 'signedWhenUsed',
+): OrderTexts {
   const mode = paymentMode(useWallet, wallet, a.total);
+  const used = useWallet ? Math.min(wallet, a.total) : 0;
   return {
     itemTotal: `₹${money(a.price - a.gst)}`,
     tax: `₹${money(a.gst)}`,
     subTotal: `₹${money(a.price - a.gst - a.discount)}`,
     discount: a.discount !== 0 ? `- ₹${money(a.discount)}` : `₹${money(a.discount)}`,
-    walletUsed: useWallet ? `-₹${money(Math.min(wallet, a.total))}` : '₹0.00',
+    walletUsed:
+      walletRow === 'alwaysDashed' ? `- ₹${money(used)}` : useWallet ? `-₹${money(used)}` : '₹0.00',
     toPay: `₹${money(gatewayShare(mode, wallet, a.total))}`,
     hasDiscount: a.discount !== 0,
   };
@@ -91,8 +104,19 @@ export function sameState(user: UserModal, currentState: string): boolean {
   return user.address.state.toLowerCase() === currentState.toLowerCase();
 }
 
-/** The campaign id a purchase carries: none for a subscription campaign or no campaign. */
-export function utmIdOf(marker: { route?: unknown; utmId?: unknown } | null): string {
-  if (!marker || marker.route === 'Subscription') return '';
+/** The campaign routes whose marker a course purchase does not carry. */
+export const COURSE_CAMPAIGN_EXCLUDED: readonly string[] = ['Subscription'];
+/** A batch seat carries neither a subscription's nor a course's campaign. */
+export const BATCH_CAMPAIGN_EXCLUDED: readonly string[] = ['Subscription', 'Course'];
+
+/**
+ * The campaign id a purchase carries: none without a campaign, or for a campaign of one of
+ * the `excluded` routes.
+ */
+export function utmIdOf(
+  marker: { route?: unknown; utmId?: unknown } | null,
+  excluded: readonly string[] = COURSE_CAMPAIGN_EXCLUDED,
+): string {
+  if (!marker || (typeof marker.route === 'string' && excluded.includes(marker.route))) return '';
   return typeof marker.utmId === 'string' ? marker.utmId : '';
 }

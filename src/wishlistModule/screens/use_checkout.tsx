@@ -1,16 +1,18 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type ReactElement } from 'react';
 
 import { Auth } from '@/authModule';
+import type { UserModal } from '@/authModule/models';
 import { PaymentScreen, SuccessScreen } from '@/app/lazy_screens';
 import { callToastMessage } from '@/commonWidgets/raised_button';
 import { errorText } from '@/core/errors';
-import { isJsonMap } from '@/core/json_read';
+import { type JsonMap, isJsonMap } from '@/core/json_read';
 import { useRead } from '@/core/stores';
 import type { CourseModel } from '@/homeModule/models';
 import { pop, push } from '@/navigators';
 import { localStore } from '@/storage_manager';
 import {
   checkoutAmounts,
+  COURSE_CAMPAIGN_EXCLUDED,
   couponDiscount,
   orderTexts,
   paymentMode,
@@ -18,6 +20,8 @@ import {
   twoDecimals,
   utmIdOf,
   walletShare,
+  type TransactionMode,
+  type WalletRowForm,
 } from '@/wishlistModule/model/checkout_amounts';
 import type { CouponModel } from '@/wishlistModule/model/coupon_model';
 import { WishlistProvider } from '@/wishlistModule/provider/wishlist_provider';
@@ -40,23 +44,58 @@ const text = (map: unknown, key: string): string => {
   return typeof v === 'string' ? v : '';
 };
 
-export interface CheckoutOptions {
-  /**
-   * Whether an unexpected failure of the enrolment (no reply at all) shows "Something went
-   * wrong"; the cart only logs it.
-   */
+/** The figures of an order as the enrolment request sends them. */
+export interface PurchaseOrder {
+  transactionMode: TransactionMode;
+  walletAmount: number;
+  /** The price after the discount. */
+  basicAmount: number;
+  /** The whole total, whatever share the wallet takes. */
+  paymentAmount: number;
+  totalGst: number;
+  discountedAmount: number;
+  utmId: string;
+  /** GST rather than IGST. */
+  currentState: boolean;
+}
+
+/** What the payment page of a registered order is opened with. */
+export interface PaymentOpening {
+  reply: JsonMap;
+  /** What the gateway takes: the total less the wallet's share. */
+  toPay: number;
+  coupon: CouponModel | null;
+  user: UserModal;
+  gatewayOrderId: string;
+  transactionId: string;
+}
+
+/** What one kind of purchase (courses, a batch seat) puts into the shared checkout flow. */
+export interface PurchaseRoad {
+  /** P, before the coupon; 0 while the item is not known. */
+  price: number;
+  /** The item is known and can be bought. */
+  ready: boolean;
+  /** Whether an enrolment that brought no reply at all shows "Something went wrong". */
   toastOnError: boolean;
+  /** The campaign routes whose marker the purchase does not carry. */
+  campaignExcluded?: readonly string[];
+  walletRow?: WalletRowForm;
+  /** Registers the order; the decoded reply, or null when there was none. */
+  register(order: PurchaseOrder): Promise<JsonMap | null>;
+  /** Nothing is left for the gateway: the purchase is complete. */
+  paidInFull(reply: JsonMap): void | Promise<void>;
+  /** The payment page for what is left. */
+  paymentPage(opening: PaymentOpening): ReactElement;
 }
 
 /**
- * A checkout's state and actions, shared by the single-course and the cart checkout: the
- * coupon and wallet choice, the figures and texts of the order rows, and "Pay Now", which
- * registers the enrolment and then opens the gateway for what the wallet leaves, or the
- * success page when nothing is left.
- *
- * `courses` may be empty until a course loaded by id is known.
+ * A checkout's state and actions: the coupon and wallet choice, the figures and texts of
+ * the order rows, and "Pay Now", which registers the order (one request at a time) and then
+ * opens the gateway for what the wallet leaves, or completes at once when nothing is left.
+ * A coupon is logged as used on that road here, as the payment page does after the gateway.
  */
-export function useCheckout(courses: readonly CourseModel[], { toastOnError }: CheckoutOptions) {
+export function usePurchase(road: PurchaseRoad) {
   const auth = useRead(Auth);
   const wishlist = useRead(WishlistProvider);
   const [user] = useState(() => auth.user);
@@ -75,7 +114,7 @@ export function useCheckout(courses: readonly CourseModel[], { toastOnError }: C
     );
   }, []);
 
-  const price = courses.reduce((sum, c) => sum + c.coursePrice, 0);
+  const { price } = road;
   const amounts = checkoutAmounts(price, discount);
   const wallet = user.wallet;
   const same = sameState(user, currentState);
@@ -96,27 +135,26 @@ export function useCheckout(courses: readonly CourseModel[], { toastOnError }: C
 
   const useWalletFunction = () => setUseWallet((on) => !on);
 
-  const enrolCourse = async (): Promise<void> => {
-    if (busy.current || courses.length === 0) return;
+  const pay = async (): Promise<void> => {
+    if (busy.current || !road.ready) return;
     busy.current = true;
     setProcessing(true);
     try {
       const { total, gst } = amounts;
       const mode = paymentMode(useWallet, user.wallet, total);
       const walletAmount = walletShare(mode, user.wallet, total);
-      const reply = await wishlist.enrolPaidCourse({
+      const reply = await road.register({
+        transactionMode: mode,
+        walletAmount,
         basicAmount: price - discount,
-        courses: courses.map((c) => ({ courseId: c.id, coursePeriod: c.coursePeriod })),
-        currentState: same,
-        discountedAmount: discount,
         paymentAmount: total,
         totalGst: gst,
-        transactionMode: mode,
-        utmId: utmIdOf(marker.current),
-        walletAmount,
+        discountedAmount: discount,
+        utmId: utmIdOf(marker.current, road.campaignExcluded ?? COURSE_CAMPAIGN_EXCLUDED),
+        currentState: same,
       });
       if (reply === null) {
-        if (toastOnError) callToastMessage(SOMETHING_WRONG);
+        if (road.toastOnError) callToastMessage(SOMETHING_WRONG);
         return;
       }
       if (reply.success !== true) {
@@ -126,42 +164,32 @@ export function useCheckout(courses: readonly CourseModel[], { toastOnError }: C
       // What the gateway takes, figured as the server does from the amounts sent.
       const toPay = twoDecimals(twoDecimals(total) - twoDecimals(walletAmount));
       if (toPay <= 0) {
-        // Paid in full already: the coupon is logged here, as the payment page does after the gateway.
         if (coupon) await wishlist.insertCouponLog(coupon.id);
-        void push(<SuccessScreen type="Paid" courses={[...courses]} />);
+        await road.paidInFull(reply);
         return;
       }
-      const orderId = text(reply.transaction, 'rzp_orderId');
+      const gatewayOrderId = text(reply.transaction, 'rzp_orderId');
       const transactionId = text(reply.transaction, '_id');
-      if (orderId === '' || transactionId === '') {
+      if (gatewayOrderId === '' || transactionId === '') {
         console.log('enrolment reply without its gateway order');
         callToastMessage(SOMETHING_WRONG);
         return;
       }
-      void push(
-        <PaymentScreen
-          amount={toPay}
-          coupon={coupon}
-          user={user}
-          gatewayOrderId={orderId}
-          transactionId={transactionId}
-          courses={[...courses]}
-        />,
-      );
+      void push(road.paymentPage({ reply, toPay, coupon, user, gatewayOrderId, transactionId }));
     } catch (e) {
       console.log(`enrolment failed: ${errorText(e)}`);
-      if (toastOnError) callToastMessage(SOMETHING_WRONG);
+      if (road.toastOnError) callToastMessage(SOMETHING_WRONG);
     } finally {
       busy.current = false;
       setProcessing(false);
     }
   };
 
-  const texts = orderTexts(amounts, wallet, useWallet);
+  const texts = orderTexts(amounts, wallet, useWallet, road.walletRow);
   return {
     processing,
     toPay: texts.toPay,
-    enrolCourse,
+    pay,
     /** What the coupon box, the wallet row and the order rows are given. */
     blocks: {
       offer: { coupon, onSelect: selectCoupon, user },
@@ -169,4 +197,42 @@ export function useCheckout(courses: readonly CourseModel[], { toastOnError }: C
       order: { ...texts, sameState: same },
     },
   };
+}
+
+export interface CheckoutOptions {
+  /**
+   * Whether an unexpected failure of the enrolment (no reply at all) shows "Something went
+   * wrong"; the cart only logs it.
+   */
+  toastOnError: boolean;
+}
+
+/**
+ * The checkout of the single-course and the cart pages. `courses` may be empty until a
+ * course loaded by id is known.
+ */
+export function useCheckout(courses: readonly CourseModel[], { toastOnError }: CheckoutOptions) {
+  const wishlist = useRead(WishlistProvider);
+  const { pay, ...checkout } = usePurchase({
+    price: courses.reduce((sum, c) => sum + c.coursePrice, 0),
+    ready: courses.length > 0,
+    toastOnError,
+    register: (order) =>
+      wishlist.enrolPaidCourse({
+        ...order,
+        courses: courses.map((c) => ({ courseId: c.id, coursePeriod: c.coursePeriod })),
+      }),
+    paidInFull: () => void push(<SuccessScreen type="Paid" courses={[...courses]} />),
+    paymentPage: ({ toPay, coupon, user, gatewayOrderId, transactionId }) => (
+      <PaymentScreen
+        amount={toPay}
+        coupon={coupon}
+        user={user}
+        gatewayOrderId={gatewayOrderId}
+        transactionId={transactionId}
+        courses={[...courses]}
+      />
+    ),
+  });
+  return { ...checkout, enrolCourse: pay };
 }

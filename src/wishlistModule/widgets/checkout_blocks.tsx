@@ -19,11 +19,6 @@ interface Sized {
   textScale: number;
 }
 
-/** A dashed line across a card. */
-export function DashDivider({ w }: { w: number }) {
-  return <View style={[styles.dash, { marginVertical: 0.03 * w }]} />;
-}
-
 export interface OrderDetailsWidgetProps extends Sized, OrderTexts {
   /** "GST" when true, "IGST" otherwise. */
   sameState: boolean;
@@ -206,7 +201,6 @@ export function TermsWidget({ w, textScale: s }: Sized) {
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   line: { height: StyleSheet.hairlineWidth, backgroundColor: '#BDBDBD' },
-  dash: { borderTopWidth: 1, borderStyle: 'dashed', borderColor: '#BDBDBD' },
   offer: { flexDirection: 'row', alignItems: 'center' },
   box: {
     flexDirection: 'row',
