@@ -107,7 +107,8 @@ async function openHome({
 }
 
 /** A busy machine draws the whole home slowly: wait longer than waitFor's one second. */
-const SETTLE = { timeout: 5000 };
+const SETTLE = { timeout: 15_000 };
+jest.setTimeout(30_000);
 
 /** Waits until the home load has sent its last request and the page shows its sections. */
 async function settled(guest: boolean) {
