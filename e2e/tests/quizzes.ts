@@ -142,6 +142,9 @@ test(
       'held attempts need no request',
     );
     await page.screenshot({ path: `${SHOTS}/quiz-attempts.png` });
+    // The whole list is held: scrolled to its end, it asks for nothing.
+    await attempts.locator('[data-testid^="attempt-card-"]').last().scrollIntoViewIfNeeded();
+    await assertQuiet(page, sandbox, { what: 'the attempts page' });
   },
   { timeout: 90_000 },
 );

@@ -116,7 +116,9 @@ export function useListEndPaging(
 
   const rest = useDebounced(() => {
     const { atEnd, paused: pausedNow, loadNext: load } = latest.current;
-    if (pausedNow || !gate.rested(atEnd)) return;
+    // A scroll view may still report a scroll just after its page closed (the web one reports
+    // the end of a scroll 100 ms late); a closed page asks for nothing.
+    if (!mounted.current || pausedNow || !gate.rested(atEnd)) return;
     setAsked(true);
     setLoadingMore(true);
     load()

@@ -122,6 +122,30 @@ describe('LeaderboardScreen', () => {
     await waitFor(() => expect(screen.queryByTestId('lazy-loader')).toBeNull());
   });
 
+  it('a scroll the list reports after its page closed asks for nothing', async () => {
+    fetchMock.reply(BOARD, board(20));
+    await open(<LeaderboardScreen />);
+    await screen.findByTestId('podium-1');
+    const { onScroll } = screen.getByTestId('leaderboard-list').props as {
+      onScroll: (e: unknown) => void;
+    };
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    await waitFor(() => expect(screen.queryByTestId('leaderboard-screen')).toBeNull());
+    const at = (y: number) => ({
+      nativeEvent: {
+        contentOffset: { x: 0, y },
+        layoutMeasurement: { width: 390, height: 500 },
+        contentSize: { width: 390, height: 1500 },
+      },
+    });
+    act(() => {
+      onScroll(at(700));
+      onScroll(at(1000));
+    });
+    await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+    expect(fetchMock.requests.map((r) => r.query.skip)).toEqual(['0']);
+  });
+
   it('closing the page empties the entries; the next opening starts from the first page', async () => {
     fetchMock.reply(BOARD, board(5));
     const registry = await open(<LeaderboardScreen />);

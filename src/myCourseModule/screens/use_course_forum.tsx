@@ -174,7 +174,7 @@ export function useCourseForum({ course, user, activity }: CourseForumArgs): Cou
     if (now - lastEndCall.current > LIST_REST_MS) endGate.arm();
     lastEndCall.current = now;
     const { tab: tabNow, activityId: activityNow } = live.current;
-    if (tabNow !== COMMENTS_TAB || !endGate.rested(true)) return;
+    if (!mounted.current || tabNow !== COMMENTS_TAB || !endGate.rested(true)) return;
     const { parent, type } = listOnScreen();
     setKeepLoaderRoom(true);
     void whileLoading(setMoreLoading, () =>
