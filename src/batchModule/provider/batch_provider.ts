@@ -89,6 +89,8 @@ export class BatchProvider extends ChangeNotifier implements LearnerStore {
   courseQuizLog: QuizAnalyticsModel[] = [];
   /** Whether the whole list of batches has come this run (a shared link may bring one alone). */
   private allBatchesLoaded = false;
+  /** The sessions-and-reviews requests on their way, by batch id. */
+  private readonly modulesOnTheWay = new Map<string, Promise<boolean>>();
 
   get batches(): Batch[] {
     return [...this._batches];
@@ -131,7 +133,21 @@ export class BatchProvider extends ChangeNotifier implements LearnerStore {
     });
   }
 
+  /**
+   * The batch's sessions and reviews. A call while the same batch's are on their way waits
+   * for that request rather than sending another.
+   */
   fetchBatchModulesAndReviews(batchId: string): Promise<boolean> {
+    const pending = this.modulesOnTheWay.get(batchId);
+    if (pending) return pending;
+    const request = this.requestModulesAndReviews(batchId).finally(() =>
+      this.modulesOnTheWay.delete(batchId),
+    );
+    this.modulesOnTheWay.set(batchId, request);
+    return request;
+  }
+
+  private requestModulesAndReviews(batchId: string): Promise<boolean> {
     const request = { query: { batchId }, onError: { fallback: false } };
     return storeCall('fetchBatchModulesAndReviews', request, (reply) => {
       if (!answered(reply)) return false;

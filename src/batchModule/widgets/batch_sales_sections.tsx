@@ -1,4 +1,5 @@
 import { LinearGradient } from 'expo-linear-gradient';
+import { memo } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import {
@@ -42,7 +43,12 @@ const learnersPage = (batch: Batch, latest: boolean) =>
   );
 
 /** The urgency line, the title, the demo and curriculum links and the learners. */
-export function SellingPoints({ batch, w, s, theme }: Sized & { batch: Batch; theme: string }) {
+export const SellingPoints = memo(function SellingPoints({
+  batch,
+  w,
+  s,
+  theme,
+}: Sized & { batch: Batch; theme: string }) {
   return (
     <View style={{ gap: 0.025 * w }}>
       <TextWidget
@@ -110,10 +116,10 @@ export function SellingPoints({ batch, w, s, theme }: Sized & { batch: Batch; th
       </Text>
     </View>
   );
-}
+});
 
 /** "This Batch includes": two columns of tiles. */
-export function IncludesGrid({ batch, w, s }: Sized & { batch: Batch }) {
+export const IncludesGrid = memo(function IncludesGrid({ batch, w, s }: Sized & { batch: Batch }) {
   const gap = 0.05 * w;
   const tileWidth = (0.9 * w - gap) / 2;
   return (
@@ -128,10 +134,14 @@ export function IncludesGrid({ batch, w, s }: Sized & { batch: Batch }) {
       </View>
     </View>
   );
-}
+});
 
 /** The batch's recorded course; it opens the course page in the batch's name. */
-export function RecordedCourseCard({ batch, w, s }: Sized & { batch: Batch }) {
+export const RecordedCourseCard = memo(function RecordedCourseCard({
+  batch,
+  w,
+  s,
+}: Sized & { batch: Batch }) {
   const course = batch.course;
   if (!course) return null;
   return (
@@ -181,9 +191,13 @@ export function RecordedCourseCard({ batch, w, s }: Sized & { batch: Batch }) {
       </LinearGradient>
     </Pressable>
   );
-}
+});
 
-export function AdvantagesList({ batch, w, s }: Sized & { batch: Batch }) {
+export const AdvantagesList = memo(function AdvantagesList({
+  batch,
+  w,
+  s,
+}: Sized & { batch: Batch }) {
   return (
     <View style={{ gap: 0.03 * w }}>
       <SectionHeading text="Advantages" s={s} />
@@ -197,7 +211,7 @@ export function AdvantagesList({ batch, w, s }: Sized & { batch: Batch }) {
       ))}
     </View>
   );
-}
+});
 
 /** The live sessions: four until "See More", then all. */
 export function LiveCurriculum({
@@ -241,7 +255,11 @@ export function LiveCurriculum({
   );
 }
 
-export function MoreInformation({ batch, w, s }: Sized & { batch: Batch }) {
+export const MoreInformation = memo(function MoreInformation({
+  batch,
+  w,
+  s,
+}: Sized & { batch: Batch }) {
   const rows = [
     [
       'validity',
@@ -259,7 +277,7 @@ export function MoreInformation({ batch, w, s }: Sized & { batch: Batch }) {
       ))}
     </View>
   );
-}
+});
 
 function ReviewCard({ review, w }: { review: BatchReview; w: number }) {
   return (

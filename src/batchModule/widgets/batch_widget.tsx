@@ -11,6 +11,7 @@ import { TextWidget } from '@/commonWidgets/text_widget';
 import { push } from '@/navigators';
 
 import { type Batch, plainNumber } from '../models';
+import { prefetchSalesPage } from '../screens/use_batch_details';
 import { AvatarStrip } from './avatar_strip';
 
 const BLUE = '#3199D8';
@@ -121,7 +122,10 @@ export function BatchWidget({ w, textScale: s, batch, wallet, checkout }: BatchW
       testID={`batch-card-${batch.id}`}
       accessibilityRole="button"
       accessibilityLabel={batch.batchName}
-      onPress={() => void push(<BatchDetailsScreen batchId={batch.id} flag={false} />)}
+      onPress={() => {
+        prefetchSalesPage(batch.id);
+        void push(<BatchDetailsScreen batchId={batch.id} flag={false} />);
+      }}
       style={[card, styles.white, elevationStyle(2)]}
     >
       {body}
