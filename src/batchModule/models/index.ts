@@ -13,3 +13,4 @@ export { Advantages, Batch, BatchCourse, BatchEnroledUser } from './batch_model'
 export { atClock, BatchModule, clockTime, type ClockTime } from './batch_module_model';
 export { BatchReview } from './batch_review_model';
 export * from './batch_rules';
+export { answersText, listOf, objectOf } from './batch_requests';

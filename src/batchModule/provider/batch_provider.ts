@@ -1,5 +1,5 @@
 import { ChangeNotifier } from '@/core/change_notifier';
-import { type JsonMap, isJsonMap, mapList, reqList } from '@/core/json_read';
+import { type JsonMap, mapList, reqList } from '@/core/json_read';
 import type { LearnerStore } from '@/core/stores';
 import { Activity, type QuizContent } from '@/homeModule/models';
 import { getQuizAnalytics } from '@/myCourseModule';
@@ -16,7 +16,10 @@ import {
   BatchEnroledUser,
   BatchModule,
   BatchReview,
+  answersText,
   batchModuleType,
+  listOf,
+  objectOf,
   reviewMonths,
 } from '../models';
 
@@ -50,29 +53,6 @@ export interface AssessmentAnswers {
 
 /** A reply that carries what was asked for. */
 const answered = (reply: Envelope) => reply.success === true && reply.result != null;
-
-const listOf = <T>(value: unknown, key: string, read: (m: JsonMap) => T): T[] =>
-  mapList(reqList({ [key]: value }, key), key, read);
-
-const objectOf = (value: unknown): JsonMap => {
-  if (!isJsonMap(value)) throw new Error('"result": expected an object');
-  return value;
-};
-
-/** The questions as the server stores an answered assessment: no ids. */
-const answersText = (questions: readonly QuizContent[]): string =>
-  JSON.stringify(
-    questions.map((q) => ({
-      question: q.question,
-      questionType: q.questionType,
-      score: q.score,
-      options: q.options.map((o) => ({
-        isCorrect: o.isCorrect,
-        isSelected: o.isSelected,
-        value: o.value,
-      })),
-    })),
-  );
 
 /**
  * The batches on sale and everything a batch shows, fetched once and kept for the run:

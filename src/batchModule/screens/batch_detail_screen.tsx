@@ -22,10 +22,10 @@ import {
   LiveCurriculum,
   MoreInformation,
   RecordedCourseCard,
-  ReviewsBlock,
   SellingPoints,
 } from '../widgets/batch_sales_sections';
 import { PreviewPlayer } from '../widgets/preview_player';
+import { ReviewsBlock } from '../widgets/batch_reviews_block';
 import { useBatchDetails } from './use_batch_details';
 
 export interface BatchDetailsScreenProps {
