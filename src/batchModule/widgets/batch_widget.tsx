@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { BatchDetailsScreen, BatchEnroledUserScreen } from '@/authModule/screens/lazy_screens';
@@ -27,8 +27,17 @@ export interface BatchWidgetProps {
   checkout: boolean;
 }
 
-/** A batch's card: in the list it opens the sales page; in the checkout it carries the wallet row. */
-export function BatchWidget({ w, textScale: s, batch, wallet, checkout }: BatchWidgetProps) {
+/**
+ * A batch's card: in the list it opens the sales page; in the checkout it carries the wallet
+ * row. A card is drawn again only for another record or size.
+ */
+export const BatchWidget = memo(function BatchWidget({
+  w,
+  textScale: s,
+  batch,
+  wallet,
+  checkout,
+}: BatchWidgetProps) {
   const openLearners = () =>
     void push(
       <BatchEnroledUserScreen
@@ -131,7 +140,7 @@ export function BatchWidget({ w, textScale: s, batch, wallet, checkout }: BatchW
       {body}
     </Pressable>
   );
-}
+});
 
 const styles = StyleSheet.create({
   card: { borderRadius: 10 },
