@@ -70,6 +70,8 @@ export async function measureBatchRoad(
         await page.goto(`${base}/`, { waitUntil: 'commit' });
         await page.locator('[data-testid="bottom-nav-6"]').click({ timeout: 30_000 });
         await page.locator(CARD).waitFor({ timeout: 30_000 });
+        // The start-up requests are done before the tap, so only the road's are counted.
+        await page.waitForTimeout(1000);
         sandbox.requestLog.length = 0;
         const { tapped, drawn } = await tapToDrawn(page);
         // Replies still on their way finish before they are counted.

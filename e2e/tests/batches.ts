@@ -82,6 +82,12 @@ test('the list and the sales page of a batch', async ({ page, sandbox }) => {
   await card.getByText('1.2K Enrollments', { exact: true }).waitFor();
   await card.getByText('View more details', { exact: true }).waitFor();
   await page.screenshot({ path: `${SHOTS}/batch-list.png` });
+  // "View" opens the learners alone, not the sales page under them.
+  await card.getByText('View', { exact: true }).click();
+  await page.getByText('1250+ Enrolments', { exact: true }).waitFor();
+  await page.getByTestId('appbar-back').last().click();
+  await page.getByText('1250+ Enrolments', { exact: true }).waitFor({ state: 'detached' });
+  assert.equal(await page.getByTestId('batch-details-screen').count(), 0);
 
   await salesPage(page, OPTIONS_PRO);
   await page

@@ -227,6 +227,29 @@ describe('BatchProvider replies', () => {
     expect(store.getBatchById('b1')?.modules).toHaveLength(2);
   });
 
+  it('a second ask for the same sessions while they are on their way sends nothing more', async () => {
+    const { store } = watched();
+    await holding(store, ['b1']);
+    let answer!: (reply: unknown) => void;
+    fetchMock.reply(
+      `${BATCH}fetchBatchModulesAndReviews`,
+      () => new Promise((done) => (answer = done)),
+    );
+    const first = store.fetchBatchModulesAndReviews('b1');
+    const second = store.fetchBatchModulesAndReviews('b1');
+    await Promise.resolve();
+    answer({ ...ok([sessionJson('s1')]), reviews: [] });
+    expect(await Promise.all([first, second])).toEqual([true, true]);
+    expect(
+      fetchMock.requests.filter((r) => r.path.endsWith('fetchBatchModulesAndReviews')),
+    ).toHaveLength(1);
+    fetchMock.reply(`${BATCH}fetchBatchModulesAndReviews`, { ...ok([]), reviews: [] });
+    await store.fetchBatchModulesAndReviews('b1');
+    expect(
+      fetchMock.requests.filter((r) => r.path.endsWith('fetchBatchModulesAndReviews')),
+    ).toHaveLength(2);
+  });
+
   it('pages the learners: a refresh asks from 0, a full page then from 20, an empty page changes nothing', async () => {
     const { store } = watched();
     const page = (from: number, n: number) =>

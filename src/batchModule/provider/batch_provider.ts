@@ -1,5 +1,5 @@
 import { ChangeNotifier } from '@/core/change_notifier';
-import { type JsonMap, isJsonMap, mapList, reqList } from '@/core/json_read';
+import { type JsonMap, mapList, reqList } from '@/core/json_read';
 import type { LearnerStore } from '@/core/stores';
 import { Activity, type QuizContent } from '@/homeModule/models';
 import type { Envelope } from '@/http_helper';
@@ -16,7 +16,10 @@ import {
   BatchEnroledUser,
   BatchModule,
   BatchReview,
+  answersText,
   batchModuleType,
+  listOf,
+  objectOf,
   reviewMonths,
 } from '../models';
 
@@ -51,29 +54,6 @@ export interface AssessmentAnswers {
 /** A reply that carries what was asked for. */
 const answered = (reply: Envelope) => reply.success === true && reply.result != null;
 
-const listOf = <T>(value: unknown, key: string, read: (m: JsonMap) => T): T[] =>
-  mapList(reqList({ [key]: value }, key), key, read);
-
-const objectOf = (value: unknown): JsonMap => {
-  if (!isJsonMap(value)) throw new Error('"result": expected an object');
-  return value;
-};
-
-/** The questions as the server stores an answered assessment: no ids. */
-const answersText = (questions: readonly QuizContent[]): string =>
-  JSON.stringify(
-    questions.map((q) => ({
-      question: q.question,
-      questionType: q.questionType,
-      score: q.score,
-      options: q.options.map((o) => ({
-        isCorrect: o.isCorrect,
-        isSelected: o.isSelected,
-        value: o.value,
-      })),
-    })),
-  );
-
 /**
  * The batches on sale and everything a batch shows, fetched once and kept for the run:
  * each batch keeps its own sessions, reviews, course items and activities; the learner's
@@ -89,6 +69,8 @@ export class BatchProvider extends ChangeNotifier implements LearnerStore {
   courseQuizLog: QuizAnalyticsModel[] = [];
   /** Whether the whole list of batches has come this run (a shared link may bring one alone). */
   private allBatchesLoaded = false;
+  /** The sessions-and-reviews requests on their way, by batch id. */
+  private readonly modulesOnTheWay = new Map<string, Promise<boolean>>();
 
   get batches(): Batch[] {
     return [...this._batches];
@@ -131,7 +113,21 @@ export class BatchProvider extends ChangeNotifier implements LearnerStore {
     });
   }
 
+  /**
+   * The batch's sessions and reviews. A call while the same batch's are on their way waits
+   * for that request rather than sending another.
+   */
   fetchBatchModulesAndReviews(batchId: string): Promise<boolean> {
+    const pending = this.modulesOnTheWay.get(batchId);
+    if (pending) return pending;
+    const request = this.requestModulesAndReviews(batchId).finally(() =>
+      this.modulesOnTheWay.delete(batchId),
+    );
+    this.modulesOnTheWay.set(batchId, request);
+    return request;
+  }
+
+  private requestModulesAndReviews(batchId: string): Promise<boolean> {
     const request = { query: { batchId }, onError: { fallback: false } };
     return storeCall('fetchBatchModulesAndReviews', request, (reply) => {
       if (!answered(reply)) return false;

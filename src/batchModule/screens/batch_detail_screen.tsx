@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { BatchCheckoutScreen } from '@/app/lazy_screens';
@@ -21,10 +22,10 @@ import {
   LiveCurriculum,
   MoreInformation,
   RecordedCourseCard,
-  ReviewsBlock,
   SellingPoints,
 } from '../widgets/batch_sales_sections';
 import { PreviewPlayer } from '../widgets/preview_player';
+import { ReviewsBlock } from '../widgets/batch_reviews_block';
 import { useBatchDetails } from './use_batch_details';
 
 export interface BatchDetailsScreenProps {
@@ -98,7 +99,7 @@ function SalesBody({ batch, w, s, theme, page }: BodyProps) {
     <>
       {batch.previewVideo !== '' ? (
         <View style={{ marginBottom: 0.04 * w }}>
-          <PreviewPlayer video={batch.previewVideo} image={batch.image} w={w} textScale={s} />
+          <Preview video={batch.previewVideo} image={batch.image} w={w} textScale={s} />
         </View>
       ) : null}
       <SellingPoints batch={batch} w={w} s={s} theme={theme} />
@@ -128,10 +129,25 @@ function SalesBody({ batch, w, s, theme, page }: BodyProps) {
         onMonth={page.toggleExpansion}
       />
       <GetDashDivider />
-      <AboutInstructorWidget author={batch.author} ts={s} w={w} batchStyle />
+      <Instructor batch={batch} w={w} s={s} />
     </>
   );
 }
+
+// The parts that do not change with the sessions are drawn once.
+const Instructor = memo(function Instructor({
+  batch,
+  w,
+  s,
+}: {
+  batch: Batch;
+  w: number;
+  s: number;
+}) {
+  return <AboutInstructorWidget author={batch.author} ts={s} w={w} batchStyle />;
+});
+
+const Preview = memo(PreviewPlayer);
 
 function PriceBar({ batch, w, s }: { batch: Batch; w: number; s: number }) {
   return (

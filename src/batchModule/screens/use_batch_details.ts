@@ -1,12 +1,22 @@
-import { useEffect, useRef, useState } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 
 import { Auth } from '@/authModule';
 import { errorText } from '@/core/errors';
-import { useWatch } from '@/core/stores';
+import { store, useWatch } from '@/core/stores';
 import { shareBatchLink } from '@/services/dynamic_link_api';
 
 import type { Batch } from '../models';
 import { BatchProvider } from '../provider/batch_provider';
+
+/**
+ * Sends for a held batch's sessions and reviews as its sales page is asked for, so they are
+ * on their way while the page is built; the page then waits for that same request.
+ */
+export function prefetchSalesPage(batchId: string): void {
+  const provider = store(BatchProvider);
+  const batch = provider.getBatchById(batchId);
+  if (batch && batch.modules.length === 0) void provider.fetchBatchModulesAndReviews(batchId);
+}
 
 /**
  * A sales page's batch, from the store's cache (fetched once when it is not there), with its
@@ -16,21 +26,20 @@ import { BatchProvider } from '../provider/batch_provider';
 export function useBatchDetails(batchId: string) {
   useWatch(Auth);
   const provider = useWatch(BatchProvider);
-  const [loading, setLoading] = useState(false);
+  const [loading, setLoading] = useState(() => provider.getBatchById(batchId) === null);
   const [sharing, setSharing] = useState(false);
   const [expanded, setExpanded] = useState(false);
   const [month, setMonth] = useState('');
   const open = useRef(true);
 
-  useEffect(() => {
+  // Asked for as soon as the page is built, before it is painted: the sessions are on their
+  // way while the browser draws it.
+  useLayoutEffect(() => {
     open.current = true;
     const fetchData = async () => {
       try {
         let batch: Batch | null = provider.getBatchById(batchId);
-        if (!batch) {
-          setLoading(true);
-          batch = await provider.fetchBatchById(batchId);
-        }
+        if (!batch) batch = await provider.fetchBatchById(batchId);
         if (batch && batch.modules.length === 0) {
           await provider.fetchBatchModulesAndReviews(batchId);
         }

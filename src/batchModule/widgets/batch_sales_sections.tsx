@@ -1,11 +1,11 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import {
   BatchCurriculumScreen,
   BatchEnroledUserScreen,
   CourseDescription,
-  HelpVideoPlayer,
   VideoPlayerScreen,
 } from '@/app/lazy_screens';
 import { AssetSvgIcon } from '@/commonWidgets/asset_svg_icon';
@@ -14,14 +14,12 @@ import { NetworkImage } from '@/commonWidgets/network_image';
 import { TextWidget } from '@/commonWidgets/text_widget';
 import { push } from '@/navigators';
 
-import { type Batch, type BatchReview, includedTiles, plainNumber, validityYears } from '../models';
+import { type Batch, includedTiles, plainNumber, validityYears } from '../models';
 import { AvatarStrip } from './avatar_strip';
 import { BuildCurriculumWidget } from './build_curriculum_widget';
 import { BuildGridView } from './build_gridview';
 import { MoreInfoWidget } from './more_info_widget';
 import { RatingStars } from './rating_stars';
-
-const BLUE = '#3199D8';
 
 interface Sized {
   w: number;
@@ -42,7 +40,12 @@ const learnersPage = (batch: Batch, latest: boolean) =>
   );
 
 /** The urgency line, the title, the demo and curriculum links and the learners. */
-export function SellingPoints({ batch, w, s, theme }: Sized & { batch: Batch; theme: string }) {
+export const SellingPoints = memo(function SellingPoints({
+  batch,
+  w,
+  s,
+  theme,
+}: Sized & { batch: Batch; theme: string }) {
   return (
     <View style={{ gap: 0.025 * w }}>
       <TextWidget
@@ -110,10 +113,10 @@ export function SellingPoints({ batch, w, s, theme }: Sized & { batch: Batch; th
       </Text>
     </View>
   );
-}
+});
 
 /** "This Batch includes": two columns of tiles. */
-export function IncludesGrid({ batch, w, s }: Sized & { batch: Batch }) {
+export const IncludesGrid = memo(function IncludesGrid({ batch, w, s }: Sized & { batch: Batch }) {
   const gap = 0.05 * w;
   const tileWidth = (0.9 * w - gap) / 2;
   return (
@@ -128,10 +131,14 @@ export function IncludesGrid({ batch, w, s }: Sized & { batch: Batch }) {
       </View>
     </View>
   );
-}
+});
 
 /** The batch's recorded course; it opens the course page in the batch's name. */
-export function RecordedCourseCard({ batch, w, s }: Sized & { batch: Batch }) {
+export const RecordedCourseCard = memo(function RecordedCourseCard({
+  batch,
+  w,
+  s,
+}: Sized & { batch: Batch }) {
   const course = batch.course;
   if (!course) return null;
   return (
@@ -181,9 +188,13 @@ export function RecordedCourseCard({ batch, w, s }: Sized & { batch: Batch }) {
       </LinearGradient>
     </Pressable>
   );
-}
+});
 
-export function AdvantagesList({ batch, w, s }: Sized & { batch: Batch }) {
+export const AdvantagesList = memo(function AdvantagesList({
+  batch,
+  w,
+  s,
+}: Sized & { batch: Batch }) {
   return (
     <View style={{ gap: 0.03 * w }}>
       <SectionHeading text="Advantages" s={s} />
@@ -197,7 +208,7 @@ export function AdvantagesList({ batch, w, s }: Sized & { batch: Batch }) {
       ))}
     </View>
   );
-}
+});
 
 /** The live sessions: four until "See More", then all. */
 export function LiveCurriculum({
@@ -241,7 +252,11 @@ export function LiveCurriculum({
   );
 }
 
-export function MoreInformation({ batch, w, s }: Sized & { batch: Batch }) {
+export const MoreInformation = memo(function MoreInformation({
+  batch,
+  w,
+  s,
+}: Sized & { batch: Batch }) {
   const rows = [
     [
       'validity',
@@ -259,89 +274,7 @@ export function MoreInformation({ batch, w, s }: Sized & { batch: Batch }) {
       ))}
     </View>
   );
-}
-
-function ReviewCard({ review, w }: { review: BatchReview; w: number }) {
-  return (
-    <Pressable
-      testID={`batch-review-${review.id}`}
-      accessibilityRole="button"
-      accessibilityLabel="Play review"
-      onPress={() => void push(<HelpVideoPlayer link={review.videoLink} />)}
-      style={{ gap: 6 }}
-    >
-      <View style={[styles.thumb, { width: 0.38 * w, height: 0.25 * w }]}>
-        <NetworkImage uri={review.thumbnail} fit="cover" style={StyleSheet.absoluteFill} />
-        <View style={[StyleSheet.absoluteFill, styles.veil]} />
-        <View>
-          <AssetSvgIcon name="play_circle" width={32} height={32} />
-        </View>
-      </View>
-      <RatingStars rating={review.rating} size={10} />
-    </Pressable>
-  );
-}
-
-/** Reviews of earlier runs: one chip per month, and the selected month's videos. */
-export function ReviewsBlock({
-  w,
-  s,
-  months,
-  month,
-  reviews,
-  onMonth,
-}: Sized & {
-  months: string[];
-  month: string;
-  reviews: BatchReview[];
-  onMonth: (month: string) => void;
-}) {
-  return (
-    <View style={{ gap: 0.03 * w }}>
-      <SectionHeading text="Reviews of students from previous Batch" s={s} />
-      <ScrollView
-        horizontal
-        showsHorizontalScrollIndicator={false}
-        contentContainerStyle={{ gap: 0.02 * w }}
-      >
-        {months.map((m) => {
-          const selected = m === month;
-          return (
-            <Pressable
-              key={m}
-              accessibilityRole="tab"
-              accessibilityLabel={`${m} Batches`}
-              accessibilityState={{ selected }}
-              onPress={() => onMonth(m)}
-              style={[
-                styles.chip,
-                selected ? styles.chipOn : styles.chipOff,
-                { paddingHorizontal: 0.04 * w },
-              ]}
-            >
-              <TextWidget
-                text={`${m} Batches`}
-                color={selected ? BLUE : '#424242'}
-                fontSize={12 * s}
-                fontWeight="600"
-              />
-            </Pressable>
-          );
-        })}
-      </ScrollView>
-      <TextWidget text="Review Videos" color="#000000" fontSize={12 * s} fontWeight="600" />
-      <ScrollView
-        horizontal
-        showsHorizontalScrollIndicator={false}
-        contentContainerStyle={{ gap: 0.03 * w }}
-      >
-        {reviews.map((r) => (
-          <ReviewCard key={r.id} review={r} w={w} />
-        ))}
-      </ScrollView>
-    </View>
-  );
-}
+});
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
@@ -353,9 +286,4 @@ const styles = StyleSheet.create({
   pill: { alignSelf: 'flex-start', borderRadius: 20 },
   curriculum: { borderLeftWidth: 3 },
   toggle: { fontWeight: '700', textDecorationLine: 'underline' },
-  thumb: { borderRadius: 8, overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
-  veil: { backgroundColor: 'rgba(0, 0, 0, 0.5)' },
-  chip: { borderRadius: 20, paddingVertical: 6 },
-  chipOn: { backgroundColor: '#FFFFFF' },
-  chipOff: { backgroundColor: 'rgba(255, 255, 255, 0.4)' },
 });

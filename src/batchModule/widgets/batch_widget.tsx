@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { BatchDetailsScreen, BatchEnroledUserScreen } from '@/app/lazy_screens';
@@ -11,6 +11,7 @@ import { TextWidget } from '@/commonWidgets/text_widget';
 import { push } from '@/navigators';
 
 import { type Batch, plainNumber } from '../models';
+import { prefetchSalesPage } from '../screens/use_batch_details';
 import { AvatarStrip } from './avatar_strip';
 
 const BLUE = '#3199D8';
@@ -26,8 +27,17 @@ export interface BatchWidgetProps {
   checkout: boolean;
 }
 
-/** A batch's card: in the list it opens the sales page; in the checkout it carries the wallet row. */
-export function BatchWidget({ w, textScale: s, batch, wallet, checkout }: BatchWidgetProps) {
+/**
+ * A batch's card: in the list it opens the sales page; in the checkout it carries the wallet
+ * row. A card is drawn again only for another record or size.
+ */
+export const BatchWidget = memo(function BatchWidget({
+  w,
+  textScale: s,
+  batch,
+  wallet,
+  checkout,
+}: BatchWidgetProps) {
   const openLearners = () =>
     void push(
       <BatchEnroledUserScreen
@@ -121,13 +131,16 @@ export function BatchWidget({ w, textScale: s, batch, wallet, checkout }: BatchW
       testID={`batch-card-${batch.id}`}
       accessibilityRole="button"
       accessibilityLabel={batch.batchName}
-      onPress={() => void push(<BatchDetailsScreen batchId={batch.id} flag={false} />)}
+      onPress={() => {
+        prefetchSalesPage(batch.id);
+        void push(<BatchDetailsScreen batchId={batch.id} flag={false} />);
+      }}
       style={[card, styles.white, elevationStyle(2)]}
     >
       {body}
     </Pressable>
   );
-}
+});
 
 const styles = StyleSheet.create({
   card: { borderRadius: 10 },
