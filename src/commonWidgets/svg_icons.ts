@@ -2,6 +2,8 @@
 
 /** The markup of each of the app's own icons, by file name without ".svg". */
 export const svgIcons: Readonly<Record<string, string>> = {
+  activity:
+    '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none"><rect x="4" y="3.5" width="16" height="17" rx="2" stroke="#3199D8" stroke-width="1.8"/><path d="M8 9l1.5 1.5L12 8M8 15l1.5 1.5L12 14M14 9.5h2.5M14 15.5h2.5" stroke="#3199D8" stroke-width="1.6" stroke-linecap="round" stroke-linejoin="round"/></svg>',
   apple:
     '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24"><path d="M12 6.7c-1.1-.7-2.4-1-3.6-.8C5.7 6.2 4 8.9 4 12.2c0 4 2.6 8.6 5 8.6 1 0 1.8-.6 3-.6s2 .6 3 .6c2.1 0 4-3.1 4.7-5.4-1.8-.8-2.9-2.5-2.9-4.4 0-1.6.8-3 2.1-3.8-.9-1.3-2.3-2-3.8-2-1.3 0-2.3.5-3.1 1.1z" fill="#000000"/><path d="M12.3 5.3c.1-1.9 1.5-3.5 3.4-3.8-.1 2-1.5 3.5-3.4 3.8z" fill="#000000"/></svg>',
   arrowDown:
@@ -58,6 +60,8 @@ export const svgIcons: Readonly<Record<string, string>> = {
   homeOutline:
     '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none"><path d="M3.5 10.2 12 3.2l8.5 7v9.6a1.2 1.2 0 0 1-1.2 1.2h-4.8v-5.8h-5V21H4.7a1.2 1.2 0 0 1-1.2-1.2z" stroke="#000000" stroke-width="1.8" stroke-linejoin="round"/></svg>',
   info: '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none"><circle cx="12" cy="12" r="9" stroke="#FFFFFF" stroke-width="2"/><path d="M12 11v6M12 7.5v.5" stroke="#FFFFFF" stroke-width="2" stroke-linecap="round"/></svg>',
+  lessons:
+    '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none"><path d="M3 5.5C5.5 4 8.5 4 12 6c3.5-2 6.5-2 9-.5V19c-2.5-1.5-5.5-1.5-9 .5-3.5-2-6.5-2-9-.5z" stroke="#3199D8" stroke-width="1.8" stroke-linejoin="round"/><path d="M12 6v13.5" stroke="#3199D8" stroke-width="1.8"/></svg>',
   level:
     '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none"><path d="M5 20v-5M12 20V10M19 20V4" stroke="#1D3854" stroke-width="2.4" stroke-linecap="round"/></svg>',
   linkedin:
@@ -72,6 +76,8 @@ export const svgIcons: Readonly<Record<string, string>> = {
     '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none"><rect x="3.5" y="3.5" width="7" height="7" rx="1.6" stroke="#000000" stroke-width="1.8"/><rect x="13.5" y="3.5" width="7" height="7" rx="1.6" stroke="#000000" stroke-width="1.8"/><rect x="3.5" y="13.5" width="7" height="7" rx="1.6" stroke="#000000" stroke-width="1.8"/><rect x="13.5" y="13.5" width="7" height="7" rx="1.6" stroke="#000000" stroke-width="1.8"/></svg>',
   more_horz:
     '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24"><circle cx="5" cy="12" r="2" fill="#000000"/><circle cx="12" cy="12" r="2" fill="#000000"/><circle cx="19" cy="12" r="2" fill="#000000"/></svg>',
+  more_vert:
+    '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24"><circle cx="12" cy="5" r="2" fill="#000000"/><circle cx="12" cy="12" r="2" fill="#000000"/><circle cx="12" cy="19" r="2" fill="#000000"/></svg>',
   myCourseOutline:
     '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none"><path d="M12 6.6C10.2 5.3 7.6 4.6 3.5 4.6v14.2c4.1 0 6.7.7 8.5 2 1.8-1.3 4.4-2 8.5-2V4.6c-4.1 0-6.7.7-8.5 2zm0 0v14.2" stroke="#000000" stroke-width="1.8" stroke-linejoin="round"/></svg>',
   notification:
@@ -81,6 +87,7 @@ export const svgIcons: Readonly<Record<string, string>> = {
   otp: '<svg xmlns="http://www.w3.org/2000/svg" width="160" height="160" viewBox="0 0 160 160" fill="none"><circle cx="80" cy="84" r="64" fill="#DDEFFB"/><rect x="44" y="24" width="60" height="112" rx="10" fill="#1F2A44"/><rect x="49" y="34" width="50" height="90" rx="4" fill="#FFFFFF"/><rect x="66" y="28" width="16" height="3" rx="1.5" fill="#3A4766"/><circle cx="74" cy="130" r="2.5" fill="#3A4766"/><rect x="55" y="48" width="38" height="18" rx="4" fill="#DDEFFB"/><g fill="#3199D8"><circle cx="62" cy="57" r="2.6"/><circle cx="70" cy="57" r="2.6"/><circle cx="78" cy="57" r="2.6"/><circle cx="86" cy="57" r="2.6"/></g><rect x="55" y="74" width="38" height="4" rx="2" fill="#B8C4D6"/><rect x="55" y="83" width="28" height="4" rx="2" fill="#B8C4D6"/><rect x="55" y="104" width="38" height="12" rx="6" fill="#3199D8"/><path d="M116 62c0-9 7-16 16-16s16 7 16 16" stroke="#2DB37A" stroke-width="6" stroke-linecap="round"/><rect x="108" y="62" width="48" height="40" rx="8" fill="#2DB37A"/><circle cx="132" cy="78" r="5" fill="#FFFFFF"/><path d="M132 82v9" stroke="#FFFFFF" stroke-width="4" stroke-linecap="round"/><circle cx="24" cy="104" r="5" fill="#98CCEC"/><circle cx="26" cy="46" r="4" fill="#98CCEC"/></svg>',
   play_icon:
     '<svg xmlns="http://www.w3.org/2000/svg" width="40" height="40" viewBox="0 0 40 40"><circle cx="20" cy="20" r="19" fill="#FFFFFF" fill-opacity="0.9"/><path d="M16 12.5v15l12-7.5z" fill="#3199D8"/></svg>',
+  plus: '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none"><path d="M6 12h12M12 6v12" stroke="#707070" stroke-width="2.2" stroke-linecap="round"/></svg>',
   quiz1:
     '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none"><rect x="4" y="3" width="16" height="18" rx="2.5" stroke="#1D3854" stroke-width="1.8"/><path d="M9.6 9.2a2.4 2.4 0 1 1 3.3 2.2c-.6.3-.9.8-.9 1.4v.7" stroke="#1D3854" stroke-width="1.8" stroke-linecap="round"/><circle cx="12" cy="16.6" r="1.1" fill="#1D3854"/></svg>',
   search:

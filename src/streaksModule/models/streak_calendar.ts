@@ -48,12 +48,15 @@ export const canLoadMonth = (month: Date, now: Date): boolean =>
 
 const SWIPE_DAYS = 360;
 
-/** How many months the calendar swipes back and forward: up to 360 days either side. */
-export function swipeRange(opened: Date): { past: number; future: number } {
+/**
+ * How many months the calendar, showing `around`, swipes back and forward: no further than
+ * 360 days either side of the opening.
+ */
+export function swipeRange(opened: Date, around: Date = opened): { past: number; future: number } {
   const day = 86_400_000;
   const first = new Date(opened.getTime() - SWIPE_DAYS * day);
   const last = new Date(opened.getTime() + SWIPE_DAYS * day);
   const months = (a: Date, b: Date) =>
     (b.getFullYear() - a.getFullYear()) * 12 + b.getMonth() - a.getMonth();
-  return { past: months(first, opened), future: months(opened, last) };
+  return { past: Math.max(0, months(first, around)), future: Math.max(0, months(around, last)) };
 }

@@ -85,6 +85,7 @@ describe('the month calendar', () => {
 
   it('swipes up to 360 days either side of the opening', () => {
     expect(swipeRange(now)).toEqual({ past: 11, future: 12 });
+    expect(swipeRange(now, new Date(2026, 9, 1))).toEqual({ past: 9, future: 14 });
   });
 
   it('gives a day its marks, one per date', () => {

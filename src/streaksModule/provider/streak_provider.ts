@@ -26,6 +26,16 @@ export class StreakProvider extends ChangeNotifier implements LearnerStore {
   /** Local days, in the server's order, duplicates kept. */
   streakDates: readonly Date[] = [];
 
+  /** Keeps what counts as an activity for the rest of the run. */
+  setActivitiesInclude(text: TitledLines): void {
+    this.activitiesInclude = text;
+  }
+
+  /** Adds the About Streak paragraphs, kept for the rest of the run. */
+  addStreakDetails(details: readonly TitledLines[]): void {
+    this.streakDetails = [...this.streakDetails, ...details];
+  }
+
   /** True when the server's goal was stored; no goal set (null) keeps what is held. */
   fetchStreakSetting(): Promise<boolean> {
     return storeCall('fetchStreakSetting', { onError: { fallback: false } }, (reply) => {
