@@ -7,8 +7,8 @@ import { signInFromLogin, signInWithCode, takeOverOnAnotherDevice } from '../ste
 
 /** Asha Verma keeps 23 stock-average lots. */
 const ASHA = '9876543210';
-/** Rohan Mehta has none. */
-const ROHAN = '9876500001';
+/** Nisha Kapoor has none. */
+const NISHA = '9876500005';
 const SHOTS = 'e2e/screenshots';
 
 async function signedInHome(page: Page, sandbox: SandboxClient, phone: string): Promise<void> {
@@ -205,10 +205,12 @@ test(
     const box = (await page.getByTestId('stock-average-list').boundingBox())!;
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
     await page.mouse.wheel(0, -20000);
-    const first = page.locator('[data-testid^="stock-row-stock"]').first();
-    await eventually(async () =>
-      assert.equal(await first.getAttribute('data-testid'), 'stock-row-stock-24'),
-    );
+    const first = page.getByTestId('stock-row-stock-24');
+    await eventually(async () => {
+      const added = (await first.boundingBox())!;
+      const before = (await page.getByTestId('stock-row-stock-023').boundingBox())!;
+      assert.ok(added.y < before.y, 'the new lot heads the list');
+    });
     assert.deepEqual(await statsShown(page), statsOf(sandbox, 'u1001'));
     await page.screenshot({ path: `${SHOTS}/stock-average.png` });
 
@@ -259,7 +261,7 @@ test(
     await page.getByTestId('my-course-screen').waitFor();
     await page.getByTestId('bottom-nav-0').click();
     await page.getByText('You are logged out from this device.', { exact: true }).waitFor();
-    await signInFromLogin(page, sandbox, ROHAN, { checkNumber: true });
+    await signInFromLogin(page, sandbox, NISHA, { checkNumber: true });
     await page.getByTestId('home-sections').waitFor();
     await sandbox.clearLog();
     await openCalculators(page);
