@@ -17,7 +17,7 @@ export function StreakInfoWidget({
   streak: number;
 }) {
   const w = useWindowDimensions().width;
-  const picture = { width: 0.12 * w, height: 0.12 * w };
+  const picture = { width: 0.1 * w, height: 0.1 * w };
   return (
     <View testID="streak-info" style={[styles.card, { padding: 0.04 * w }]}>
       <View style={[styles.half, { gap: 0.03 * w }]}>
@@ -34,20 +34,20 @@ export function StreakInfoWidget({
         </View>
       </View>
       <View style={styles.divider} />
-      <View style={[styles.half, { gap: 0.03 * w, paddingLeft: 0.03 * w }]}>
+      <View style={[styles.half, { gap: 0.02 * w, paddingLeft: 0.03 * w }]}>
         <Image source={assetImages['target.png']} style={picture} contentFit="contain" />
         <View style={styles.lines}>
           <TextWidget text="Daily Goal" fontSize={13} fontWeight="600" color="#5A5A5A" />
           <TextWidget
             text={`1. Lessons = ${twoDigits(lessons)}`}
-            fontSize={12}
+            fontSize={11}
             fontWeight="600"
             color="#000000"
             testID="goal-lessons"
           />
           <TextWidget
             text={`2. Activities = ${twoDigits(activities)}`}
-            fontSize={12}
+            fontSize={11}
             fontWeight="600"
             color="#000000"
             testID="goal-activities"
