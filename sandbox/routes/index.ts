@@ -14,6 +14,7 @@ import { enrolment } from './enrolment';
 import { general } from './general';
 import { homeVideo } from './home';
 import { leaderboard } from './leaderboard';
+import { myTools } from './my_tools';
 import { notification } from './notification';
 import { policy } from './policy';
 import { progress } from './progress';
@@ -21,6 +22,7 @@ import { purchase } from './purchase';
 import { push } from './push';
 import { quiz } from './quiz';
 import { shortVideo } from './short_video';
+import { streakLog } from './streak_log';
 import { ticker } from './ticker';
 import { tradeAdvisory } from './trade_advisory';
 import { uploads } from './uploads';
@@ -59,6 +61,8 @@ export const areaModules: Record<string, AreaModule> = {
   appStore: appStoreArea,
   courseForum,
   batch,
+  myTools,
+  streakLog,
   // Only a test route: POST /__sandbox/push.
   push,
 };

@@ -18,6 +18,13 @@ import type * as BatchVideoPlayerScreenFile from '@/batchModule/screens/video_pl
 import type * as CheckoutScreenFile from '@/wishlistModule/screens/checkout_screen';
 import type * as CouponScreenFile from '@/wishlistModule/screens/coupon_screen';
 import type * as CalculatorScreenFile from '@/myToolsModule/screens/calculator_screen';
+import type * as MyToolScreenFile from '@/myToolsModule/screens/my_tool_screen';
+import type * as PositionSizeScreenFile from '@/myToolsModule/screens/position_size_screen';
+import type * as ProfitLossScreenFile from '@/myToolsModule/screens/profit_loss_screen';
+import type * as RiskRewardRatioScreenFile from '@/myToolsModule/screens/risk_reward_ratio_screen';
+import type * as StockAverageScreenFile from '@/myToolsModule/screens/stock_average_screen';
+import type * as SetGoalsScreenFile from '@/streaksModule/screens/set_goals_screen';
+import type * as StreakDetailsScreenFile from '@/streaksModule/screens/streak_details_screen';
 import type * as CourseDescriptionFile from '@/homeModule/screens/course_description';
 import type * as AboutCourseFile from '@/myCourseModule/screens/about_course';
 import type * as CertificateScreenFile from '@/myCourseModule/screens/certificate_screen';
@@ -148,6 +155,49 @@ export const CalculatorScreen = lazyPage(
   () =>
     (require('@/myToolsModule/screens/calculator_screen') as typeof CalculatorScreenFile)
       .CalculatorScreen,
+);
+
+// The trading tools and the streak pages.
+
+export const MyToolScreen = lazyPage(
+  () => (require('@/myToolsModule/screens/my_tool_screen') as typeof MyToolScreenFile).MyToolScreen,
+);
+
+export const PositionSizeScreen = lazyPage(
+  () =>
+    (require('@/myToolsModule/screens/position_size_screen') as typeof PositionSizeScreenFile)
+      .PositionSizeScreen,
+);
+
+export const RiskRewardRatioScreen = lazyPage(
+  () =>
+    (
+      require('@/myToolsModule/screens/risk_reward_ratio_screen') as typeof RiskRewardRatioScreenFile
+    ).RiskRewardRatioScreen,
+);
+
+export const ProfitLossScreen = lazyPage(
+  () =>
+    (require('@/myToolsModule/screens/profit_loss_screen') as typeof ProfitLossScreenFile)
+      .ProfitLossScreen,
+);
+
+export const StockAverageScreen = lazyPage(
+  () =>
+    (require('@/myToolsModule/screens/stock_average_screen') as typeof StockAverageScreenFile)
+      .StockAverageScreen,
+);
+
+export const SetGoalsScreen = lazyPage(
+  () =>
+    (require('@/streaksModule/screens/set_goals_screen') as typeof SetGoalsScreenFile)
+      .SetGoalsScreen,
+);
+
+export const StreakDetailsScreen = lazyPage(
+  () =>
+    (require('@/streaksModule/screens/streak_details_screen') as typeof StreakDetailsScreenFile)
+      .StreakDetailsScreen,
 );
 
 export const SubscriptionScreen = lazyPage(

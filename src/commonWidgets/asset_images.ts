@@ -11,5 +11,6 @@ export const assetImages: Readonly<Record<string, ImageSourcePropType>> = {
   'profilng_success_bg.png': require('../../assets/images/profilng_success_bg.png'),
   'quiz.png': require('../../assets/images/quiz.png'),
   'splash.png': require('../../assets/images/splash.png'),
+  'target.png': require('../../assets/images/target.png'),
   'videoPlaceholder.png': require('../../assets/images/videoPlaceholder.png'),
 };

@@ -34,6 +34,8 @@ export interface CustomTextFieldWithLabelProps {
   inputFormatters?: InputFormatter[];
   onChanged?: (text: string) => void;
   onSubmitted?: (text: string) => void;
+  /** Runs when the cursor or the selection moves, typing included. */
+  onSelectionChange?: () => void;
   /** Drawn at the field's right end. */
   suffix?: ReactNode;
   labelFontSize?: number;
@@ -68,6 +70,7 @@ export function CustomTextFieldWithLabel({
   inputFormatters,
   onChanged,
   onSubmitted,
+  onSelectionChange,
   suffix,
   labelFontSize = 14,
   hintFontSize = 13,
@@ -159,6 +162,7 @@ export function CustomTextFieldWithLabel({
             value={value}
             onChangeText={change}
             onSubmitEditing={(e) => onSubmitted?.(e.nativeEvent.text)}
+            onSelectionChange={onSelectionChange ? () => onSelectionChange() : undefined}
             placeholder={hintText}
             placeholderTextColor="transparent"
             keyboardType={keyboardType}

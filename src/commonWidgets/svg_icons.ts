@@ -4,6 +4,8 @@
 export const svgIcons: Readonly<Record<string, string>> = {
   access:
     '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none"><rect x="4" y="10.5" width="16" height="11" rx="2.5" stroke="#3199D8" stroke-width="1.8"/><path d="M8 10.5V7a4 4 0 0 1 8 0v3.5" stroke="#3199D8" stroke-width="1.8"/><circle cx="12" cy="16" r="1.6" fill="#3199D8"/></svg>',
+  activity:
+    '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none"><rect x="4" y="3.5" width="16" height="17" rx="2" stroke="#3199D8" stroke-width="1.8"/><path d="M8 9l1.5 1.5L12 8M8 15l1.5 1.5L12 14M14 9.5h2.5M14 15.5h2.5" stroke="#3199D8" stroke-width="1.6" stroke-linecap="round" stroke-linejoin="round"/></svg>',
   apple:
     '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24"><path d="M12 6.7c-1.1-.7-2.4-1-3.6-.8C5.7 6.2 4 8.9 4 12.2c0 4 2.6 8.6 5 8.6 1 0 1.8-.6 3-.6s2 .6 3 .6c2.1 0 4-3.1 4.7-5.4-1.8-.8-2.9-2.5-2.9-4.4 0-1.6.8-3 2.1-3.8-.9-1.3-2.3-2-3.8-2-1.3 0-2.3.5-3.1 1.1z" fill="#000000"/><path d="M12.3 5.3c.1-1.9 1.5-3.5 3.4-3.8-.1 2-1.5 3.5-3.4 3.8z" fill="#000000"/></svg>',
   arrowDown:
@@ -68,6 +70,8 @@ export const svgIcons: Readonly<Record<string, string>> = {
     '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none"><circle cx="12" cy="8" r="4" stroke="#3199D8" stroke-width="1.8"/><path d="M4 21c.8-4.2 4-6.5 8-6.5s7.2 2.3 8 6.5" stroke="#3199D8" stroke-width="1.8" stroke-linecap="round"/></svg>',
   language:
     '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none"><circle cx="12" cy="12" r="9" stroke="#3199D8" stroke-width="1.8"/><path d="M3 12h18M12 3c2.6 2.6 3.8 5.6 3.8 9s-1.2 6.4-3.8 9c-2.6-2.6-3.8-5.6-3.8-9S9.4 5.6 12 3z" stroke="#3199D8" stroke-width="1.6"/></svg>',
+  lessons:
+    '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none"><path d="M3 5.5C5.5 4 8.5 4 12 6c3.5-2 6.5-2 9-.5V19c-2.5-1.5-5.5-1.5-9 .5-3.5-2-6.5-2-9-.5z" stroke="#3199D8" stroke-width="1.8" stroke-linejoin="round"/><path d="M12 6v13.5" stroke="#3199D8" stroke-width="1.8"/></svg>',
   level:
     '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none"><path d="M5 20v-5M12 20V10M19 20V4" stroke="#1D3854" stroke-width="2.4" stroke-linecap="round"/></svg>',
   linkedin:
@@ -86,6 +90,8 @@ export const svgIcons: Readonly<Record<string, string>> = {
     '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none"><rect x="3.5" y="3.5" width="7" height="7" rx="1.6" stroke="#000000" stroke-width="1.8"/><rect x="13.5" y="3.5" width="7" height="7" rx="1.6" stroke="#000000" stroke-width="1.8"/><rect x="3.5" y="13.5" width="7" height="7" rx="1.6" stroke="#000000" stroke-width="1.8"/><rect x="13.5" y="13.5" width="7" height="7" rx="1.6" stroke="#000000" stroke-width="1.8"/></svg>',
   more_horz:
     '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24"><circle cx="5" cy="12" r="2" fill="#000000"/><circle cx="12" cy="12" r="2" fill="#000000"/><circle cx="19" cy="12" r="2" fill="#000000"/></svg>',
+  more_vert:
+    '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24"><circle cx="12" cy="5" r="2" fill="#000000"/><circle cx="12" cy="12" r="2" fill="#000000"/><circle cx="12" cy="19" r="2" fill="#000000"/></svg>',
   myCourseOutline:
     '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none"><path d="M12 6.6C10.2 5.3 7.6 4.6 3.5 4.6v14.2c4.1 0 6.7.7 8.5 2 1.8-1.3 4.4-2 8.5-2V4.6c-4.1 0-6.7.7-8.5 2zm0 0v14.2" stroke="#000000" stroke-width="1.8" stroke-linejoin="round"/></svg>',
   notification:
@@ -97,6 +103,7 @@ export const svgIcons: Readonly<Record<string, string>> = {
     '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none"><circle cx="12" cy="12" r="10" stroke="#FFFFFF" stroke-width="1.8"/><path d="M10 7.8v8.4l6.6-4.2z" fill="#FFFFFF"/></svg>',
   play_icon:
     '<svg xmlns="http://www.w3.org/2000/svg" width="40" height="40" viewBox="0 0 40 40"><circle cx="20" cy="20" r="19" fill="#FFFFFF" fill-opacity="0.9"/><path d="M16 12.5v15l12-7.5z" fill="#3199D8"/></svg>',
+  plus: '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none"><path d="M6 12h12M12 6v12" stroke="#707070" stroke-width="2.2" stroke-linecap="round"/></svg>',
   quiz1:
     '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none"><rect x="4" y="3" width="16" height="18" rx="2.5" stroke="#1D3854" stroke-width="1.8"/><path d="M9.6 9.2a2.4 2.4 0 1 1 3.3 2.2c-.6.3-.9.8-.9 1.4v.7" stroke="#1D3854" stroke-width="1.8" stroke-linecap="round"/><circle cx="12" cy="16.6" r="1.1" fill="#1D3854"/></svg>',
   search:

@@ -1,0 +1,115 @@
+import type { ReactNode } from 'react';
+import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+
+import { hideKeyBoard } from '@/commonWidgets/common_function_platform';
+import { CustomTextFieldWithLabel, type InputFormatter } from '@/commonWidgets/custom_text_field';
+import { TextWidget } from '@/commonWidgets/text_widget';
+
+import { digitsOnly } from '../models/calculator_numbers';
+
+/** A calculator field: a label with its required mark, the numeric keyboard. */
+export function NumberField({
+  label,
+  value,
+  onChanged,
+  hint = '0',
+  optional = false,
+  digits = false,
+  testID,
+}: {
+  label: string;
+  value: string;
+  onChanged: (text: string) => void;
+  hint?: string;
+  optional?: boolean;
+  /** Whole numbers only: nothing but the digits 0 to 9 can be typed. */
+  digits?: boolean;
+  testID: string;
+}) {
+  const filters: InputFormatter[] | undefined = digits ? [digitsOnly] : undefined;
+  return (
+    <CustomTextFieldWithLabel
+      label={label}
+      value={value}
+      onChanged={onChanged}
+      hintText={hint}
+      keyboardType={digits ? 'number-pad' : 'decimal-pad'}
+      inputFormatters={filters}
+      maxLines={1}
+      optional={optional}
+      labelFontSize={12}
+      inputFontSize={13}
+      hintFontSize={12}
+      radius={6}
+      borderColor="#D5D5D5"
+      fillColor="#FFFFFF"
+      testID={testID}
+    />
+  );
+}
+
+/** A white card of a calculator page. */
+export function CalculatorCard({ children, testID }: { children: ReactNode; testID?: string }) {
+  const w = useWindowDimensions().width;
+  return (
+    <View testID={testID} style={[styles.card, { padding: 0.04 * w, gap: 0.03 * w }]}>
+      {children}
+    </View>
+  );
+}
+
+/** A label and its value on one line, e.g. "Risk Value :-  " and the amount in red. */
+export function ValueLine({
+  label,
+  value,
+  color = '#000000',
+  testID,
+}: {
+  label: string;
+  value: string;
+  color?: string;
+  testID?: string;
+}) {
+  return (
+    <View testID={testID} style={styles.line}>
+      <TextWidget text={label} fontSize={13} fontWeight="500" color="#000000" />
+      <TextWidget text={value} fontSize={13} fontWeight="700" color={color} />
+    </View>
+  );
+}
+
+export const Divider = () => <View style={styles.divider} />;
+
+/** The note under every position-size calculation. */
+export function RiskNote() {
+  return (
+    <TextWidget
+      text="Risk Per Trade % = 0 (for use full account size to calculate position size)"
+      fontSize={11}
+      color="#8A8A8A"
+      softWrap
+    />
+  );
+}
+
+/** The scrolling body of a calculator; a tap outside a field hides the keyboard. */
+export function CalculatorBody({ children, testID }: { children: ReactNode; testID?: string }) {
+  const w = useWindowDimensions().width;
+  return (
+    <ScrollView
+      testID={testID}
+      keyboardShouldPersistTaps="handled"
+      contentContainerStyle={{ padding: 0.04 * w, paddingBottom: 0.1 * w }}
+    >
+      <Pressable accessible={false} onPress={hideKeyBoard} style={{ gap: 0.04 * w }}>
+        {children}
+      </Pressable>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { backgroundColor: '#FFFFFF', borderRadius: 8 },
+  line: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#C8C8C8' },
+});
