@@ -21,6 +21,7 @@ import { purchase } from './purchase';
 import { push } from './push';
 import { quiz } from './quiz';
 import { shortVideo } from './short_video';
+import { subscription } from './subscription';
 import { ticker } from './ticker';
 import { tradeAdvisory } from './trade_advisory';
 import { uploads } from './uploads';
@@ -40,6 +41,7 @@ export const areaModules: Record<string, AreaModule> = {
   appVersion,
   webinar,
   tradeAdvisory,
+  subscription,
   uploads,
   catalogue: course,
   enrolment,
