@@ -32,4 +32,3 @@ export {
   expandModule,
 } from './widgets/curriculum_widget';
 export { CourseReviewWidget } from './widgets/course_review_widget';
-export { gatewayErrorText } from './screens/use_payment';

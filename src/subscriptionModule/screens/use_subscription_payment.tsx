@@ -5,7 +5,7 @@ import { SuccessScreen } from '@/app/lazy_screens';
 import { callToastMessage } from '@/commonWidgets/raised_button';
 import { errorText } from '@/core/errors';
 import { store } from '@/core/stores';
-import { gatewayErrorText } from '@/homeModule';
+import { gatewayErrorText } from '@/core/gateway_text';
 import { pop, pushAndRemoveUntil } from '@/navigators';
 import { paymentGateway, type GatewayError, type GatewaySuccess } from '@/platform/payment_gateway';
 import { Analytics } from '@/services/analytics';
