@@ -15,6 +15,7 @@ import { endpointAreas } from '../src/api_table';
 
 import { measureCoursePage, type CoursePageRoad } from './course_page_road';
 import { measureHomeRoad, type HomeRoad } from './home_road';
+import { measureTradeAnalysis, printTradeAnalysis } from './trade_analysis_road';
 
 const LOADS = 7;
 /** A lazily loaded chunk above this (gzip) gets a line of its own. */
@@ -297,6 +298,7 @@ async function main(): Promise<void> {
   const shellTimes: number[] = [];
   let road: HomeRoad | null = null;
   let coursePage: CoursePageRoad[] = [];
+  let tradeAnalysis: Awaited<ReturnType<typeof measureTradeAnalysis>> = [];
   try {
     const first = (target: Target) => msUntil(browser, urls.get(target)!, target.selector);
     const shell = async () =>
@@ -313,6 +315,7 @@ async function main(): Promise<void> {
     console.log('');
     road = await measureHomeRoad(browser, ours.distDir, LOADS);
     coursePage = await measureCoursePage(browser, ours.distDir, LOADS);
+    tradeAnalysis = await measureTradeAnalysis(browser, ours.distDir, LOADS);
   } finally {
     await browser.close();
     for (const { sandbox } of servers) await sandbox.close();
@@ -363,6 +366,7 @@ async function main(): Promise<void> {
   console.log(`  ${ours.label} stored-session loads: ${list(shellTimes)} ms`);
   if (road) printHomeRoad(road);
   printCoursePage(coursePage);
+  printTradeAnalysis(tradeAnalysis);
 }
 
 /** Tap to the drawn course page, for the long course and for it cut short. */
