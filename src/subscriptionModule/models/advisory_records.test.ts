@@ -3,7 +3,14 @@ import { jsonEncode } from '@/core/json_write';
 import { planJson, trade, tradeJson } from '../../../test/fixtures/advisories';
 import { defaultRange, rangeBody, rangeText, tradesOf } from './analysis_range';
 import { PlanModel } from './plan_model';
-import { defaultPlan, getNumberOfMonths, planCardTexts, purchaseBody, utmIdOf } from './plan_rules';
+import {
+  defaultPlan,
+  familyOf,
+  getNumberOfMonths,
+  planCardTexts,
+  purchaseBody,
+  utmIdOf,
+} from './plan_rules';
 import { paymentOutcome, subscriptionGatewayOptions } from './subscription_payment';
 import { loadData, tradeById } from './trade_model';
 import {
@@ -142,6 +149,10 @@ describe('plans', () => {
     ['the popular plan without a subscription', null, true, 's3'],
   ])('selects %s', (_name, current, firstTime, id) => {
     expect(defaultPlan(silver, current as PlanModel | null, firstTime)?.id).toBe(id);
+  });
+
+  it('shows the Silver family for "Free"', () => {
+    expect([familyOf('Free'), familyOf('Gold')]).toEqual(['Silver', 'Gold']);
   });
 
   it('selects nothing in a family without a popular plan', () => {
