@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { statisticsOf } from '../../sandbox/routes/my_tools';
-import { convertAmountString } from '../../src/commonWidgets/common_function_format';
+import { convertAmountString } from '../../src/core/common_function_format';
 import { assert, eventually, openApp, test, type SandboxClient } from '../harness';
 import { signInFromLogin, signInWithCode, takeOverOnAnotherDevice } from '../steps';
 

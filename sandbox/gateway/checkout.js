@@ -43,7 +43,10 @@
   Razorpay.prototype.open = function () {
     let self = this;
     let o = self.options;
-    let orderPath = 'orders/' + encodeURIComponent(o.order_id || '') + '/';
+    // A recurring payment names its subscription in place of an order.
+    let orderPath = o.subscription_id
+      ? 'subscriptions/' + encodeURIComponent(o.subscription_id) + '/'
+      : 'orders/' + encodeURIComponent(o.order_id || '') + '/';
     let root = document.createElement('div');
     root.setAttribute('role', 'dialog');
     root.setAttribute('aria-label', 'Sandbox checkout');
@@ -66,7 +69,7 @@
       ' \u00B7 ' +
       ((o.prefill && o.prefill.contact) || '') +
       ' \u00B7 ' +
-      o.order_id;
+      (o.subscription_id || o.order_id);
     let status = document.createElement('div');
     status.setAttribute('role', 'status');
     status.style.cssText = 'color:#b00020;min-height:1em';

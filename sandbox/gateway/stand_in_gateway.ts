@@ -10,6 +10,7 @@ import {
   purchases,
   type TransactionRecord,
 } from '../routes/orders';
+import { captureSubscription, pendingSubscription } from '../routes/subscription';
 import type { AreaModule, SandboxContext } from '../types';
 
 /**
@@ -25,6 +26,8 @@ const SECRET = 'sandbox-gateway-secret';
 export interface GatewayPayment {
   id: string;
   orderId: string;
+  /** The gateway subscription a recurring payment was for ("" for an order's). */
+  subscriptionId?: string;
   /** Paise, as the checkout was opened with. */
   amount: number;
   status: 'captured' | 'failed' | 'refused';
@@ -84,6 +87,8 @@ export function capture(
     description,
   });
   if (key !== configValue(ctx, 'Razorpay')) return refuse('The merchant key is not valid');
+  const subscription = pendingSubscription(ctx, { orderId });
+  if (subscription) return captureOf(ctx, { orderId }, key, amount);
   const t = transactionOf(ctx, orderId);
   if (!t || t.transactionMode === 'WALLET') return refuse('No such order');
   const payment = recordPayment(ctx, orderId, amount, 'refused');
@@ -99,6 +104,45 @@ export function capture(
     return { ok: true, payment, signature: signatureOf(orderId, payment.id) };
   }
   return refuse(`Payment refused: ${payment.reason}`, payment);
+}
+
+/**
+ * Pay for a subscription: a recurring one by its gateway subscription id, a one-off by its
+ * order; captured only for the plan's price in whole paise.
+ */
+export function captureOf(
+  ctx: SandboxContext,
+  by: { subscriptionId: string } | { orderId: string },
+  key: unknown,
+  amount: unknown,
+): Outcome {
+  const s = pendingSubscription(ctx, by);
+  const orderId = 'orderId' in by ? by.orderId : '';
+  if (!s)
+    return {
+      ok: false,
+      payment: null,
+      code: 'BAD_REQUEST_ERROR',
+      description: 'No such subscription',
+    };
+  const payment = recordPayment(ctx, orderId, amount, 'refused');
+  if ('subscriptionId' in by) payment.subscriptionId = by.subscriptionId;
+  const reason = captureSubscription(ctx, s, key, amount, payment.id);
+  if (reason !== null) {
+    payment.reason = reason;
+    return {
+      ok: false,
+      payment,
+      code: 'BAD_REQUEST_ERROR',
+      description: `Payment refused: ${reason}`,
+    };
+  }
+  payment.status = 'captured';
+  return {
+    ok: true,
+    payment,
+    signature: signatureOf(orderId || payment.subscriptionId!, payment.id),
+  };
 }
 
 /** A checkout's Fail: the payment did not go through; the order stays as it was. */
@@ -141,6 +185,35 @@ export function gatewayRouter(ctx: SandboxContext): express.Router {
         description: outcome.description,
         reason: 'payment_refused',
         metadata: { order_id: req.params.orderId, payment_id: outcome.payment?.id ?? '' },
+      },
+    });
+  });
+  router.post('/subscriptions/:subscriptionId/capture', (req, res) => {
+    const body = (req.body ?? {}) as { key?: unknown; amount?: unknown };
+    const subscriptionId = String(req.params.subscriptionId);
+    const outcome = captureOf(ctx, { subscriptionId }, body.key, body.amount);
+    if (outcome.ok) {
+      res.json({
+        razorpay_payment_id: outcome.payment.id,
+        razorpay_subscription_id: subscriptionId,
+        razorpay_signature: outcome.signature,
+      });
+      return;
+    }
+    ctx.log(`gateway refused a payment: ${outcome.description}`);
+    res.status(400).json({
+      error: { code: outcome.code, description: outcome.description, reason: 'payment_refused' },
+    });
+  });
+  router.post('/subscriptions/:subscriptionId/fail', (req, res) => {
+    const body = (req.body ?? {}) as { amount?: unknown };
+    const payment = failPayment(ctx, '', body.amount);
+    payment.subscriptionId = String(req.params.subscriptionId);
+    res.json({
+      error: {
+        code: 'BAD_REQUEST_ERROR',
+        description: 'Your payment was declined by the bank',
+        reason: 'payment_failed',
       },
     });
   });

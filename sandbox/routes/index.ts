@@ -23,6 +23,7 @@ import { push } from './push';
 import { quiz } from './quiz';
 import { shortVideo } from './short_video';
 import { streakLog } from './streak_log';
+import { subscription } from './subscription';
 import { ticker } from './ticker';
 import { tradeAdvisory } from './trade_advisory';
 import { uploads } from './uploads';
@@ -42,6 +43,7 @@ export const areaModules: Record<string, AreaModule> = {
   appVersion,
   webinar,
   tradeAdvisory,
+  subscription,
   uploads,
   catalogue: course,
   enrolment,

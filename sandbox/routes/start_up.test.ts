@@ -30,10 +30,10 @@ describe('public start-up data', () => {
 });
 
 describe('counts after sign-in', () => {
-  it('counts the advisories of the plan the learner holds, and refuses another plan', async () => {
+  it("counts the last day's advisories of the plan the learner holds, and refuses another plan", async () => {
     const rohan = await c.signInByOtp('9876500001');
     const gold = await c.call('POST', 'fetchNewAdvisoryChat', { plan: 'Gold' }, rohan.accessToken);
-    expect(gold.reply).toMatchObject({ success: true, result: 3 });
+    expect(gold.reply).toMatchObject({ success: true, result: 4 });
     const free = await c.call('POST', 'fetchNewAdvisoryChat', { plan: 'Free' }, rohan.accessToken);
     expect(free.reply.result).toBe(1);
     const diamond = await c.call(

@@ -74,7 +74,7 @@ describe('BottomNavBar', () => {
   it.each([
     [0, 'Welcome,'],
     [1, 'My Courses'],
-    [2, 'Trade Chat'],
+    [2, 'Trade Analysis (TA)'],
     [3, 'Webinars'],
     [4, 'More'],
     [6, 'Upcoming Batches'],

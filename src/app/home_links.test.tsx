@@ -22,6 +22,12 @@ import './home_links';
 jest.mock('@/homeModule/screens/course_description', () =>
   jest.requireActual('../../test/stand_ins/course_description'),
 );
+jest.mock('@/subscriptionModule/screens/subscription_screen', () =>
+  jest.requireActual('../../test/stand_ins/subscription_screen'),
+);
+jest.mock('@/subscriptionModule/screens/trading_description_screen', () =>
+  jest.requireActual('../../test/stand_ins/trading_description_screen'),
+);
 
 // The home tab loads when a shell opens; nothing answers, so its catalogue stays empty.
 const fetchMock = fetchMockPerTest();

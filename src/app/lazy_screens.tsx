@@ -45,6 +45,9 @@ import type * as ReferAndEarnFile from '@/moreModule/screens/refer_and_earn';
 import type * as SingleCourseCheckoutFile from '@/homeModule/screens/single_course_checkout_screen';
 import type * as StreakScreenFile from '@/streaksModule/screens/streak_screen';
 import type * as SubscriptionScreenFile from '@/subscriptionModule/screens/subscription_screen';
+import type * as SubscriptionPaymentFile from '@/subscriptionModule/screens/subscription_payment_screen';
+import type * as SubscriptionDetailFile from '@/subscriptionModule/screens/subscription_detail_screen';
+import type * as TradeAnalysisFile from '@/subscriptionModule/screens/trade_analysis_screen';
 import type * as TradingDescriptionScreenFile from '@/subscriptionModule/screens/trading_description_screen';
 import type * as WebinarDescriptionScreenFile from '@/webinarModule/screens/webinar_description_screen';
 import type * as WishlistScreenFile from '@/wishlistModule/screens/wishlist_screen';
@@ -211,6 +214,28 @@ export const TradingDescriptionScreen = lazyPage(
     (
       require('@/subscriptionModule/screens/trading_description_screen') as typeof TradingDescriptionScreenFile
     ).TradingDescriptionScreen,
+);
+
+// The advisory's pages.
+
+export const SubscriptionPaymentScreen = lazyPage(
+  () =>
+    (
+      require('@/subscriptionModule/screens/subscription_payment_screen') as typeof SubscriptionPaymentFile
+    ).SubscriptionPaymentScreen,
+);
+
+export const SubscriptionDetailScreen = lazyPage(
+  () =>
+    (
+      require('@/subscriptionModule/screens/subscription_detail_screen') as typeof SubscriptionDetailFile
+    ).SubscriptionDetailScreen,
+);
+
+export const TradeAnalysisScreen = lazyPage(
+  () =>
+    (require('@/subscriptionModule/screens/trade_analysis_screen') as typeof TradeAnalysisFile)
+      .TradeAnalysisScreen,
 );
 
 export const ReferAndEarn = lazyPage(

@@ -19,6 +19,12 @@ import { CourseVideoScreen } from '@/myCourseModule/screens/course_video_screen'
 jest.mock('@/homeModule/screens/course_description', () =>
   jest.requireActual('../../test/stand_ins/course_description'),
 );
+jest.mock('@/subscriptionModule/screens/subscription_screen', () =>
+  jest.requireActual('../../test/stand_ins/subscription_screen'),
+);
+jest.mock('@/subscriptionModule/screens/trading_description_screen', () =>
+  jest.requireActual('../../test/stand_ins/trading_description_screen'),
+);
 
 const fetchMock = fetchMockPerTest();
 const ENROLMENTS = 'POST /api/enrolment/fetchUserEnroledCourse';

@@ -42,17 +42,27 @@ function attributeRatio(attrs: Record<string, string>): number | null {
   return width > 0 && height > 0 ? width / height : null;
 }
 
+/**
+ * How server HTML draws a picture: a web "https" source as a network picture the full width,
+ * a plain "http" one not at all, anything else as the renderer draws it.
+ */
+export function serverImageRule(src: string): 'network' | 'hidden' | 'renderer' {
+  if (!isWebAddress(src)) return 'renderer';
+  return src.includes('https') ? 'network' : 'hidden';
+}
+
 function imageRenderer(w: number): CustomBlockRenderer {
   return function ImageRule({ TDefaultRenderer, tnode, ...props }) {
     const src = tnode.attributes.src ?? '';
-    if (!isWebAddress(src)) {
-      // Pictures the renderer draws itself open their source when tapped.
-      return <TDefaultRenderer tnode={tnode} {...props} onPress={() => open(src)} />;
+    switch (serverImageRule(src)) {
+      case 'renderer':
+        // Pictures the renderer draws itself open their source when tapped.
+        return <TDefaultRenderer tnode={tnode} {...props} onPress={() => open(src)} />;
+      case 'hidden':
+        return <View testID="html-hidden-image" style={{ width: 0, height: 0 }} />;
+      case 'network':
+        return <WebImage uri={src} w={w} ratio={attributeRatio(tnode.attributes)} />;
     }
-    // Plain "http" pictures are not shown at all.
-    if (!src.includes('https'))
-      return <View testID="html-hidden-image" style={{ width: 0, height: 0 }} />;
-    return <WebImage uri={src} w={w} ratio={attributeRatio(tnode.attributes)} />;
   };
 }
 
@@ -71,13 +81,24 @@ export interface HtmlViewProps {
   s: number;
   /** The style set of notification bodies and pop-ups in place of the general one. */
   notificationStyle?: boolean;
+  /** The general set's tight form: paragraphs without margins, bold blue links. */
+  setPTagToSize?: boolean;
+  /** Whether a tapped link opens its address; true unless told otherwise. */
+  linksOpen?: boolean;
 }
 
 /** Server HTML with the general style set; links and pictures open through `customLaunch`. */
-export function HtmlView({ html, w, s, notificationStyle = false }: HtmlViewProps) {
+export function HtmlView({
+  html,
+  w,
+  s,
+  notificationStyle = false,
+  setPTagToSize = false,
+  linksOpen = true,
+}: HtmlViewProps) {
   const tagsStyles = useMemo(
-    () => (notificationStyle ? getNotificationHTMLStyle(s) : getStyle(w, s)),
-    [notificationStyle, w, s],
+    () => (notificationStyle ? getNotificationHTMLStyle(s) : getStyle(w, s, setPTagToSize)),
+    [notificationStyle, w, s, setPTagToSize],
   );
   const renderers = useMemo(() => ({ img: imageRenderer(w) }), [w]);
   return (
@@ -86,7 +107,7 @@ export function HtmlView({ html, w, s, notificationStyle = false }: HtmlViewProp
       w={w}
       tagsStyles={tagsStyles}
       renderers={renderers}
-      renderersProps={renderersProps}
+      renderersProps={linksOpen ? renderersProps : quizRenderersProps}
     />
   );
 }

@@ -6,6 +6,7 @@ import { SuccessScreen } from '@/app/lazy_screens';
 import { callToastMessage } from '@/commonWidgets/raised_button';
 import { errorText } from '@/core/errors';
 import type { JsonMap } from '@/core/json_read';
+import { gatewayErrorText } from '@/core/gateway_text';
 import { store } from '@/core/stores';
 import { pop, pushAndRemoveUntil } from '@/navigators';
 import {
@@ -54,22 +55,7 @@ export function gatewayOptions(
   };
 }
 
-/**
- * What a learner is told of a failed payment: the description inside a JSON message
- * ({"error": {"description": ...}}), or the message itself when it is plain text.
- */
-export function gatewayErrorText(message: string): string {
-  const text = message.trim();
-  if (text === '') return 'Something went wrong';
-  try {
-    const parsed = JSON.parse(text) as { error?: { description?: unknown } } | null;
-    const description = parsed?.error?.description;
-    if (typeof description === 'string' && description.trim() !== '') return description;
-  } catch {
-    // Plain text: shown as it is.
-  }
-  return text;
-}
+export { gatewayErrorText };
 
 const log = (what: string) => (e: unknown) => console.log(`${what} failed: ${errorText(e)}`);
 

@@ -4,7 +4,7 @@ import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { AndroidAppBar } from '@/commonWidgets/andorid_appbar';
 import { BottomAlignedWidget } from '@/commonWidgets/bottom_aligned_widget';
 import { CircularLoader, lazyLoader } from '@/commonWidgets/circular_loader';
-import { convertAmountString } from '@/commonWidgets/common_function_format';
+import { convertAmountString } from '@/core/common_function_format';
 import { ContainerGradient } from '@/commonWidgets/container_gradient';
 import { CustomButton } from '@/commonWidgets/custom_button';
 import { EmptyListWidget } from '@/commonWidgets/empty_list_widget';

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { convertAmountString } from '@/commonWidgets/common_function_format';
+import { convertAmountString } from '@/core/common_function_format';
 import { getThemeColor, showSnackbar } from '@/commonWidgets/common_function_platform';
 import { CustomDialog } from '@/commonWidgets/custom_dialog';
 import { showBottomSheet, showDialog } from '@/commonWidgets/dialog_box';

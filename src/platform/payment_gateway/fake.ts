@@ -21,7 +21,11 @@ export const gatewayFake = {
   },
   succeed(paymentId = 'pay_fake1') {
     const o = this.last();
-    o.handlers.onSuccess({ paymentId, orderId: o.options.order_id, signature: 'fake-signature' });
+    o.handlers.onSuccess({
+      paymentId,
+      orderId: o.options.order_id ?? '',
+      signature: 'fake-signature',
+    });
   },
   fail(error: GatewayError) {
     this.last().handlers.onError(error);

@@ -5,7 +5,10 @@ export interface GatewayOptions {
   /** Whole paise. */
   amount: number;
   name: string;
-  order_id: string;
+  /** The gateway order of a one-off payment. */
+  order_id?: string;
+  /** The gateway subscription of a recurring payment, in place of an order. */
+  subscription_id?: string;
   description: string;
   /** Seconds the checkout stays open. */
   timeout: number;

@@ -1,4 +1,4 @@
-import { getParseDate } from '@/commonWidgets/common_function_format';
+import { getParseDate } from '@/core/common_function_format';
 
 /** The local calendar day (00:00 local time) of an ISO date-time. */
 export function streakDayOf(text: string): Date {

@@ -1,0 +1,190 @@
+import { act, screen, waitFor } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { Auth } from '@/authModule';
+import { createStoreRegistry } from '@/app/main';
+import { pop, push } from '@/navigators';
+import { analyticsFake } from '@/platform/analytics/fake';
+import { gatewayFake } from '@/platform/payment_gateway/fake';
+import { toastFake } from '@/platform/toast/fake';
+
+import { fetchMockPerTest } from '../../../test/fetch_mock';
+import { page, planJson, tradeJson } from '../../../test/fixtures/advisories';
+import { makeUser } from '../../../test/fixtures/users';
+import { renderApp } from '../../../test/render';
+import { SubscriptionPaymentScreen } from './subscription_payment_screen';
+import { TradeChatScreen } from './trade_chat_screen';
+import { TradingDescriptionScreen } from './trading_description_screen';
+import { POLL_MS } from './use_trade_chat';
+
+const fetchMock = fetchMockPerTest();
+const STATUS = 'PUT /api/subscription/updateSubscriptionPaymentStatus';
+const sent = (route: string) => fetchMock.requests.filter((r) => `${r.method} ${r.path}` === route);
+
+const newSubscription = {
+  _id: 'sub-new',
+  startDate: '2025-01-01T00:00:00.000Z',
+  endDate: '2025-04-01T00:00:00.000Z',
+  totalAmount: 2999,
+  priceAndDuration: { duration: 3 },
+  cancelled: false,
+  recurringSubscription: true,
+  plan: planJson('plan-gold', 'Gold', 'Quarterly', 2999),
+};
+
+afterEach(() => {
+  gatewayFake.reset();
+  toastFake.reset();
+  analyticsFake.reset();
+});
+
+/** The plans page under the payment page, the checkout opened. */
+async function pay(recurring: boolean) {
+  const registry = createStoreRegistry();
+  const auth = registry.get(Auth);
+  auth.razorpayKey = 'rzp_key';
+  auth.user = makeUser();
+  await renderApp(<Text>Plans page</Text>, { registry });
+  act(() => {
+    void push(
+      <SubscriptionPaymentScreen
+        price={2999}
+        subscriptionId={recurring ? 'sub_rzp' : ''}
+        orderId={recurring ? '' : 'order_rzp'}
+        user={auth.user}
+        recurring={recurring}
+      />,
+    );
+  });
+  await waitFor(() => expect(gatewayFake.opened).toHaveLength(1));
+  return auth;
+}
+
+describe('the subscription payment', () => {
+  it.each([
+    [
+      'captured',
+      { success: true, result: newSubscription, payment: { status: 'captured' } },
+      'SUBSCRIBED SUCCESSFULLY',
+      1,
+    ],
+    [
+      'authorized',
+      { success: true, result: newSubscription, payment: { status: 'authorized' } },
+      'SUBSCRIBED SUCCESSFULLY',
+      0,
+    ],
+    ['no usable reply', { status: 502, text: '<html>' }, 'SUBSCRIBED SUCCESSFULLY', 0],
+    ['failed by the server', { success: false, result: null }, 'Plans page', 0],
+  ])('a recurring payment %s', async (_n, reply, shown, events) => {
+    fetchMock.reply(STATUS, reply);
+    const auth = await pay(true);
+    act(() => gatewayFake.succeed('pay_1'));
+    await screen.findByText(shown);
+    expect(sent(STATUS)[0]!.json).toEqual({
+      rzpSubscriptionId: 'sub_rzp',
+      rzpPaymentId: 'pay_1',
+      cancelPreviousSubscription: false,
+      previousSubscriptionId: '',
+    });
+    expect(analyticsFake.events.filter((e) => e.name === 'SUBSCRIPTION_PURCHASE')).toEqual(
+      events ? [{ name: 'SUBSCRIPTION_PURCHASE', params: { amount: 2999 } }] : [],
+    );
+    expect(auth.user.activeSubscription?.id ?? null).toBe(events ? 'sub-new' : null);
+    if (shown === 'Plans page') {
+      expect(screen.queryByTestId('subscription-payment-screen')).toBeNull();
+      expect(toastFake.messages).toEqual(['Something went wrong']);
+    }
+  });
+
+  it('a one-off payment reports nothing and ends on the success page', async () => {
+    await pay(false);
+    expect(gatewayFake.last().options).toMatchObject({ order_id: 'order_rzp', amount: 299900 });
+    expect(gatewayFake.last().options).not.toHaveProperty('subscription_id');
+    act(() => gatewayFake.succeed());
+    await screen.findByText('SUBSCRIBED SUCCESSFULLY');
+    expect(sent(STATUS)).toHaveLength(0);
+  });
+
+  it.each([
+    ['without a message', '', 'Something went wrong'],
+    ['with plain text', 'Payment cancelled', 'Payment cancelled'],
+    ['with JSON', '{"error":{"description":"Card declined"}}', 'Card declined'],
+  ])('a checkout error %s closes the page with a toast', async (_n, message, text) => {
+    await pay(true);
+    act(() => gatewayFake.fail({ code: 2, message }));
+    await screen.findByText('Plans page');
+    expect(screen.queryByTestId('subscription-payment-screen')).toBeNull();
+    expect(toastFake.messages).toEqual([text]);
+  });
+});
+
+describe('the trade feed', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('skips a poll tick while the last poll is out, and merges into the feed', async () => {
+    fetchMock.reply('/api/tradeAdvisory/fetchAdvisory', { success: true, result: page('a', 3) });
+    let answer: (() => void) | null = null;
+    fetchMock.reply(
+      '/api/tradeAdvisory/fetchLatestAdvisoryChat',
+      () =>
+        new Promise((resolve) => {
+          answer = () => resolve({ success: true, result: [tradeJson('A'), tradeJson('B')] });
+        }),
+    );
+    const registry = createStoreRegistry();
+    const auth = registry.get(Auth);
+    auth.recurringSubscription = true;
+    auth.user = makeUser();
+    await renderApp(<TradeChatScreen />, { registry });
+    await screen.findByTestId('trade-feed');
+    const polls = () => sent('POST /api/tradeAdvisory/fetchLatestAdvisoryChat').length;
+    await act(() => jest.advanceTimersByTimeAsync(POLL_MS * 3));
+    expect(polls()).toBe(1);
+    await act(async () => answer!());
+    await screen.findByText('2 New messages', { exact: false });
+    await act(() => jest.advanceTimersByTimeAsync(POLL_MS));
+    expect(polls()).toBe(2);
+    expect(sent('POST /api/tradeAdvisory/fetchLatestAdvisoryChat')[1]!.json).toEqual({
+      plan: 'Free',
+      listOfTrade: ['B', 'A', 'a1', 'a2', 'a3'],
+    });
+  });
+});
+
+describe('trade details by id', () => {
+  it('moves nobody when the learner went back during the fetch', async () => {
+    let answer: (() => void) | null = null;
+    fetchMock.reply(
+      '/api/tradeAdvisory/fetchAdvisoryById',
+      () => new Promise((resolve) => (answer = () => resolve({ success: false, result: null }))),
+    );
+    const registry = createStoreRegistry();
+    registry.get(Auth).user = makeUser();
+    await renderApp(<Text>Home page</Text>, { registry });
+    act(() => void push(<TradingDescriptionScreen tradeId="t1" fromLink />));
+    await screen.findByTestId('trading-description-screen');
+    await waitFor(() => expect(answer).not.toBeNull());
+    act(() => pop());
+    await screen.findByText('Home page');
+    await act(async () => answer!());
+    expect(screen.getByText('Home page')).toBeTruthy();
+    expect(toastFake.messages).toEqual([]);
+  });
+
+  it.each([
+    [{ plans: ['Free'] }, 'Trading Suggestion -'],
+    [{ plans: ['Silver', 'Gold'] }, 'Buy Subscription'],
+  ])('a link to %j shows %s to a learner without a plan', async (fields, text) => {
+    fetchMock.reply('/api/tradeAdvisory/fetchAdvisoryById', {
+      success: true,
+      result: tradeJson('t1', fields),
+    });
+    fetchMock.reply('/api/plan/fetchPlans', { success: true, result: [] });
+    const registry = createStoreRegistry();
+    registry.get(Auth).user = makeUser();
+    await renderApp(<TradingDescriptionScreen tradeId="t1" fromLink />, { registry });
+    await screen.findByText(text);
+  });
+});
