@@ -1,4 +1,5 @@
 import { Image } from 'expo-image';
+import { useEffect } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { UserModal } from '@/authModule/models';
@@ -7,6 +8,7 @@ import { LeaderboardScreen, NotificationScreen, StreakScreen } from '@/app/lazy_
 import { assetImages } from '@/commonWidgets/asset_images';
 import { AssetSvgIcon } from '@/commonWidgets/asset_svg_icon';
 import { TextWidget } from '@/commonWidgets/text_widget';
+import { preloadPage } from '@/core/lazy_page';
 import { useRead, useWatch } from '@/core/stores';
 import { push } from '@/navigators';
 import { NotificationProvider } from '@/notificationModule';
@@ -50,6 +52,34 @@ export function HeaderIcon({
   );
 }
 
+type IdleWindow = {
+  requestIdleCallback?: (run: () => void, options?: { timeout: number }) => number;
+  cancelIdleCallback?: (handle: number) => void;
+};
+
+/**
+ * Runs the streak page's code (its calendar package is the heaviest part) once the home has
+ * nothing else to do, so that a tap on the flame costs only the page's drawing.
+ */
+function useWarmStreakPage(): void {
+  useEffect(() => {
+    const idle = globalThis as IdleWindow;
+    const warm = () => {
+      try {
+        preloadPage(StreakScreen);
+      } catch (e) {
+        console.log('preparing the streak page failed', e);
+      }
+    };
+    if (idle.requestIdleCallback && idle.cancelIdleCallback) {
+      const handle = idle.requestIdleCallback(warm, { timeout: 2000 });
+      return () => idle.cancelIdleCallback?.(handle);
+    }
+    const timer = setTimeout(warm, 300);
+    return () => clearTimeout(timer);
+  }, []);
+}
+
 /**
  * "Welcome," and the learner's name, with the streak, leaderboard and (where the app config
  * allows it) notification icons. The bell follows the unread count as it changes (a push
@@ -59,6 +89,7 @@ export function HeaderWidget({ w, textScale, user, guest }: HeaderWidgetProps) {
   const auth = useRead(Auth);
   const notifications = useWatch(NotificationProvider);
   const icon = 0.075 * w;
+  useWarmStreakPage();
   return (
     <View
       testID="home-header"

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { useWatch } from '@/core/stores';
 
@@ -62,24 +62,28 @@ export function useStreakScreen() {
     void fetchStreakDates(month);
   };
 
-  const onMonthSwiped = (month: Date) => {
-    if (sameMonth(month, shownMonth)) return;
-    setShownMonth(month);
-    if (canLoadMonth(month, openedAt)) {
-      setLoadingDates(true);
-      void fetchStreakDates(month);
-    } else {
-      latest.current += 1;
-      store.clearStreakDates();
-      setDates([]);
-      setLoadingDates(false);
-    }
-  };
+  const onMonthSwiped = useCallback(
+    (month: Date) => {
+      if (sameMonth(month, shownMonth)) return;
+      setShownMonth(month);
+      if (canLoadMonth(month, openedAt)) {
+        setLoadingDates(true);
+        void fetchStreakDates(month);
+      } else {
+        latest.current += 1;
+        store.clearStreakDates();
+        setDates([]);
+        setLoadingDates(false);
+      }
+    },
+    [shownMonth, openedAt, fetchStreakDates, store],
+  );
+  const marks = useMemo(() => streakMarks(dates), [dates]);
 
   return {
     setting: store.streakSetting,
     dates,
-    marks: streakMarks(dates),
+    marks,
     openedAt,
     shownMonth,
     loadingSetting,

@@ -1,3 +1,4 @@
+import { memo, useMemo } from 'react';
 import { CalendarList, type DateData } from 'react-native-calendars';
 
 import { dayKey, swipeRange } from '../models/streak_calendar';
@@ -17,11 +18,13 @@ function ringed(marks: ReadonlyMap<string, number>): Marked {
   return marked;
 }
 
+const noHeader = () => null;
+
 /**
  * The month calendar: the shown month, swiping sideways up to 360 days either side of the
  * opening; it has no header of its own and a tap on a day does nothing.
  */
-export function StreakCalendar({
+export const StreakCalendar = memo(function StreakCalendar({
   width,
   shownMonth,
   openedAt,
@@ -37,6 +40,18 @@ export function StreakCalendar({
   onMonthSwiped: (month: Date) => void;
 }) {
   const range = swipeRange(openedAt, shownMonth);
+  const markedDates = useMemo(() => ringed(marks), [marks]);
+  const theme = useMemo(
+    () => ({
+      textSectionTitleColor: themeColor,
+      dayTextColor: '#000000',
+      todayTextColor: themeColor,
+      textDayHeaderFontSize: 12,
+      textDayFontSize: 14,
+      calendarBackground: 'transparent',
+    }),
+    [themeColor],
+  );
   return (
     <CalendarList
       testID="streak-calendar"
@@ -49,18 +64,11 @@ export function StreakCalendar({
       current={dayKey(shownMonth)}
       hideArrows
       hideExtraDays
-      renderHeader={() => null}
+      renderHeader={noHeader}
       markingType="custom"
-      markedDates={ringed(marks)}
+      markedDates={markedDates}
       onMonthChange={(m: DateData) => onMonthSwiped(new Date(m.year, m.month - 1, 1))}
-      theme={{
-        textSectionTitleColor: themeColor,
-        dayTextColor: '#000000',
-        todayTextColor: themeColor,
-        textDayHeaderFontSize: 12,
-        textDayFontSize: 14,
-        calendarBackground: 'transparent',
-      }}
+      theme={theme}
     />
   );
-}
+});
