@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { CalendarList } from 'react-native-calendars';
+import { Calendar } from 'react-native-calendars';
 
 import { Auth } from '@/authModule';
 import { StreakScreen } from '@/app/lazy_screens';
@@ -42,14 +42,14 @@ const december = {
 };
 
 async function swipeTo(year: number, month: number) {
-  const list = screen.UNSAFE_getByType(CalendarList);
+  const list = screen.UNSAFE_getByType(Calendar);
   await act(async () => list.props.onMonthChange({ year, month, day: 1 }));
 }
 
 describe('StreakScreen', () => {
   it('rings each day once, the 20:00 UTC date on the next day, and counts every date', async () => {
     await openStreak(() => december);
-    const marked = screen.UNSAFE_getByType(CalendarList).props.markedDates as object;
+    const marked = screen.UNSAFE_getByType(Calendar).props.markedDates as object;
     expect(Object.keys(marked).sort()).toEqual(['2026-12-22', '2026-12-24', '2026-12-26']);
     expect(screen.getByText('1. Lessons = 05')).toBeTruthy();
     expect(months()).toEqual(['12']);
@@ -66,14 +66,29 @@ describe('StreakScreen', () => {
     await screen.findByText('0 Day');
     expect(screen.getByText('Dec 2025')).toBeTruthy();
     expect(months()).toEqual(['12', '11']);
-    expect(screen.UNSAFE_getByType(CalendarList).props.markedDates).toEqual({});
+    expect(screen.UNSAFE_getByType(Calendar).props.markedDates).toEqual({});
   });
+
+  it.each([
+    ['back from Feb 2026', 'onPressArrowLeft', new Date(2026, 1, 1), true],
+    ['back from Jan 2026', 'onPressArrowLeft', new Date(2026, 0, 1), false],
+    ['forward from Nov 2027', 'onPressArrowRight', new Date(2027, 10, 1), true],
+    ['forward from Dec 2027', 'onPressArrowRight', new Date(2027, 11, 1), false],
+  ] as const)(
+    'a swipe %s goes on only within 360 days of the opening',
+    async (_swipe, prop, month, goes) => {
+      await openStreak(() => december);
+      const turn = jest.fn();
+      screen.UNSAFE_getByType(Calendar).props[prop](turn, month);
+      expect(turn).toHaveBeenCalledTimes(goes ? 1 : 0);
+    },
+  );
 
   it("a failed month shows no rings and 0 Day, never the month before's", async () => {
     await openStreak((m) => (m === '11' ? { success: false, result: null } : december));
     await act(async () => fireEvent.press(screen.getByTestId('month-back')));
     await screen.findByText('0 Day');
     expect(screen.getByText('Nov 2026')).toBeTruthy();
-    expect(screen.UNSAFE_getByType(CalendarList).props.markedDates).toEqual({});
+    expect(screen.UNSAFE_getByType(Calendar).props.markedDates).toEqual({});
   });
 });

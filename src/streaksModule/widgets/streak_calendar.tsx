@@ -1,5 +1,5 @@
-import { memo, useMemo } from 'react';
-import { CalendarList, type DateData } from 'react-native-calendars';
+import { memo, useCallback, useMemo } from 'react';
+import { Calendar, type DateData } from 'react-native-calendars';
 
 import { dayKey, swipeRange } from '../models/streak_calendar';
 
@@ -20,8 +20,13 @@ function ringed(marks: ReadonlyMap<string, number>): Marked {
 
 const noHeader = () => null;
 
+/** The calendar's own month value, as a local date. */
+type CalendarMonth = { getFullYear(): number; getMonth(): number };
+const monthOf = (m: CalendarMonth) => new Date(m.getFullYear(), m.getMonth(), 1);
+
 /**
- * The month calendar: the shown month, swiping sideways up to 360 days either side of the
+ * The month calendar: the shown month alone (one month is all there is to draw when the page
+ * opens), swiping sideways to the next or previous month up to 360 days either side of the
  * opening; it has no header of its own and a tap on a day does nothing.
  */
 export const StreakCalendar = memo(function StreakCalendar({
@@ -39,7 +44,20 @@ export const StreakCalendar = memo(function StreakCalendar({
   themeColor: string;
   onMonthSwiped: (month: Date) => void;
 }) {
-  const range = swipeRange(openedAt, shownMonth);
+  // A swipe goes through the calendar's own (hidden) arrows: they stop at the range's ends.
+  const swipeBack = useCallback(
+    (back: () => void, month?: CalendarMonth) => {
+      if (month && swipeRange(openedAt, monthOf(month)).past > 0) back();
+    },
+    [openedAt],
+  );
+  const swipeForward = useCallback(
+    (forward: () => void, month?: CalendarMonth) => {
+      if (month && swipeRange(openedAt, monthOf(month)).future > 0) forward();
+    },
+    [openedAt],
+  );
+  const style = useMemo(() => ({ width, height: 0.75 * width }), [width]);
   const markedDates = useMemo(() => ringed(marks), [marks]);
   const theme = useMemo(
     () => ({
@@ -53,15 +71,13 @@ export const StreakCalendar = memo(function StreakCalendar({
     [themeColor],
   );
   return (
-    <CalendarList
+    <Calendar
       testID="streak-calendar"
-      horizontal
-      pagingEnabled
-      calendarWidth={width}
-      calendarHeight={0.75 * width}
-      pastScrollRange={range.past}
-      futureScrollRange={range.future}
-      current={dayKey(shownMonth)}
+      style={style}
+      enableSwipeMonths
+      initialDate={dayKey(shownMonth)}
+      onPressArrowLeft={swipeBack}
+      onPressArrowRight={swipeForward}
       hideArrows
       hideExtraDays
       renderHeader={noHeader}
