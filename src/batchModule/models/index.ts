@@ -8,3 +8,4 @@ export * from './batch_model';
 export * from './batch_module_model';
 export * from './batch_review_model';
 export * from './batch_rules';
+export * from './clock_text';
