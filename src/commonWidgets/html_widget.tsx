@@ -71,13 +71,21 @@ export interface HtmlViewProps {
   s: number;
   /** The style set of notification bodies and pop-ups in place of the general one. */
   notificationStyle?: boolean;
+  /** The general set with paragraphs and headings without margins (see `getStyle`). */
+  setPTagToSize?: boolean;
 }
 
 /** Server HTML with the general style set; links and pictures open through `customLaunch`. */
-export function HtmlView({ html, w, s, notificationStyle = false }: HtmlViewProps) {
+export function HtmlView({
+  html,
+  w,
+  s,
+  notificationStyle = false,
+  setPTagToSize = false,
+}: HtmlViewProps) {
   const tagsStyles = useMemo(
-    () => (notificationStyle ? getNotificationHTMLStyle(s) : getStyle(w, s)),
-    [notificationStyle, w, s],
+    () => (notificationStyle ? getNotificationHTMLStyle(s) : getStyle(w, s, setPTagToSize)),
+    [notificationStyle, w, s, setPTagToSize],
   );
   const renderers = useMemo(() => ({ img: imageRenderer(w) }), [w]);
   return (
