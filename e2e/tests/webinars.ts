@@ -146,7 +146,9 @@ test('a webinar that ends while the list is open moves to the past tab within 10
   await page.clock.fastForward(ends - Date.now() + MINUTE);
   await page.clock.runFor(10_000);
   await page.getByTestId('webinar-tab-past').click();
-  await card(page, 'web-live').getByText(/ interested$/).waitFor();
+  await card(page, 'web-live')
+    .getByText(/ interested$/)
+    .waitFor();
   await page.screenshot({ path: `${SHOTS}/webinar-list-ended.png` });
   assert.deepEqual(await sandbox.log('fetchWebinars'), []);
   await page.getByTestId('webinar-tab-upcoming').click();
@@ -155,4 +157,184 @@ test('a webinar that ends while the list is open moves to the past tab within 10
   assert.equal(await card(page, 'web-live').count(), 0);
 });
 
-export { KABIR, seatsOf };
+/** The page of a webinar of the first tab, from its card. */
+async function openFromList(page: Page, id: string) {
+  await openWebinarTab(page);
+  const target = card(page, id);
+  await scrollTo(page, page.getByTestId('webinar-list'), target);
+  await target.click();
+  await page.getByTestId('booking-panel').waitFor();
+}
+
+const mainButton = (page: Page) => page.getByTestId('webinar-main-button');
+const disabled = (page: Page) => mainButton(page).getAttribute('aria-disabled');
+
+test('booking a seat and watching: copy the link, book, the confirmation, the PDF, the player', async ({
+  page,
+  sandbox,
+}) => {
+  await page.clock.install();
+  await signedIn(page, sandbox);
+  await openFromList(page, 'web1');
+  const screen = page.getByTestId('webinar-description-screen');
+  await screen.getByText('Options trading basics', { exact: true }).waitFor();
+  await screen
+    .getByText(/^\d\d [A-Z][a-z]{2} \d{4}, [A-Z][a-z]{2} \| \d{1,2}:\d\d (am|pm)$/)
+    .waitFor();
+  await screen.getByText('01:30 Hours', { exact: true }).waitFor();
+  assert.equal(
+    await page.getByTestId('interested-users').textContent(),
+    'Interested Users:  42 / 100',
+  );
+  await screen.getByText('Webinar Link', { exact: true }).waitFor();
+  await screen.getByText('Takeways from this webinar', { exact: true }).waitFor();
+  assert.equal(await page.getByTestId('webinar-pdf-card').count(), 0);
+  await page.screenshot({ path: `${SHOTS}/webinar-page.png` });
+
+  await page.getByTestId('copy-link').click();
+  await page.getByText('Webinar link Copied', { exact: true }).waitFor();
+  assert.deepEqual(await page.evaluate(() => window.__copiedTexts), [
+    'https://www.youtube.com/watch?v=optBasics01&t=30',
+  ]);
+
+  await mainButton(page).getByText('BOOK A SEAT NOW', { exact: true }).click();
+  const confirmation = page.getByTestId('booking-success-screen');
+  await confirmation.getByText('SEAT BOOKED SUCCESSFUL', { exact: true }).waitFor();
+  await page.screenshot({ path: `${SHOTS}/webinar-seat-booked.png` });
+  assert.deepEqual(seatsOf(sandbox, ASHA), ['web1']);
+  assert.equal(record(sandbox, 'web1').interestedUserCount, 43);
+  // After 3 s the confirmation goes by itself, back to the page.
+  await confirmation.waitFor({ state: 'detached', timeout: 6000 });
+  await mainButton(page).getByText('WATCH WEBINAR', { exact: true }).waitFor();
+  assert.equal(await disabled(page), 'true');
+  await page
+    .getByText(
+      /^Watch Webinar Button will activate on \d\d [A-Z][a-z]{2}, \d{4} at \d\d:\d\d (AM|PM)\.$/,
+    )
+    .waitFor();
+  await page.getByTestId('webinar-pdf-card').scrollIntoViewIfNeeded();
+  await page.screenshot({ path: `${SHOTS}/webinar-page-booked.png` });
+
+  await page.getByTestId('webinar-pdf-card').click();
+  await page.getByTestId('pdf-view-screen').waitFor();
+  const frame = page.getByTestId('pdf-view').locator('iframe');
+  assert.equal(
+    await frame.getAttribute('src'),
+    `${new URL(page.url()).origin}/assets/sandbox/docs/options-webinar-notes.pdf`,
+  );
+  await page.getByTestId('pdf-view-back').click();
+  await page.getByTestId('pdf-view-screen').waitFor({ state: 'detached' });
+
+  // The lobby opens: within 10 s the button is active, with no other action.
+  const lobby = Date.parse(record(sandbox, 'web1').webinarLobbyDate);
+  await page.clock.fastForward(lobby - Date.now() + MINUTE);
+  await page.clock.runFor(10_000);
+  await eventually(async () => assert.equal(await disabled(page), null));
+  await mainButton(page).click();
+  const player = page.getByTestId('webinar-live-screen');
+  await player.getByText('YouTube optBasics01', { exact: true }).waitFor();
+  await page.screenshot({ path: `${SHOTS}/webinar-live-player.png` });
+  await page.getByTestId('webinar-live-back').click();
+  await player.waitFor({ state: 'detached' });
+  await mainButton(page).waitFor();
+});
+
+interface PushMessage {
+  messageId: string;
+  notification?: { title: string; body: string };
+  data: Record<string, string>;
+}
+
+test('other ways in: a notification, a link, and a link without an id', async ({
+  page,
+  sandbox,
+  allowConsoleError,
+}) => {
+  allowConsoleError(/status of 404/);
+  await signedIn(page, sandbox);
+  const reply = await sandbox.post<{ success: boolean; result: PushMessage }>('push', {
+    phone: ASHA,
+    notification: { title: 'Live in an hour', body: 'Options trading basics' },
+    data: { type: 'webinar', webinarId: 'web1' },
+  });
+  await page.evaluate((m) => window.__push!.tapped(m), reply.result);
+  // Opened as "Past", loaded as what it is: not ended, so a seat is offered.
+  await mainButton(page).getByText('BOOK A SEAT NOW', { exact: true }).waitFor();
+  await page.getByText('Options trading basics', { exact: true }).waitFor();
+  assert.deepEqual(await bodies(sandbox, 'fetchWebinarById'), [{ webinarId: 'web1' }]);
+  await page.getByTestId('webinar-back').click();
+  await page.getByTestId('webinar-description-screen').waitFor({ state: 'detached' });
+
+  await openApp(page, { path: '/webinar', query: { webinarId: 'web2' } });
+  await page.getByText('Reading candlestick charts', { exact: true }).waitFor();
+  // Nobody has booked it yet: no interested row.
+  assert.equal(await page.getByTestId('interested-users').count(), 0);
+  await page.getByTestId('takeaway-9').scrollIntoViewIfNeeded();
+  await page.getByLabel('10', { exact: true }).waitFor();
+
+  await openApp(page, { path: '/webinar' });
+  await page.getByText('Something went wrong', { exact: true }).waitFor();
+  await page.getByTestId('circular-loader').waitFor();
+  await page.screenshot({ path: `${SHOTS}/webinar-page-none.png` });
+  await page.getByTestId('webinar-back').click();
+  await page.getByTestId('webinar-description-screen').waitFor({ state: 'detached' });
+  await page.getByTestId('home-sections').waitFor();
+});
+
+/** Kabir's first pop-up books "Options trading basics". */
+async function bookFromPopUp(page: Page, sandbox: SandboxClient) {
+  await openApp(page);
+  await signInWithCode(page, sandbox, KABIR);
+  await page.getByTestId('pop-up-overlay').waitFor();
+  await page.getByText('BOOK A SEAT', { exact: true }).click();
+  await page.getByText('SEAT BOOKED SUCCESSFUL', { exact: true }).waitFor();
+}
+
+test('a pop-up booking: the confirmation, then that webinar’s page in its place', async ({
+  page,
+  sandbox,
+}) => {
+  await bookFromPopUp(page, sandbox);
+  assert.deepEqual(seatsOf(sandbox, KABIR), ['web1']);
+  const webinarPage = page.getByTestId('webinar-description-screen');
+  await webinarPage.getByText('Options trading basics', { exact: true }).waitFor({ timeout: 6000 });
+  await page.getByTestId('booking-success-screen').waitFor({ state: 'detached' });
+  // Booked on the pop-up: the page shows the seat.
+  await mainButton(page).getByText('WATCH WEBINAR', { exact: true }).waitFor();
+  await page.getByTestId('webinar-pdf-card').waitFor({ state: 'attached' });
+  // The confirmation is gone from under it: back leads to the shell.
+  await page.getByTestId('webinar-back').click();
+  await webinarPage.waitFor({ state: 'detached' });
+  await page.getByTestId('bottom-nav-bar').waitFor();
+  assert.equal(await page.getByTestId('booking-success-screen').count(), 0);
+});
+
+test('back on the confirmation leaves once, and nothing follows', async ({ page, sandbox }) => {
+  await bookFromPopUp(page, sandbox);
+  await page.getByTestId('booking-success-back').click();
+  await page
+    .getByTestId('webinar-description-screen')
+    .getByText('Options trading basics', { exact: true })
+    .waitFor();
+  await page.waitForTimeout(3500);
+  assert.equal(await page.getByTestId('webinar-description-screen').count(), 1);
+  assert.equal((await sandbox.log('fetchWebinarById')).length, 1);
+});
+
+test('a pop-up booking whose reply carries no id ends on the webinar list as the only page', async ({
+  page,
+  sandbox,
+}) => {
+  await page.route('**/api/webinar/bookASeatForWebinar', (route) =>
+    route.fulfill({
+      contentType: 'application/json',
+      body: JSON.stringify({ success: true, result: { pdfLink: '' }, message: 'Seat booked' }),
+    }),
+  );
+  await bookFromPopUp(page, sandbox);
+  await page.getByTestId('live-screen').waitFor({ timeout: 6000 });
+  await page.getByTestId('booking-success-screen').waitFor({ state: 'detached' });
+  // The shell under the confirmation went with it: no home tab is left anywhere.
+  assert.equal(await page.getByTestId('home-sections').count(), 0);
+  assert.equal(await page.getByTestId('bottom-nav-bar').count(), 1);
+});

@@ -1,4 +1,4 @@
-import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { PdfViewScreen } from '@/app/lazy_screens';
 import { BackIcon } from '@/commonWidgets/andorid_appbar';
@@ -64,7 +64,7 @@ export function WebinarDescriptionScreen(props: WebinarDescriptionScreenProps) {
             <BackIcon size={24} color="#FFFFFF" />
           </HeaderControl>
         </View>
-        <View style={styles.fill}>
+        <View style={styles.centred}>
           <CircularLoader />
         </View>
       </ContainerGradient>
@@ -165,16 +165,17 @@ function WebinarDetails({
         />
       </View>
       {webinar.interestedUserCount > 0 ? (
-        <View testID="interested-users" style={[styles.row, { marginTop: 0.04 * w }]}>
-          <TextWidget text="Interested Users:  " fontSize={13.5 * s} fontWeight="600" />
-          <TextWidget
-            text={String(webinar.interestedUserCount)}
-            fontSize={16 * s}
-            fontWeight="700"
-            color="#E53935"
-          />
-          <TextWidget text={` / ${webinar.limitedSeat}`} fontSize={13 * s} />
-        </View>
+        <Text
+          testID="interested-users"
+          allowFontScaling={false}
+          style={{ marginTop: 0.04 * w, color: '#000000', fontFamily: theme.fontFamily }}
+        >
+          <Text style={{ fontSize: 13.5 * s, fontWeight: '600' }}>{INTERESTED}</Text>
+          <Text style={{ fontSize: 16 * s, fontWeight: '700', color: '#E53935' }}>
+            {webinar.interestedUserCount}
+          </Text>
+          <Text style={{ fontSize: 13 * s }}>{` / ${webinar.limitedSeat}`}</Text>
+        </Text>
       ) : null}
       <View style={[styles.row, styles.spread, { marginTop: 0.04 * w }]}>
         <TextWidget text="Webinar Link" fontSize={15 * s} fontWeight="700" color="#000000" />
@@ -227,9 +228,13 @@ function WebinarDetails({
   );
 }
 
+/** Written with its two blanks. */
+const INTERESTED = 'Interested Users:  ';
+
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#F7F9FC' },
   fill: { flex: 1 },
+  centred: { flex: 1, justifyContent: 'center' },
   row: { flexDirection: 'row', alignItems: 'center' },
   spread: { justifyContent: 'space-between' },
   control: { borderRadius: 7, padding: 6 },

@@ -12,6 +12,13 @@ import { lobbyText, takeawayNumber, type MainButton } from '@/webinarModule/mode
 
 const CREAM = '#FFF6E5';
 
+/**
+ * A one-line text's size scaled down to fit `width` (the browser build does not scale text
+ * down by itself), taking a glyph as about 0.56 of the size.
+ */
+export const fittedSize = (text: string, width: number, size: number) =>
+  Math.min(size, width / (Math.max(text.length, 1) * 0.56));
+
 /** One icon-and-text item of the page's date row. */
 export function RowIconAndText({
   w,
@@ -34,7 +41,11 @@ export function RowIconAndText({
           allowFontScaling={false}
           numberOfLines={1}
           adjustsFontSizeToFit
-          style={{ fontSize: 13 * s, fontWeight: '600', color: '#000000' }}
+          style={{
+            fontSize: applyWidth ? fittedSize(text, 0.42 * w, 13 * s) : 13 * s,
+            fontWeight: '600',
+            color: '#000000',
+          }}
         >
           {text}
         </Text>
@@ -152,7 +163,12 @@ export function BookingPanel({
           allowFontScaling={false}
           numberOfLines={1}
           adjustsFontSizeToFit
-          style={{ fontSize: 13 * s, fontWeight: '700', color: '#000000', marginBottom: 0.02 * w }}
+          style={{
+            fontSize: fittedSize(lobbyText(lobby), 0.9 * w, 13 * s),
+            fontWeight: '700',
+            color: '#000000',
+            marginBottom: 0.02 * w,
+          }}
         >
           {lobbyText(lobby)}
         </Text>
