@@ -20,6 +20,11 @@ jest.mock('@/homeModule/screens/course_description', () =>
   jest.requireActual('../../test/stand_ins/course_description'),
 );
 
+// The webinar page as a stand-in that shows what it was opened with.
+jest.mock('@/webinarModule/screens/webinar_description_screen', () =>
+  jest.requireActual('../../test/stand_ins/webinar_description_screen'),
+);
+
 const fetchMock = fetchMockPerTest();
 const ENROLMENTS = 'POST /api/enrolment/fetchUserEnroledCourse';
 
