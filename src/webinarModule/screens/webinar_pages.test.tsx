@@ -5,7 +5,13 @@ import { pop, push } from '@/navigators';
 import { clipboardFake } from '@/platform/clipboard/fake';
 import { toastFake } from '@/platform/toast/fake';
 import { urlLauncherFake } from '@/platform/url_launcher/fake';
-import { readWebinar, ONGOING_UPCOMING, PAST, type WebinarModel } from '@/webinarModule/models';
+import {
+  readWebinar,
+  ONGOING_UPCOMING,
+  PAST,
+  type WebinarModel,
+  type WebinarStatus,
+} from '@/webinarModule/models';
 
 import { fetchMockPerTest, type SentRequest } from '../../../test/fetch_mock';
 import { ok, refused } from '../../../test/fixtures/learner_data';
@@ -36,8 +42,11 @@ async function open(page: React.ReactElement) {
   await act(async () => void push(page));
 }
 
-const record = (id: string, extra: Record<string, unknown> = {}, status = ONGOING_UPCOMING) =>
-  readWebinar(webinarJson(id, extra), status);
+const record = (
+  id: string,
+  extra: Record<string, unknown> = {},
+  status: WebinarStatus = ONGOING_UPCOMING,
+) => readWebinar(webinarJson(id, extra), status);
 
 describe('LiveScreen', () => {
   it('loads the first tab, asks "Past" from 0, and a return to a held tab asks nothing', async () => {
@@ -153,7 +162,12 @@ describe('WebinarDescriptionScreen', () => {
     ],
   ])('the main button when %s', async (_n, extra, status, booked, label, enabled) => {
     seat(booked);
-    await open(<WebinarDescriptionScreen webinar={record('w', extra, status)} status={status} />);
+    await open(
+      <WebinarDescriptionScreen
+        webinar={record('w', extra, status as WebinarStatus)}
+        status={status}
+      />,
+    );
     const button = await screen.findByTestId('webinar-main-button');
     expect(within(button).getByText(label)).toBeTruthy();
     expect(button.props.accessibilityState.disabled).toBe(!enabled);
