@@ -5,6 +5,7 @@ import { pop, push } from '@/navigators';
 import { clipboardFake } from '@/platform/clipboard/fake';
 import { toastFake } from '@/platform/toast/fake';
 import { urlLauncherFake } from '@/platform/url_launcher/fake';
+import { youtubeFake } from '@/platform/youtube/fake';
 import {
   readWebinar,
   ONGOING_UPCOMING,
@@ -23,6 +24,7 @@ import { WebinarProvider } from '../provider/webinar_provider';
 import { BookingSuccessScreen } from './booking_success_screen';
 import { LiveScreen } from './webinar_screen';
 import { WebinarDescriptionScreen } from './webinar_description_screen';
+import { WebinarLiveScreen } from './webinar_live_screen';
 
 const fetchMock = fetchMockPerTest();
 const registry = learnerRegistryPerTest();
@@ -304,5 +306,42 @@ describe('BookingSuccessScreen', () => {
     await act(async () => jest.advanceTimersByTime(5_000));
     // A second move would have closed the webinar page too.
     expect(screen.getByText('the webinar page')).toBeTruthy();
+  });
+});
+
+describe('WebinarLiveScreen', () => {
+  it.each([
+    [
+      'a watch link with a further parameter',
+      'https://www.youtube.com/watch?v=abcDEF12345&t=30',
+      'abcDEF12345',
+    ],
+    ['a short link', 'https://youtu.be/abcDEF12345', 'abcDEF12345'],
+    ['a live link', 'https://www.youtube.com/live/abcDEF12345?si=x', 'abcDEF12345'],
+    ['an embed link', 'https://www.youtube.com/embed/abcDEF12345', 'abcDEF12345'],
+  ])('plays the video of %s', async (_n, link, id) => {
+    await open(<WebinarLiveScreen webinar={record('w', { link })} status={ONGOING_UPCOMING} />);
+    expect(await screen.findByText(`YouTube ${id}`)).toBeTruthy();
+    expect(youtubeFake.videoIds()).toEqual([id]);
+  });
+
+  it('a link without a video id: a line saying so, and the way back', async () => {
+    await open(
+      <WebinarLiveScreen webinar={record('w', { link: 'https://x.test/room' })} status={PAST} />,
+    );
+    expect(await screen.findByText('This video cannot be played')).toBeTruthy();
+    expect(youtubeFake.videoIds()).toEqual([]);
+    fireEvent.press(screen.getByLabelText('Back'));
+    expect(await screen.findByText('home')).toBeTruthy();
+  });
+
+  it('back in full screen leaves full screen and keeps the page; then it closes the page', async () => {
+    await open(<WebinarLiveScreen webinar={record('w')} status={ONGOING_UPCOMING} />);
+    await screen.findByText('YouTube wVideo');
+    act(() => youtubeFake.setFullScreen(true));
+    fireEvent.press(screen.getByLabelText('Back'));
+    expect(screen.getByTestId('webinar-live-screen')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Back'));
+    await waitFor(() => expect(screen.queryByTestId('webinar-live-screen')).toBeNull());
   });
 });
