@@ -79,8 +79,10 @@ describe('LiveScreen', () => {
     fireEvent.press(screen.getByText('PAST'));
     const past = within(await screen.findByTestId('webinar-card-p1'));
     expect(past.getByText('9 interested')).toBeTruthy();
+    await settle();
     fireEvent.press(screen.getByText('ONGOING & UPCOMING'));
     await screen.findByTestId('webinar-card-soon');
+    await settle();
     expect(sent('fetchWebinars').map((r) => r.json)).toEqual([
       { status: 'ONGOING & UPCOMING', limit: 10, skip: 0 },
       { status: 'PAST', limit: 10, skip: 0 },
