@@ -22,7 +22,8 @@ import {
 
 /** The first card of the list: the page is drawn with it. */
 const CARD_DRAWN = '[data-testid="webinar-list"] [data-testid^="webinar-card-"]';
-const HOOKS_DIST = path.join(repoRoot, 'bench', 'out', 'dist-browser-test-hooks');
+/** Beside the bench's other exports, which lint and git leave alone. */
+const HOOKS_DIST = path.join(repoRoot, 'bench', 'blank', 'dist-browser-test-hooks');
 
 /** Opens tab 3 in the page and waits for the frame that shows a card; gives both moments. */
 function tabToDrawn(page: Page): Promise<{ from: number; to: number }> {

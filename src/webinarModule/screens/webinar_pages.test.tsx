@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { RefreshControl, Text } from 'react-native';
 
 import { pop, push } from '@/navigators';
 import { clipboardFake } from '@/platform/clipboard/fake';
@@ -86,6 +86,18 @@ describe('LiveScreen', () => {
     expect(sent('fetchWebinars').map((r) => r.json)).toEqual([
       { status: 'ONGOING & UPCOMING', limit: 10, skip: 0 },
       { status: 'PAST', limit: 10, skip: 0 },
+    ]);
+
+    // A pull on this tab fetches it again and forgets the other, which is then fetched anew.
+    await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    fireEvent.press(screen.getByText('PAST'));
+    await screen.findByTestId('webinar-card-p1');
+    await settle();
+    expect(sent('fetchWebinars').map((r) => (r.json as { status: string }).status)).toEqual([
+      'ONGOING & UPCOMING',
+      'PAST',
+      'ONGOING & UPCOMING',
+      'PAST',
     ]);
   });
 

@@ -67,7 +67,8 @@ export function LiveScreen() {
         data={webinarList}
         extraData={now.getTime()}
         keyExtractor={(webinar) => webinar.id}
-        refreshControl={refreshControl}
+        refreshing={refreshing}
+        onRefresh={refresh}
         onScroll={paging.onScroll}
         onScrollBeginDrag={paging.onScrollBeginDrag}
         scrollEventThrottle={100}
