@@ -17,6 +17,7 @@ import { endpointAreas } from '../src/api_table';
 import { coursePageRoad } from './course_page_road';
 import { firstUsablePage } from './first_usable_page';
 import { homeRoad } from './home_road';
+import { webinarRoad } from './webinar_road';
 import { median, printRoad, type Road, type RoadResult } from './roads';
 
 const LOADS = 7;
@@ -27,7 +28,7 @@ const GUEST_PHONE = '9999999999';
 const blankDir = path.join(__dirname, 'blank');
 
 /** What a learner does, each timed with its round trips in a row (a road per file). */
-const roads: Road[] = [firstUsablePage, homeRoad, coursePageRoad];
+const roads: Road[] = [firstUsablePage, homeRoad, coursePageRoad, webinarRoad];
 
 interface Target {
   label: string;

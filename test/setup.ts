@@ -87,6 +87,7 @@ const platform = [
   'sms_consent',
   'links',
   'share',
+  'clipboard',
   'url_launcher',
   'toast',
   'video',

@@ -84,7 +84,7 @@ test('a push while the app runs: a notification, the bell, one routing; a launch
 
   await page.evaluate((id) => window.__localNotifications!.tap(id), shown.id);
   await page.getByTestId('webinar-description-screen').waitFor();
-  await page.getByText('webinarId: web1').waitFor();
+  await page.getByText('Options trading basics', { exact: true }).waitFor();
   assert.equal(await page.getByTestId('webinar-description-screen').count(), 1);
 
   // The app starts again from a tapped push: it opens that webinar once.
@@ -94,7 +94,7 @@ test('a push while the app runs: a notification, the bell, one routing; a launch
   });
   await page.evaluate((m) => window.__push!.launching(m), launching);
   await page.reload({ waitUntil: 'load' });
-  await page.getByText('webinarId: web2').waitFor();
+  await page.getByText('Reading candlestick charts', { exact: true }).waitFor();
 
   // A tapped push that opens a tab makes a new shell, which is handed the launching push
   // again: it opens nothing more.
@@ -217,7 +217,7 @@ test('"BOOK A SEAT" on a webinar pop-up books the seat and opens the booking pag
   await page.getByTestId('pop-up-overlay').waitFor();
   await page.getByText('BOOK A SEAT', { exact: true }).click();
   await page.getByTestId('booking-success-screen').waitFor();
-  await page.getByText('id: web1').waitFor();
+  await page.getByText('SEAT BOOKED SUCCESSFUL', { exact: true }).waitFor();
   assert.equal(await page.getByTestId('pop-up-overlay').count(), 0);
   assert.deepEqual(await sentBodies(sandbox, 'bookASeatForWebinar'), [{ webinar: 'web1' }]);
   const seen = await seenReport(sandbox);

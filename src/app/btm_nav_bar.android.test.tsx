@@ -26,10 +26,10 @@ describe('the system back key on the tab shell', () => {
   it('closes a shell opened over another page, without first switching tabs', async () => {
     const exitApp = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => undefined);
     await renderApp(<Text>page below</Text>);
-    act(() => {
+    await act(async () => {
       void push(<BottomNavBar initialIndex={3} fromSuccess={false} />);
     });
-    expect(within(screen.getByTestId('bottom-nav-page')).getByText('Webinars')).toBeTruthy();
+    expect(await within(screen.getByTestId('bottom-nav-page')).findByText('Live')).toBeTruthy();
     pressBack();
     expect(screen.queryByTestId('bottom-nav-bar')).toBeNull();
     expect(screen.getByText('page below')).toBeTruthy();

@@ -75,7 +75,7 @@ describe('BottomNavBar', () => {
     [0, 'Welcome,'],
     [1, 'My Courses'],
     [2, 'Trade Analysis (TA)'],
-    [3, 'Webinars'],
+    [3, 'Live'],
     [4, 'More'],
     [6, 'Upcoming Batches'],
     [7, 'Join Community'],
@@ -91,13 +91,13 @@ describe('BottomNavBar', () => {
 
   it('opened on the webinar page selects no item; tapping Home shows and selects Home', async () => {
     await openShell(3);
-    expect(page().getByText('Webinars')).toBeTruthy();
+    expect(page().getByText('Live')).toBeTruthy();
     expect(selectedTabs()).toEqual([]);
 
     fireEvent.press(item(0));
     await settle();
     expect(page().getByTestId('home-screen')).toBeTruthy();
-    expect(page().queryByText('Webinars')).toBeNull();
+    expect(page().queryByText('Live')).toBeNull();
     expect(selectedTabs()).toEqual([0]);
   });
 

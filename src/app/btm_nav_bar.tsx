@@ -2,7 +2,7 @@ import { useEffect, useState, type ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { Auth } from '@/authModule';
-import { BatchesScreen } from '@/app/lazy_screens';
+import { BatchesScreen, LiveScreen } from '@/app/lazy_screens';
 import { MyBatchScreen } from '@/batchModule/screens/my_batch_screen';
 import { CommunityScreen } from '@/communityModule/screens/community_screen';
 import { JoinCommunityScreen } from '@/communityModule/screens/join_community_screen';
@@ -17,7 +17,6 @@ import { useSessionLinks } from '@/services/link_handling';
 import { ShortVideoScreen } from '@/shortVideoModule/screens/short_video_screen';
 import { TradeChatScreen } from '@/subscriptionModule/screens/trade_chat_screen';
 import { useAppTheme } from '@/theme_context';
-import { LiveScreen } from '@/webinarModule/screens/webinar_screen';
 
 import { AssetSvgIcon } from '@/commonWidgets/asset_svg_icon';
 import { registerBrowserTestHook } from '@/platform/browser_test_hooks';

@@ -30,6 +30,11 @@ jest.mock('@/subscriptionModule/screens/trading_description_screen', () =>
 );
 
 // The home tab loads when a shell opens; nothing answers, so its catalogue stays empty.
+// The webinar page as a stand-in that shows what it was opened with.
+jest.mock('@/webinarModule/screens/webinar_description_screen', () =>
+  jest.requireActual('../../test/stand_ins/webinar_description_screen'),
+);
+
 const fetchMock = fetchMockPerTest();
 
 const hidden = { includeHiddenElements: true };

@@ -49,7 +49,10 @@ import type * as SubscriptionPaymentFile from '@/subscriptionModule/screens/subs
 import type * as SubscriptionDetailFile from '@/subscriptionModule/screens/subscription_detail_screen';
 import type * as TradeAnalysisFile from '@/subscriptionModule/screens/trade_analysis_screen';
 import type * as TradingDescriptionScreenFile from '@/subscriptionModule/screens/trading_description_screen';
+import type * as BookingSuccessScreenFile from '@/webinarModule/screens/booking_success_screen';
+import type * as LiveScreenFile from '@/webinarModule/screens/webinar_screen';
 import type * as WebinarDescriptionScreenFile from '@/webinarModule/screens/webinar_description_screen';
+import type * as WebinarLiveScreenFile from '@/webinarModule/screens/webinar_live_screen';
 import type * as WishlistScreenFile from '@/wishlistModule/screens/wishlist_screen';
 import type * as YoutubePlayerScreenFile from '@/homeModule/screens/youtube_player_screen';
 
@@ -152,6 +155,23 @@ export const WebinarDescriptionScreen = lazyPage(
     (
       require('@/webinarModule/screens/webinar_description_screen') as typeof WebinarDescriptionScreenFile
     ).WebinarDescriptionScreen,
+);
+
+/** The webinar list, tab 3 of the shell. */
+export const LiveScreen = lazyPage(
+  () => (require('@/webinarModule/screens/webinar_screen') as typeof LiveScreenFile).LiveScreen,
+);
+
+export const WebinarLiveScreen = lazyPage(
+  () =>
+    (require('@/webinarModule/screens/webinar_live_screen') as typeof WebinarLiveScreenFile)
+      .WebinarLiveScreen,
+);
+
+export const BookingSuccessScreen = lazyPage(
+  () =>
+    (require('@/webinarModule/screens/booking_success_screen') as typeof BookingSuccessScreenFile)
+      .BookingSuccessScreen,
 );
 
 export const CalculatorScreen = lazyPage(
@@ -408,9 +428,3 @@ export const WalletScreen = placeholderPage<{ user: UserModal }>(
 );
 
 export const BlogScreen = placeholderPage('Blog', 'blog-screen', () => ({}));
-
-export const BookingSuccessScreen = placeholderPage<{ id?: string; fromPopup: boolean }>(
-  'Seat Booked',
-  'booking-success-screen',
-  ({ id, fromPopup }) => ({ id, fromPopup }),
-);

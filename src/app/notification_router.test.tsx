@@ -26,6 +26,11 @@ jest.mock('@/subscriptionModule/screens/trading_description_screen', () =>
   jest.requireActual('../../test/stand_ins/trading_description_screen'),
 );
 
+// The webinar page as a stand-in that shows what it was opened with.
+jest.mock('@/webinarModule/screens/webinar_description_screen', () =>
+  jest.requireActual('../../test/stand_ins/webinar_description_screen'),
+);
+
 const fetchMock = fetchMockPerTest();
 const ENROLMENTS = 'POST /api/enrolment/fetchUserEnroledCourse';
 

@@ -17,3 +17,4 @@ export {
   expandModule,
 } from './widgets/curriculum_widget';
 export { CourseReviewWidget } from './widgets/course_review_widget';
+export { useFullScreenBack } from './screens/use_full_screen_back';

@@ -9,3 +9,4 @@ export * from './batch_module_model';
 export * from './batch_review_model';
 export * from './batch_rules';
 export { answersText, listOf, objectOf } from './batch_requests';
+export * from './clock_text';

@@ -278,7 +278,7 @@ describe('sections that depend on the learner and the config', () => {
     });
     fireEvent.press(screen.getByLabelText('Performance Dashboard'));
     expect(await screen.findByTestId('pdf-view-screen')).toBeTruthy();
-    expect(screen.getByText('link: https://x.test/p.pdf')).toBeTruthy();
+    expect(screen.getByText('https://x.test/p.pdf')).toBeTruthy();
   });
 
   it('a learner with profiling answers sees no profiling card', async () => {

@@ -1,14 +1,13 @@
-import { useCallback, useMemo, useState } from 'react';
+import { useMemo } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { BackButton } from '@/commonWidgets/andorid_appbar';
 import { ContainerGradient } from '@/commonWidgets/container_gradient';
 import { youtubeVideoId } from '@/homeModule/models/youtube_video_id';
-import { pop, useBackRequest } from '@/navigators';
-import { lockPortrait } from '@/platform/orientation';
 import { EmbeddedYoutube } from '@/platform/youtube';
 
+import { useFullScreenBack } from './use_full_screen_back';
 import { useYoutubeWatchReport } from './use_youtube_watch_report';
 
 export interface YoutubePlayerScreenProps {
@@ -27,19 +26,7 @@ export function YoutubePlayerScreen({ videoLink, id }: YoutubePlayerScreenProps)
     return found;
   }, [videoLink]);
   const onProgress = useYoutubeWatchReport(id);
-  const [fullScreen, setFullScreen] = useState(false);
-
-  const leaveFullScreen = useCallback(() => {
-    setFullScreen(false);
-    lockPortrait();
-  }, []);
-  // Back in full screen leaves full screen and keeps the page.
-  useBackRequest(() => {
-    if (!fullScreen) return false;
-    leaveFullScreen();
-    return true;
-  });
-  const backButtonFunction = () => (fullScreen ? leaveFullScreen() : pop());
+  const { fullScreen, setFullScreen, backButtonFunction } = useFullScreenBack();
 
   const landscape = fullScreen || width > height;
   return (

@@ -22,6 +22,11 @@ import {
   pushTarget,
 } from './push_handling';
 
+// The webinar page as a stand-in that shows what it was opened with.
+jest.mock('@/webinarModule/screens/webinar_description_screen', () =>
+  jest.requireActual('../../../test/stand_ins/webinar_description_screen'),
+);
+
 const fetchMock = fetchMockPerTest();
 
 beforeEach(() => {

@@ -74,7 +74,7 @@ export function usePopUps() {
   const bookASeat = useCallback(
     async (notificationId: string, webinarId: string) => {
       try {
-        const booked = await webinars.bookASeatForWebinar(webinarId);
+        const booked = await webinars.bookASeatForWebinar(webinarId, true);
         if (!booked) {
           callToastMessage('Something went wrong');
           return;

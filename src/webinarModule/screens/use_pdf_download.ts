@@ -1,0 +1,60 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { getStoragePermission, showSnackbar } from '@/commonWidgets/common_function';
+import { callToastMessage } from '@/commonWidgets/raised_button';
+import { errorText } from '@/core/errors';
+import { fileDownloads } from '@/platform/downloads';
+import { documentAddress, pdfSaveFile } from '@/webinarModule/models';
+
+export const UNHANDLED_TYPE = 'This file type cannot be downloaded';
+
+/**
+ * Saves the document under its plain file name and opens it; true once opened, nothing when
+ * its type is not one the app handles (the learner is told) or on a failure (logged).
+ */
+export async function saveFile(name: string, url: string): Promise<true | undefined> {
+  const kind = pdfSaveFile(name, url);
+  if (!kind) {
+    callToastMessage(UNHANDLED_TYPE);
+    return undefined;
+  }
+  try {
+    const path = await fileDownloads.save(documentAddress(url), kind.fileName, kind.mimeType);
+    await fileDownloads.open(path, kind.mimeType);
+    return true;
+  } catch (e) {
+    console.log(`saving ${kind.fileName} failed: ${errorText(e)}`);
+    return undefined;
+  }
+}
+
+/** The viewer's "DOWNLOAD": the storage permission, then the save; one at a time. */
+export function usePdfDownload(fileName: string, link: string) {
+  const [isDownloading, setIsDownloading] = useState(false);
+  const busy = useRef(false);
+  const open = useRef(true);
+  useEffect(() => {
+    open.current = true;
+    return () => {
+      open.current = false;
+    };
+  }, []);
+
+  const downloadFile = useCallback(async () => {
+    if (busy.current) return;
+    busy.current = true;
+    setIsDownloading(true);
+    try {
+      if (!(await getStoragePermission())) showSnackbar('Allow Storage Permission');
+      else await saveFile(fileName, link);
+    } catch (e) {
+      console.log(`download failed: ${errorText(e)}`);
+    } finally {
+      busy.current = false;
+      // A download that outlives the page still finishes and opens its file.
+      if (open.current) setIsDownloading(false);
+    }
+  }, [fileName, link]);
+
+  return { isDownloading, downloadFile: () => void downloadFile() };
+}
