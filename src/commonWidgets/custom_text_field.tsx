@@ -52,6 +52,8 @@ export interface CustomTextFieldWithLabelProps {
   inputFontWeight?: TextStyle['fontWeight'];
   /** False shows the text read-only. */
   editable?: boolean;
+  onFocus?: () => void;
+  onBlur?: () => void;
   testID?: string;
 }
 
@@ -82,6 +84,8 @@ export function CustomTextFieldWithLabel({
   labelFontWeight = '500',
   inputFontWeight = '500',
   editable = true,
+  onFocus,
+  onBlur,
   testID,
 }: CustomTextFieldWithLabelProps) {
   const W = useWindowDimensions().width;
@@ -172,6 +176,8 @@ export function CustomTextFieldWithLabel({
             submitBehavior="blurAndSubmit"
             autoCapitalize="none"
             editable={editable}
+            onFocus={onFocus}
+            onBlur={onBlur}
             cursorColor={cursor}
             selectionColor={cursor}
             style={[
