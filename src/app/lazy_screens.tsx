@@ -3,7 +3,7 @@ import type { ComponentProps } from 'react';
 
 import { lazyPage } from '@/core/lazy_page';
 
-import type { UserModal } from '@/authModule/models';
+import type { Subscription, UserModal } from '@/authModule/models';
 import type * as NavBar from '@/app/btm_nav_bar';
 import { PlaceholderPage, type PlaceholderPageProps } from '@/commonWidgets/placeholder_page';
 import type * as SuccessScreenFile from '@/homeModule/screens/success_Screen';
@@ -19,6 +19,12 @@ import type * as CheckoutScreenFile from '@/wishlistModule/screens/checkout_scre
 import type * as CouponScreenFile from '@/wishlistModule/screens/coupon_screen';
 import type * as CalculatorScreenFile from '@/myToolsModule/screens/calculator_screen';
 import type * as CourseDescriptionFile from '@/homeModule/screens/course_description';
+import type * as CommunityChatScreenFile from '@/communityModule/screens/community_chat_screen';
+import type * as CommunityInfoScreenFile from '@/communityModule/screens/community_info_screen';
+import type * as CommunityScreenFile from '@/communityModule/screens/community_screen';
+import type * as JoinCommunityScreenFile from '@/communityModule/screens/join_community_screen';
+import type * as MemberSearchScreenFile from '@/communityModule/screens/member_search_screen';
+import type * as MultiMediaScreenFile from '@/communityModule/screens/multi_media_screen';
 import type * as AboutCourseFile from '@/myCourseModule/screens/about_course';
 import type * as CertificateScreenFile from '@/myCourseModule/screens/certificate_screen';
 import type * as CourseArticleScreenFile from '@/myCourseModule/screens/course_article_screen';
@@ -165,6 +171,44 @@ export const TradingDescriptionScreen = lazyPage(
 
 export const ReferAndEarn = lazyPage(
   () => (require('@/moreModule/screens/refer_and_earn') as typeof ReferAndEarnFile).ReferAndEarn,
+);
+
+// The community pages.
+
+export const CommunityScreen = lazyPage(
+  () =>
+    (require('@/communityModule/screens/community_screen') as typeof CommunityScreenFile)
+      .CommunityScreen,
+);
+
+export const JoinCommunityScreen = lazyPage(
+  () =>
+    (require('@/communityModule/screens/join_community_screen') as typeof JoinCommunityScreenFile)
+      .JoinCommunityScreen,
+);
+
+export const CommunityChatScreen = lazyPage(
+  () =>
+    (require('@/communityModule/screens/community_chat_screen') as typeof CommunityChatScreenFile)
+      .CommunityChatScreen,
+);
+
+export const CommunityInfoScreen = lazyPage(
+  () =>
+    (require('@/communityModule/screens/community_info_screen') as typeof CommunityInfoScreenFile)
+      .CommunityInfoScreen,
+);
+
+export const MemberSearchScreen = lazyPage(
+  () =>
+    (require('@/communityModule/screens/member_search_screen') as typeof MemberSearchScreenFile)
+      .MemberSearchScreen,
+);
+
+export const MultiMediaScreen = lazyPage(
+  () =>
+    (require('@/communityModule/screens/multi_media_screen') as typeof MultiMediaScreenFile)
+      .MultiMediaScreen,
 );
 
 // The batch pages.
@@ -339,3 +383,14 @@ export const BookingSuccessScreen = placeholderPage<{ id?: string; fromPopup: bo
   'booking-success-screen',
   ({ id, fromPopup }) => ({ id, fromPopup }),
 );
+
+// The advisory page the community chat opens that is still to come.
+
+export const SubscriptionDetailScreen = placeholderPage<{
+  height: number;
+  width: number;
+  textScale: number;
+  subscription: Subscription;
+}>('Subscription Details', 'subscription-detail-screen', ({ subscription }) => ({
+  subscription: subscription.id,
+}));

@@ -124,11 +124,7 @@ export class CommunityProvider extends ChangeNotifier implements LearnerStore {
     const query = { community, limit: MESSAGE_PAGE, skip: this._messages.length };
     return storeCall('fetchCommunityMessage', { onError: { fallback: false }, query }, (reply) => {
       if (!done(reply)) return false;
-      const page = mapList(
-        listOf(reply.result),
-        'result',
-        CommunityMessage.jsonToCommunityMessage,
-      );
+      const page = mapList(listOf(reply.result), 'result', CommunityMessage.jsonToCommunityMessage);
       this._messages = [...this._messages, ...page.filter((m) => !this.holdsMessage(m.id))];
       this.notifyListeners();
       return true;

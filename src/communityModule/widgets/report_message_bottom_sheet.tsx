@@ -12,7 +12,11 @@ import { errorText } from '@/core/errors';
 import { useRead } from '@/core/stores';
 import { pop } from '@/navigators';
 
-import { CommunityProvider, type ReportBody, type ReportType } from '../provider/community_provider';
+import {
+  CommunityProvider,
+  type ReportBody,
+  type ReportType,
+} from '../provider/community_provider';
 
 export const REPORTED_GREEN = '#4CAF50';
 export const REASON_LIMIT = 100;
