@@ -24,7 +24,7 @@ export function CommunityText({ text, width, textScale, headingColor, links }: C
   const html = useMemo(() => {
     const escaped = urlReplacer(text);
     // Without links the anchors the replacer made are dropped again, their text kept.
-    return `<p>${links ? escaped : escaped.replace(/<a [^>]*>|<\/a>/g, '')}</p>`;
+    return links ? escaped : escaped.replace(/<a [^>]*>|<\/a>/g, '');
   }, [text, links]);
   const source = useMemo(() => ({ html }), [html]);
   const tagsStyles = useMemo(

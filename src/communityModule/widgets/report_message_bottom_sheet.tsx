@@ -10,6 +10,7 @@ import { showBottomSheet } from '@/commonWidgets/dialog_box';
 import { TextWidget } from '@/commonWidgets/text_widget';
 import { errorText } from '@/core/errors';
 import { useRead } from '@/core/stores';
+import { useLater } from '@/core/timers';
 import { pop } from '@/navigators';
 
 import {
@@ -21,6 +22,7 @@ import {
 export const REPORTED_GREEN = '#4CAF50';
 export const REASON_LIMIT = 100;
 const APP_BLUE = '#3199D8';
+const BLUR_SETTLE_MS = 250;
 
 export interface ReportMessageBottomSheetProps {
   width: number;
@@ -56,6 +58,8 @@ export function ReportMessageBottomSheet(props: ReportMessageBottomSheetProps) {
   const [reason, setReason] = useState('');
   const [isLoading, setLoading] = useState(false);
   const [focused, setFocused] = useState(false);
+  const hasFocus = useRef(false);
+  const later = useLater();
   const loading = useRef(false);
   const closed = useRef(false);
   const trimmedLength = reason.trim().length;
@@ -126,8 +130,18 @@ export function ReportMessageBottomSheet(props: ReportMessageBottomSheetProps) {
         maxLength={REASON_LIMIT}
         maxLines={4}
         counterText={`${trimmedLength}/${REASON_LIMIT}`}
-        onFocus={() => setFocused(true)}
-        onBlur={() => setFocused(false)}
+        onFocus={() => {
+          hasFocus.current = true;
+          setFocused(true);
+        }}
+        onBlur={() => {
+          hasFocus.current = false;
+          // The sheet shrinks a moment later, so a tap that took the focus away (on "Submit")
+          // lands where it was aimed.
+          later(BLUR_SETTLE_MS, () => {
+            if (!hasFocus.current) setFocused(false);
+          });
+        }}
       />
       <View style={[styles.actions, { marginTop: 0.05 * W }]}>
         <Pressable
