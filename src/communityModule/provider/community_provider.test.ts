@@ -81,6 +81,20 @@ describe('CommunityProvider requests', () => {
     expect(ids(store.messages)).toEqual(ids(page(100, 10).map((m) => ({ id: m._id }))));
   });
 
+  it('shares a first page already on its way for the same community', async () => {
+    const { store } = watched();
+    fetchMock.reply(route('fetchCommunityMessage'), ok(page(0, 10)));
+    const [a, b] = [
+      store.fetchCommunityMessage('c1', true),
+      store.fetchCommunityMessage('c1', true),
+    ];
+    await expect(Promise.all([a, b])).resolves.toEqual([true, true]);
+    expect(fetchMock.requests).toHaveLength(1);
+    await store.fetchCommunityMessage('c1', true);
+    expect(fetchMock.requests).toHaveLength(2);
+    expect(store.messages).toHaveLength(10);
+  });
+
   it('leaves out of a history page the messages already held', async () => {
     const { store } = watched();
     fetchMock.reply(route('fetchCommunityMessage'), ok(page(0, 10)));

@@ -56,6 +56,8 @@ export class CommunityProvider extends ChangeNotifier implements LearnerStore {
   private _messages: CommunityMessage[] = [];
   private _memberInfo: MemberInfo[] = [];
   private attachments: Attachments[] = [];
+  /** A first page on its way, by community: a second ask for it shares the first. */
+  private firstPage: { community: string; request: Promise<boolean> } | null = null;
 
   /** The learner's memberships, in reply order (a new list). */
   get communityMembers(): CommunityMember[] {
@@ -120,6 +122,18 @@ export class CommunityProvider extends ChangeNotifier implements LearnerStore {
    * (pushed or sent meanwhile) are left out of the page.
    */
   fetchCommunityMessage(community: string, refresh = false): Promise<boolean> {
+    if (refresh && this.firstPage?.community === community) return this.firstPage.request;
+    if (refresh) {
+      const request = this.fetchMessagePage(community, true).finally(() => {
+        if (this.firstPage?.request === request) this.firstPage = null;
+      });
+      this.firstPage = { community, request };
+      return request;
+    }
+    return this.fetchMessagePage(community, false);
+  }
+
+  private fetchMessagePage(community: string, refresh: boolean): Promise<boolean> {
     if (refresh) this._messages = [];
     const query = { community, limit: MESSAGE_PAGE, skip: this._messages.length };
     return storeCall('fetchCommunityMessage', { onError: { fallback: false }, query }, (reply) => {
@@ -269,6 +283,7 @@ export class CommunityProvider extends ChangeNotifier implements LearnerStore {
 
   /** When a chat closes: its messages, members and shared items go; the lists stay. */
   resetMessages(): void {
+    this.firstPage = null;
     this._messages = [];
     this._memberInfo = [];
     this.attachments = [];

@@ -65,9 +65,14 @@ export function useCommunityList() {
     };
   }, [store]);
 
-  const openChat = useCallback((communityMember: CommunityMember) => {
-    void push(createElement(CommunityChatScreen, { communityMember }));
-  }, []);
+  const openChat = useCallback(
+    (communityMember: CommunityMember) => {
+      // The first page sets out with the tap; the chat takes up the same request.
+      void store.fetchCommunityMessage(communityMember.community.id, true);
+      void push(createElement(CommunityChatScreen, { communityMember }));
+    },
+    [store],
+  );
 
   return {
     isLoading,
