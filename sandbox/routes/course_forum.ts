@@ -1,5 +1,5 @@
 import { fail, ok } from '../envelope';
-import type { AreaModule, JsonObject, RouteRequest, SandboxContext } from '../types';
+import type { AreaModule, JsonObject, Reply, RouteRequest, SandboxContext } from '../types';
 
 import seedMessages from '../seed/course_forum.json';
 import { activitiesOf } from './catalogue_store';
@@ -115,6 +115,30 @@ function listOf(ctx: SandboxContext, q: Record<string, string>): ForumMessage[] 
 const wholeNumber = (text: string | undefined) =>
   text !== undefined && /^\d+$/.test(text) ? Number(text) : null;
 
+/** A report of a forum message (the one report route takes both kinds); its result is the report. */
+export function reportForumMessage(req: RouteRequest, ctx: SandboxContext): Reply {
+  const user = requireUser(req, ctx);
+  const b = req.body;
+  const reason = textOf(b, 'reason').trim();
+  if (reason.length < 1 || reason.length > REASON_LIMIT) {
+    return fail(`reason must be 1 to ${REASON_LIMIT} characters`);
+  }
+  const message = forumState(ctx).messages.find((m) => m._id === textOf(b, 'courseForum'));
+  if (!message || message.course !== textOf(b, 'course')) return fail('Unknown message');
+  if (!isEnrolled(ctx, user._id, message.course)) {
+    return fail('You are not enrolled in this course');
+  }
+  message.reportCount += 1;
+  const report: ForumReport = {
+    user: user._id,
+    courseForum: message._id,
+    reason,
+    createdAt: new Date(ctx.now()).toISOString(),
+  };
+  forumState(ctx).reports.push(report);
+  return ok({ ...report }, {}, 'Message reported');
+}
+
 export const courseForum: AreaModule = {
   seed: () => seedForum(),
   routes: [
@@ -206,32 +230,6 @@ export const courseForum: AreaModule = {
         );
         for (const learner of learners) ctx.emitToUser(learner, FORUM_EVENT, object);
         return ok(object);
-      },
-    },
-    {
-      method: 'POST',
-      key: 'reportMessage',
-      handler: (req, ctx) => {
-        const user = requireUser(req, ctx);
-        const b = req.body;
-        if (textOf(b, 'type') !== 'Course Forum')
-          return fail('Only forum messages can be reported');
-        const reason = textOf(b, 'reason');
-        if (reason.length > REASON_LIMIT)
-          return fail(`reason is at most ${REASON_LIMIT} characters`);
-        const message = forumState(ctx).messages.find((m) => m._id === textOf(b, 'courseForum'));
-        if (!message || message.course !== textOf(b, 'course')) return fail('Unknown message');
-        if (!isEnrolled(ctx, user._id, message.course)) {
-          return fail('You are not enrolled in this course');
-        }
-        message.reportCount += 1;
-        forumState(ctx).reports.push({
-          user: user._id,
-          courseForum: message._id,
-          reason,
-          createdAt: new Date(ctx.now()).toISOString(),
-        });
-        return ok(null, {}, 'Message reported');
       },
     },
   ],

@@ -6,6 +6,7 @@ import { appConfigArea } from './app_config';
 import { appVersion } from './app_version';
 import { otpArea } from './auth';
 import { batch } from './batch';
+import { community } from './community';
 import { coupon } from './coupon';
 import { course } from './course';
 import { courseCompletion } from './course_completion';
@@ -65,6 +66,7 @@ export const areaModules: Record<string, AreaModule> = {
   batch,
   myTools,
   streakLog,
+  community,
   // Only a test route: POST /__sandbox/push.
   push,
 };

@@ -78,7 +78,7 @@ describe('BottomNavBar', () => {
     [3, 'Live'],
     [4, 'More'],
     [6, 'Upcoming Batches'],
-    [7, 'Join Community'],
+    [7, 'Join Community Now'],
   ])('opened on index %i shows the page with %s', async (index, title) => {
     await openShell(index);
     expect(page().getByText(title)).toBeTruthy();
@@ -104,7 +104,7 @@ describe('BottomNavBar', () => {
   it.each([
     [1, 'My Courses'],
     [6, 'Upcoming Batches'],
-    [7, 'Join Community'],
+    [7, 'Join Community Now'],
     [4, 'More'],
     [0, 'Welcome,'],
   ])(
@@ -126,14 +126,15 @@ describe('BottomNavBar', () => {
 
   it('switches the batch and community pages as soon as the user record changes', async () => {
     const auth = await openShell(7);
-    expect(page().getByText('Join Community')).toBeTruthy();
+    expect(page().getByText('Join Community Now')).toBeTruthy();
 
     act(() => {
       auth.user.communityMember = ['community-1'];
       auth.notifyListeners();
     });
-    expect(page().getByText('Community')).toBeTruthy();
-    expect(page().queryByText('Join Community')).toBeNull();
+    await settle();
+    expect(page().getByTestId('community-screen')).toBeTruthy();
+    expect(page().queryByText('Join Community Now')).toBeNull();
 
     fireEvent.press(item(6));
     expect(page().getByText('Upcoming Batches')).toBeTruthy();

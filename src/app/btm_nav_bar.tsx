@@ -2,10 +2,8 @@ import { useEffect, useState, type ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { Auth } from '@/authModule';
-import { BatchesScreen, LiveScreen } from '@/app/lazy_screens';
+import { BatchesScreen, CommunityScreen, JoinCommunityScreen, LiveScreen } from '@/app/lazy_screens';
 import { MyBatchScreen } from '@/batchModule/screens/my_batch_screen';
-import { CommunityScreen } from '@/communityModule/screens/community_screen';
-import { JoinCommunityScreen } from '@/communityModule/screens/join_community_screen';
 import { useWatch } from '@/core/stores';
 import { useStorePurchasesAtStart } from '@/homeModule/screens/use_store_purchase';
 import { HomeScreen } from '@/homeModule/screens/home_screen';

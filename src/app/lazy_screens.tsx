@@ -3,7 +3,7 @@ import type { ComponentProps } from 'react';
 
 import { lazyPage } from '@/core/lazy_page';
 
-import type { UserModal } from '@/authModule/models';
+import type { Subscription, UserModal } from '@/authModule/models';
 import type * as NavBar from '@/app/btm_nav_bar';
 import { PlaceholderPage, type PlaceholderPageProps } from '@/commonWidgets/placeholder_page';
 import type * as SuccessScreenFile from '@/homeModule/screens/success_Screen';
@@ -26,6 +26,12 @@ import type * as StockAverageScreenFile from '@/myToolsModule/screens/stock_aver
 import type * as SetGoalsScreenFile from '@/streaksModule/screens/set_goals_screen';
 import type * as StreakDetailsScreenFile from '@/streaksModule/screens/streak_details_screen';
 import type * as CourseDescriptionFile from '@/homeModule/screens/course_description';
+import type * as CommunityChatScreenFile from '@/communityModule/screens/community_chat_screen';
+import type * as CommunityInfoScreenFile from '@/communityModule/screens/community_info_screen';
+import type * as CommunityScreenFile from '@/communityModule/screens/community_screen';
+import type * as JoinCommunityScreenFile from '@/communityModule/screens/join_community_screen';
+import type * as MemberSearchScreenFile from '@/communityModule/screens/member_search_screen';
+import type * as MultiMediaScreenFile from '@/communityModule/screens/multi_media_screen';
 import type * as AboutCourseFile from '@/myCourseModule/screens/about_course';
 import type * as CertificateScreenFile from '@/myCourseModule/screens/certificate_screen';
 import type * as CourseArticleScreenFile from '@/myCourseModule/screens/course_article_screen';
@@ -260,6 +266,44 @@ export const TradeAnalysisScreen = lazyPage(
 
 export const ReferAndEarn = lazyPage(
   () => (require('@/moreModule/screens/refer_and_earn') as typeof ReferAndEarnFile).ReferAndEarn,
+);
+
+// The community pages.
+
+export const CommunityScreen = lazyPage(
+  () =>
+    (require('@/communityModule/screens/community_screen') as typeof CommunityScreenFile)
+      .CommunityScreen,
+);
+
+export const JoinCommunityScreen = lazyPage(
+  () =>
+    (require('@/communityModule/screens/join_community_screen') as typeof JoinCommunityScreenFile)
+      .JoinCommunityScreen,
+);
+
+export const CommunityChatScreen = lazyPage(
+  () =>
+    (require('@/communityModule/screens/community_chat_screen') as typeof CommunityChatScreenFile)
+      .CommunityChatScreen,
+);
+
+export const CommunityInfoScreen = lazyPage(
+  () =>
+    (require('@/communityModule/screens/community_info_screen') as typeof CommunityInfoScreenFile)
+      .CommunityInfoScreen,
+);
+
+export const MemberSearchScreen = lazyPage(
+  () =>
+    (require('@/communityModule/screens/member_search_screen') as typeof MemberSearchScreenFile)
+      .MemberSearchScreen,
+);
+
+export const MultiMediaScreen = lazyPage(
+  () =>
+    (require('@/communityModule/screens/multi_media_screen') as typeof MultiMediaScreenFile)
+      .MultiMediaScreen,
 );
 
 // The batch pages.

@@ -54,6 +54,8 @@ export interface CustomTextFieldWithLabelProps {
   inputFontWeight?: TextStyle['fontWeight'];
   /** False shows the text read-only. */
   editable?: boolean;
+  onFocus?: () => void;
+  onBlur?: () => void;
   testID?: string;
 }
 
@@ -85,6 +87,8 @@ export function CustomTextFieldWithLabel({
   labelFontWeight = '500',
   inputFontWeight = '500',
   editable = true,
+  onFocus,
+  onBlur,
   testID,
 }: CustomTextFieldWithLabelProps) {
   const W = useWindowDimensions().width;
@@ -176,6 +180,8 @@ export function CustomTextFieldWithLabel({
             submitBehavior="blurAndSubmit"
             autoCapitalize="none"
             editable={editable}
+            onFocus={onFocus}
+            onBlur={onBlur}
             cursorColor={cursor}
             selectionColor={cursor}
             style={[

@@ -12,10 +12,14 @@ export const svgIcons: Readonly<Record<string, string>> = {
     '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none"><path d="M5 9l7 7 7-7" stroke="#707070" stroke-width="2.2" stroke-linecap="round" stroke-linejoin="round"/></svg>',
   arrowForward:
     '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none"><path d="M9 5l7 7-7 7" stroke="#000000" stroke-width="2.2" stroke-linecap="round" stroke-linejoin="round"/></svg>',
+  arrowRight:
+    '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none"><path d="M9 5l7 7-7 7" stroke="#707070" stroke-width="2.2" stroke-linecap="round" stroke-linejoin="round"/></svg>',
   arrowUp:
     '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none"><path d="M5 15l7-7 7 7" stroke="#707070" stroke-width="2.2" stroke-linecap="round" stroke-linejoin="round"/></svg>',
   assessment:
     '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none"><rect x="4.5" y="3.5" width="15" height="18" rx="2" stroke="#3199D8" stroke-width="1.8"/><path d="M9 3.5h6v3H9z" stroke="#3199D8" stroke-width="1.6" stroke-linejoin="round"/><path d="M8 12l2 2 4-4M8 17.5h8" stroke="#3199D8" stroke-width="1.8" stroke-linecap="round" stroke-linejoin="round"/></svg>',
+  attachment:
+    '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none"><path d="M16.5 6.5v10a4.5 4.5 0 0 1-9 0V5a3 3 0 0 1 6 0v10.5a1.5 1.5 0 0 1-3 0V6.5" stroke="#707070" stroke-width="1.8" stroke-linecap="round"/></svg>',
   backtested:
     '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none"><path d="M3 20.5h18M5 17l4.5-5 3.5 3 6-7" stroke="#3199D8" stroke-width="1.8" stroke-linecap="round" stroke-linejoin="round"/><path d="M15 8h4v4" stroke="#3199D8" stroke-width="1.8" stroke-linecap="round" stroke-linejoin="round"/></svg>',
   batchFilled:
@@ -28,6 +32,8 @@ export const svgIcons: Readonly<Record<string, string>> = {
     '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24"><path d="M20 3h-1V1h-2v2H7V1H5v2H4c-1.1 0-2 .9-2 2v16c0 1.1.9 2 2 2h16c1.1 0 2-.9 2-2V5c0-1.1-.9-2-2-2zm0 18H4V8h16v13z" fill="#000000"/><path d="M6 10h4v4H6z" fill="#000000"/></svg>',
   camera:
     '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24"><circle cx="12" cy="12" r="3.2" fill="#000000"/><path d="M9 2 7.17 4H4c-1.1 0-2 .9-2 2v12c0 1.1.9 2 2 2h16c1.1 0 2-.9 2-2V6c0-1.1-.9-2-2-2h-3.17L15 2H9zm3 15c-2.76 0-5-2.24-5-5s2.24-5 5-5 5 2.24 5 5-2.24 5-5 5z" fill="#000000"/></svg>',
+  cancel:
+    '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none"><path d="M7 7l10 10M17 7L7 17" stroke="#707070" stroke-width="2.2" stroke-linecap="round"/></svg>',
   certificate:
     '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none"><rect x="2.5" y="3.5" width="19" height="13" rx="1.5" stroke="#000000" stroke-width="1.8"/><path d="M6 7.5h8M6 10.5h5" stroke="#000000" stroke-width="1.6" stroke-linecap="round"/><circle cx="16.5" cy="14.5" r="3" stroke="#000000" stroke-width="1.6"/><path d="M15 17.2V21l1.5-1 1.5 1v-3.8" stroke="#000000" stroke-width="1.6" stroke-linejoin="round"/></svg>',
   chart:
@@ -47,6 +53,10 @@ export const svgIcons: Readonly<Record<string, string>> = {
   coin: '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24"><circle cx="12" cy="12" r="10" fill="#F7B500"/><circle cx="12" cy="12" r="7" fill="none" stroke="#C98A00" stroke-width="1.5"/><path d="M12 8.5v7M9.5 10.5h5" stroke="#C98A00" stroke-width="1.5" stroke-linecap="round"/></svg>',
   community:
     '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none"><circle cx="9" cy="7.8" r="3.8" fill="#000000"/><path d="M2.2 19.2c0-3.7 3-6.4 6.8-6.4s6.8 2.7 6.8 6.4c0 .7-.5 1.2-1.2 1.2H3.4c-.7 0-1.2-.5-1.2-1.2z" fill="#000000"/><circle cx="17" cy="8.8" r="2.9" fill="#000000"/><path d="M17.4 13.4c2.7.2 4.6 2.3 4.6 5.1 0 .6-.4 1-1 1h-3.8c.1-2.4-.6-4.5-2-6 .7-.1 1.4-.1 2.2-.1z" fill="#000000"/></svg>',
+  community_bg:
+    '<svg xmlns="http://www.w3.org/2000/svg" width="390" height="844" viewBox="0 0 390 844" preserveAspectRatio="xMidYMid slice"><g fill="none" stroke="#DCEBF6" stroke-width="2" stroke-linecap="round"><path d="M20 120l40-30 30 20 50-50 40 25"/><path d="M220 260l40-30 30 20 50-50 40 25"/><path d="M20 480l40-30 30 20 50-50 40 25"/><path d="M220 680l40-30 30 20 50-50 40 25"/><circle cx="320" cy="90" r="22"/><circle cx="80" cy="330" r="18"/><circle cx="310" cy="520" r="20"/><circle cx="90" cy="760" r="22"/></g></svg>',
+  community_lock:
+    '<svg xmlns="http://www.w3.org/2000/svg" width="64" height="64" viewBox="0 0 64 64"><circle cx="32" cy="32" r="31" fill="#E3F1FB"/><rect x="19" y="28" width="26" height="20" rx="4" fill="#3199D8"/><path d="M24 28v-5a8 8 0 0 1 16 0v5" fill="none" stroke="#3199D8" stroke-width="4"/><circle cx="32" cy="37" r="3" fill="#FFFFFF"/><path d="M32 39v4" stroke="#FFFFFF" stroke-width="2.5" stroke-linecap="round"/></svg>',
   community_outline:
     '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none"><circle cx="9" cy="8" r="3.2" stroke="#000000" stroke-width="1.8"/><path d="M3 19.5c0-3.3 2.7-5.6 6-5.6s6 2.3 6 5.6" stroke="#000000" stroke-width="1.8" stroke-linecap="round"/><circle cx="16.8" cy="9" r="2.4" stroke="#000000" stroke-width="1.6"/><path d="M17.2 14.1c2.3.2 3.9 2 3.9 4.6" stroke="#000000" stroke-width="1.6" stroke-linecap="round"/></svg>',
   crown:
@@ -65,6 +75,8 @@ export const svgIcons: Readonly<Record<string, string>> = {
   empty:
     '<svg xmlns="http://www.w3.org/2000/svg" width="160" height="120" viewBox="0 0 160 120" fill="none"><rect x="30" y="34" width="100" height="70" rx="8" fill="#EEF1F6"/><path d="M30 48h100" stroke="#C9D0DB" stroke-width="3"/><rect x="44" y="60" width="50" height="6" rx="3" fill="#C9D0DB"/><rect x="44" y="74" width="34" height="6" rx="3" fill="#C9D0DB"/><circle cx="118" cy="30" r="14" fill="#DDE3EC"/><path d="M112 30h12M118 24v12" stroke="#FFFFFF" stroke-width="3" stroke-linecap="round"/></svg>',
   fb: '<svg xmlns="http://www.w3.org/2000/svg" width="32" height="32" viewBox="0 0 32 32"><circle cx="16" cy="16" r="16" fill="#1877F2"/><path d="M17.4 25v-7.7h2.6l.4-3h-3V12.4c0-.9.2-1.5 1.5-1.5h1.6V8.2c-.3 0-1.2-.1-2.3-.1-2.3 0-3.9 1.4-3.9 4v2.2h-2.6v3h2.6V25z" fill="#FFFFFF"/></svg>',
+  free_community:
+    '<svg xmlns="http://www.w3.org/2000/svg" width="64" height="64" viewBox="0 0 64 64"><circle cx="32" cy="32" r="31" fill="#E3F1FB"/><circle cx="32" cy="25" r="8" fill="#3199D8"/><path d="M18 46c0-8 6.3-13 14-13s14 5 14 13z" fill="#3199D8"/><circle cx="17" cy="29" r="5" fill="#8CC7EC"/><path d="M7 44c0-5.5 4.5-9 10-9 2 0 3.8.5 5.3 1.4C19.6 38.9 18 42 18 46H7z" fill="#8CC7EC"/><circle cx="47" cy="29" r="5" fill="#8CC7EC"/><path d="M57 44c0-5.5-4.5-9-10-9-2 0-3.8.5-5.3 1.4 2.7 2.5 4.3 5.6 4.3 9.6h11z" fill="#8CC7EC"/></svg>',
   gallery:
     '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24"><path d="M21 19V5c0-1.1-.9-2-2-2H5c-1.1 0-2 .9-2 2v14c0 1.1.9 2 2 2h14c1.1 0 2-.9 2-2zM8.5 13.5l2.5 3.01L14.5 12l4.5 6H5l3.5-4.5z" fill="#000000"/></svg>',
   gold: '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24"><circle cx="12" cy="12" r="10" fill="#E5A823"/><circle cx="12" cy="12" r="7" fill="#F6CD5B"/><path d="M12 7.5l1.4 2.9 3.1.4-2.3 2.2.6 3.1L12 14.6l-2.8 1.5.6-3.1-2.3-2.2 3.1-.4z" fill="#C1830F"/></svg>',
@@ -83,12 +95,16 @@ export const svgIcons: Readonly<Record<string, string>> = {
     '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none"><path d="M3 5.5C5.5 4 8.5 4 12 6c3.5-2 6.5-2 9-.5V19c-2.5-1.5-5.5-1.5-9 .5-3.5-2-6.5-2-9-.5z" stroke="#3199D8" stroke-width="1.8" stroke-linejoin="round"/><path d="M12 6v13.5" stroke="#3199D8" stroke-width="1.8"/></svg>',
   level:
     '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none"><path d="M5 20v-5M12 20V10M19 20V4" stroke="#1D3854" stroke-width="2.4" stroke-linecap="round"/></svg>',
+  link: '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none"><path d="M10 14a4 4 0 0 0 5.7 0l3-3a4 4 0 0 0-5.7-5.7l-1.2 1.2M14 10a4 4 0 0 0-5.7 0l-3 3a4 4 0 0 0 5.7 5.7l1.2-1.2" stroke="#FFFFFF" stroke-width="2" stroke-linecap="round"/></svg>',
   linkedin:
     '<svg xmlns="http://www.w3.org/2000/svg" width="32" height="32" viewBox="0 0 32 32"><circle cx="16" cy="16" r="16" fill="#0A66C2"/><path d="M10 13h2.8v9H10zM11.4 8.8a1.6 1.6 0 1 1 0 3.2 1.6 1.6 0 0 1 0-3.2zM14.6 13h2.7v1.2c.4-.7 1.3-1.4 2.7-1.4 2.9 0 3.4 1.9 3.4 4.3V22h-2.8v-4.4c0-1 0-2.4-1.5-2.4s-1.7 1.1-1.7 2.3V22h-2.8z" fill="#FFFFFF"/></svg>',
   liveOutline:
     '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none"><circle cx="12" cy="12" r="2.6" fill="#E53935"/><path d="M7.8 7.8a6 6 0 0 0 0 8.4M16.2 7.8a6 6 0 0 1 0 8.4" stroke="#E53935" stroke-width="1.8" stroke-linecap="round"/><path d="M4.9 4.9a10 10 0 0 0 0 14.2M19.1 4.9a10 10 0 0 1 0 14.2" stroke="#E53935" stroke-width="1.8" stroke-linecap="round"/></svg>',
   liveSessions:
     '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none"><rect x="2.5" y="5" width="14" height="14" rx="2.5" stroke="#3199D8" stroke-width="1.8"/><path d="M16.5 10l5-3v10l-5-3" stroke="#3199D8" stroke-width="1.8" stroke-linejoin="round"/><circle cx="6.5" cy="9" r="1.5" fill="#E53935"/></svg>',
+  lock: '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24"><rect x="5" y="10.5" width="14" height="10" rx="2" fill="#1D3854"/><path d="M8 10.5V8a4 4 0 0 1 8 0v2.5" fill="none" stroke="#1D3854" stroke-width="2"/></svg>',
+  logout:
+    '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none"><path d="M10 4H5a1 1 0 0 0-1 1v14a1 1 0 0 0 1 1h5M15 8l4 4-4 4M19 12H9" stroke="#E53935" stroke-width="2" stroke-linecap="round" stroke-linejoin="round"/></svg>',
   minus:
     '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none"><path d="M6 12h12" stroke="#707070" stroke-width="2.2" stroke-linecap="round"/></svg>',
   mobileNumber:
@@ -118,8 +134,17 @@ export const svgIcons: Readonly<Record<string, string>> = {
   plus: '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none"><path d="M6 12h12M12 6v12" stroke="#707070" stroke-width="2.2" stroke-linecap="round"/></svg>',
   quiz1:
     '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none"><rect x="4" y="3" width="16" height="18" rx="2.5" stroke="#1D3854" stroke-width="1.8"/><path d="M9.6 9.2a2.4 2.4 0 1 1 3.3 2.2c-.6.3-.9.8-.9 1.4v.7" stroke="#1D3854" stroke-width="1.8" stroke-linecap="round"/><circle cx="12" cy="16.6" r="1.1" fill="#1D3854"/></svg>',
+  reply:
+    '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24"><path d="M10 9V5l-7 7 7 7v-4.1c5 0 8.5 1.6 11 5.1-1-5-4-10-11-11z" fill="#FFFFFF"/></svg>',
+  reply_doc:
+    '<svg xmlns="http://www.w3.org/2000/svg" width="16" height="16" viewBox="0 0 24 24"><path d="M14 2H6a2 2 0 0 0-2 2v16a2 2 0 0 0 2 2h12a2 2 0 0 0 2-2V8zm4 18H6V4h7v5h5zM8 12h8v2H8zm0 4h8v2H8z" fill="#707070"/></svg>',
+  reply_image:
+    '<svg xmlns="http://www.w3.org/2000/svg" width="16" height="16" viewBox="0 0 24 24"><path d="M19 3H5a2 2 0 0 0-2 2v14a2 2 0 0 0 2 2h14a2 2 0 0 0 2-2V5a2 2 0 0 0-2-2zm0 16H5V5h14zm-5.04-6.71-2.75 3.54-1.96-2.36L6.5 17h11z" fill="#707070"/></svg>',
+  report:
+    '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none"><path d="M5 21V4M5 4h12l-2.5 4L17 12H5" stroke="#FFFFFF" stroke-width="2" stroke-linejoin="round"/></svg>',
   search:
     '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none"><circle cx="10.5" cy="10.5" r="6.5" stroke="#707070" stroke-width="2"/><path d="M15.5 15.5L20 20" stroke="#707070" stroke-width="2.2" stroke-linecap="round"/></svg>',
+  send: '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24"><path d="M2.01 21 23 12 2.01 3 2 10l15 2-15 2z" fill="#3199D8"/></svg>',
   sent: '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24"><path d="M2.01 21 23 12 2.01 3 2 10l15 2-15 2z" fill="#000000"/></svg>',
   share:
     '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none"><circle cx="18" cy="5" r="2.6" stroke="#000000" stroke-width="1.8"/><circle cx="6" cy="12" r="2.6" stroke="#000000" stroke-width="1.8"/><circle cx="18" cy="19" r="2.6" stroke="#000000" stroke-width="1.8"/><path d="M8.3 10.8l7.4-4.4M8.3 13.2l7.4 4.4" stroke="#000000" stroke-width="1.8"/></svg>',

@@ -1,6 +1,7 @@
-export { CommunityProvider } from './provider/community_provider';
+// What other parts of the app use of the community module.
 // Its records: @/communityModule/models.
-export type { ReportType } from './provider/community_provider';
+export { CommunityProvider } from './provider/community_provider';
+export type { ReportBody, ReportType } from './provider/community_provider';
 export {
   ReportMessageBottomSheet,
   showReportMessageSheet,

@@ -28,8 +28,19 @@ export interface ListScroll {
   atEnd: boolean;
 }
 
-export function listScrollOf(e: NativeScrollEvent): ListScroll {
-  return { y: e.contentOffset.y, contentHeight: e.contentSize.height, atEnd: isAtListEnd(e) };
+/** Whether a scroll event left the list with nothing above the visible part. */
+export const isAtListStart = ({ contentOffset }: NativeScrollEvent): boolean =>
+  contentOffset.y <= END_SLACK;
+
+/** Which end of a list asks for the next page: its end, or its start (a chat's older messages). */
+export type PagingEdge = 'end' | 'start';
+
+export function listScrollOf(e: NativeScrollEvent, edge: PagingEdge = 'end'): ListScroll {
+  return {
+    y: e.contentOffset.y,
+    contentHeight: e.contentSize.height,
+    atEnd: edge === 'start' ? isAtListStart(e) : isAtListEnd(e),
+  };
 }
 
 /**
@@ -91,12 +102,13 @@ export interface ListEndPaging {
 
 /**
  * The next-page trigger of a paged list: `loadNext` runs when a scroll of the learner comes to
- * rest at the end (see `ListEndGate`). While `paused` (the first page loads) rests ask nothing.
- * A failure of `loadNext` is logged; the next arrival at the end tries again.
+ * rest at the end (see `ListEndGate`), or at the start with `edge: 'start'`. While `paused`
+ * (the first page loads) rests ask nothing. A failure of `loadNext` is logged; the next arrival
+ * at the end tries again.
  */
 export function useListEndPaging(
   loadNext: () => Promise<unknown>,
-  { paused = false }: { paused?: boolean } = {},
+  { paused = false, edge = 'end' }: { paused?: boolean; edge?: PagingEdge } = {},
 ): ListEndPaging {
   const gate = useRef(new ListEndGate()).current;
   const [loadingMore, setLoadingMore] = useState(false);
@@ -131,12 +143,12 @@ export function useListEndPaging(
 
   const onScroll = useCallback(
     (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-      const scroll = listScrollOf(e.nativeEvent);
+      const scroll = listScrollOf(e.nativeEvent, edge);
       latest.current.atEnd = scroll.atEnd;
       gate.scrolled(scroll);
       rest.call();
     },
-    [gate, rest],
+    [gate, rest, edge],
   );
   const onScrollBeginDrag = useCallback(() => gate.arm(), [gate]);
 

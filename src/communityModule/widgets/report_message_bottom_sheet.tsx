@@ -1,67 +1,82 @@
 import { useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { showSnackbar } from '@/commonWidgets/common_function';
+import { AssetSvgIcon } from '@/commonWidgets/asset_svg_icon';
+import { hideKeyBoard, showSnackbar } from '@/commonWidgets/common_function';
 import { CustomButton } from '@/commonWidgets/custom_button';
 import { CustomTextFieldWithLabel } from '@/commonWidgets/custom_text_field';
 import { showBottomSheet } from '@/commonWidgets/dialog_box';
 import { TextWidget } from '@/commonWidgets/text_widget';
 import { errorText } from '@/core/errors';
 import { useRead } from '@/core/stores';
+import { useLater } from '@/core/timers';
 import { pop } from '@/navigators';
 
-import { CommunityProvider, type ReportType } from '../provider/community_provider';
+import {
+  CommunityProvider,
+  type ReportBody,
+  type ReportType,
+} from '../provider/community_provider';
 
-const REPORTED_GREEN = '#4CAF50';
+export const REPORTED_GREEN = '#4CAF50';
 export const REASON_LIMIT = 100;
+const APP_BLUE = '#3199D8';
+const BLUR_SETTLE_MS = 250;
 
 export interface ReportMessageBottomSheetProps {
   width: number;
-  communityMessageId: string;
+  /** The reported chat message ("" on the forum). */
+  messageId: string;
   communityId: string;
   courseId: string;
+  /** The reported forum message ("" in a chat). */
   courseForumId: string;
   type: ReportType;
 }
 
+/** The body of a report: a chat message's community and id, or a forum message's course and id. */
+export function reportBody(
+  reason: string,
+  { type, messageId, communityId, courseId, courseForumId }: ReportMessageBottomSheetProps,
+): ReportBody {
+  const trimmed = reason.trim();
+  return type === 'Community'
+    ? { reason: trimmed, type, community: communityId, message: messageId }
+    : { reason: trimmed, type, course: courseId, courseForum: courseForumId };
+}
+
 /**
  * The report form: a reason of up to 100 characters, "Cancel" and "Submit". It sends the report
- * itself and closes with true once the server took it; "Cancel" closes it with false.
+ * itself and closes with true once the server took it; the close icon and "Cancel" close it
+ * with false.
  */
-export function ReportMessageBottomSheet({
-  width: W,
-  communityMessageId,
-  communityId,
-  courseId,
-  courseForumId,
-  type,
-}: ReportMessageBottomSheetProps) {
+export function ReportMessageBottomSheet(props: ReportMessageBottomSheetProps) {
+  const { width: W } = props;
   const community = useRead(CommunityProvider);
   const insets = useSafeAreaInsets();
   const [reason, setReason] = useState('');
-  const [sending, setSending] = useState(false);
+  const [isLoading, setLoading] = useState(false);
+  const [focused, setFocused] = useState(false);
+  const hasFocus = useRef(false);
+  const later = useLater();
+  const loading = useRef(false);
   const closed = useRef(false);
+  const trimmedLength = reason.trim().length;
 
   const close = (result: boolean) => {
-    if (closed.current) return;
+    if (closed.current || loading.current) return;
     closed.current = true;
     pop(result);
   };
 
-  const submit = async () => {
-    if (sending) return;
-    setSending(true);
+  const reportMessage = async () => {
+    if (loading.current) return;
+    loading.current = true;
+    setLoading(true);
     try {
-      const reported = await community.reportMessage({
-        reason,
-        type,
-        communityMessageId,
-        communityId,
-        courseId,
-        courseForumId,
-      });
-      setSending(false);
+      const reported = await community.reportMessage(reportBody(reason, props));
+      loading.current = false;
       if (reported) {
         showSnackbar('Message reported successfully', { color: REPORTED_GREEN });
         close(true);
@@ -70,53 +85,88 @@ export function ReportMessageBottomSheet({
       }
     } catch (e) {
       console.log(`report failed: ${errorText(e)}`);
-      setSending(false);
       showSnackbar('Something went wrong. Try again later');
+    } finally {
+      loading.current = false;
+      if (!closed.current) setLoading(false);
     }
   };
 
   return (
-    <View
+    <Pressable
+      accessible={false}
+      onPress={hideKeyBoard}
       testID="report-message-sheet"
       style={[
         styles.sheet,
-        { width: W, padding: 0.05 * W, paddingBottom: 0.05 * W + insets.bottom },
+        {
+          width: W,
+          height: (focused ? 1.4 : 0.8) * W + insets.bottom,
+          paddingHorizontal: 0.05 * W,
+          paddingTop: 0.03 * W,
+          paddingBottom: 0.03 * W + insets.bottom,
+        },
       ]}
     >
-      <TextWidget text="Report Message" color="#000000" fontSize={16} fontWeight="700" />
+      <View style={styles.header}>
+        <TextWidget text="Report Message" color="#000000" fontSize={14} fontWeight="600" />
+        <Pressable
+          testID="report-close"
+          accessibilityRole="button"
+          accessibilityLabel="Close"
+          hitSlop={10}
+          onPress={() => close(false)}
+        >
+          <AssetSvgIcon name="close" color="#000000" width={20} height={20} />
+        </Pressable>
+      </View>
       <View style={{ height: 0.05 * W }} />
       <CustomTextFieldWithLabel
         testID="report-reason"
-        label="Reason"
+        label="Describe your issue"
         value={reason}
         onChangeText={setReason}
-        hintText="Tell us what is wrong with this message"
+        hintText="Write your message here. Please enter 100 characters."
         maxLength={REASON_LIMIT}
         maxLines={4}
+        counterText={`${trimmedLength}/${REASON_LIMIT}`}
+        onFocus={() => {
+          hasFocus.current = true;
+          setFocused(true);
+        }}
+        onBlur={() => {
+          hasFocus.current = false;
+          // The sheet shrinks a moment later, so a tap that took the focus away (on "Submit")
+          // lands where it was aimed.
+          later(BLUR_SETTLE_MS, () => {
+            if (!hasFocus.current) setFocused(false);
+          });
+        }}
       />
       <View style={[styles.actions, { marginTop: 0.05 * W }]}>
-        <CustomButton
+        <Pressable
           testID="report-cancel"
-          text="Cancel"
-          width={0.42 * W}
-          height={0.11 * W}
-          radius={8}
-          backgroundColor="#FFFFFF"
-          borderColor="#D0D0D0"
-          textColor="#000000"
-          onPressed={() => close(false)}
-        />
+          accessibilityRole="button"
+          accessibilityLabel="Cancel"
+          onPress={() => close(false)}
+          style={{ paddingHorizontal: 0.04 * W, paddingVertical: 0.02 * W }}
+        >
+          <TextWidget text="Cancel" color={APP_BLUE} fontSize={14} fontWeight="600" />
+        </Pressable>
+        <View style={{ width: 0.03 * W }} />
         <CustomButton
           testID="report-submit"
           text="Submit"
-          width={0.42 * W}
+          width={0.3 * W}
           height={0.11 * W}
-          radius={8}
-          loading={sending}
-          onPressed={() => void submit()}
+          radius={7}
+          fontSize={14}
+          textColor="#FFFFFF"
+          loading={isLoading}
+          onPressed={trimmedLength > 0 ? () => void reportMessage() : undefined}
         />
       </View>
-    </View>
+    </Pressable>
   );
 }
 
@@ -133,5 +183,6 @@ export async function showReportMessageSheet(
 
 const styles = StyleSheet.create({
   sheet: { backgroundColor: '#FFFFFF', borderTopLeftRadius: 20, borderTopRightRadius: 20 },
-  actions: { flexDirection: 'row', justifyContent: 'space-between' },
+  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  actions: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end' },
 });

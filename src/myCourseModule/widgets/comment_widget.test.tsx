@@ -114,10 +114,15 @@ describe('reporting a forum message', () => {
     throw new TypeError('Network request failed');
   };
   it.each([
-    [{ success: true, result: null, message: 'ok' }, 'Message reported successfully', false],
+    [
+      { success: true, result: { _id: 'r1' }, message: 'ok' },
+      'Message reported successfully',
+      false,
+    ],
     [{ success: false, result: null, message: 'no' }, 'Unable to report message', true],
     // Taken only with a result; an unreadable reply or none at all is not taken either.
     [{ success: true, message: 'ok' }, 'Unable to report message', true],
+    [{ success: true, result: null, message: 'ok' }, 'Unable to report message', true],
     [{ result: {}, message: 'ok' }, 'Unable to report message', true],
     [{ status: 502, text: '<html>bad gateway</html>' }, 'Unable to report message', true],
     [offline, 'Unable to report message', true],

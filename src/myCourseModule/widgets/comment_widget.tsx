@@ -66,7 +66,7 @@ async function reportMessage(W: number, courseId: string, messageId: string): Pr
   if (confirmed !== true) return;
   await showReportMessageSheet({
     width: W,
-    communityMessageId: '',
+    messageId: '',
     communityId: '',
     courseId,
     courseForumId: messageId,

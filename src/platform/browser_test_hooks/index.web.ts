@@ -9,6 +9,7 @@ declare global {
     __openCoursePage?: BrowserTestHooks['__openCoursePage'];
     __setStoragePermission?: BrowserTestHooks['__setStoragePermission'];
     __hostedVideos?: BrowserTestHooks['__hostedVideos'];
+    __holdCommunityMessages?: BrowserTestHooks['__holdCommunityMessages'];
   }
 }
 

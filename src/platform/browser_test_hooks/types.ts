@@ -15,6 +15,8 @@ export interface BrowserTestHooks {
     transactionId: string;
     courseIds: string[];
   }) => void;
+  /** The open chat takes in these messages (oldest first), as if each had been pushed live. */
+  __holdCommunityMessages: (payloads: Record<string, unknown>[]) => void;
   /** Makes the storage permission answer as the learner would: granted or refused. */
   __setStoragePermission: (granted: boolean) => void;
   /** Drives the hosted players that report where they stand. */

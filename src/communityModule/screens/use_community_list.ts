@@ -1,0 +1,85 @@
+import { createElement, useCallback, useEffect, useRef, useState } from 'react';
+
+import { CommunityChatScreen, JoinCommunityScreen, SubscriptionScreen } from '@/app/lazy_screens';
+import { Auth } from '@/authModule';
+import { showDialog } from '@/commonWidgets/dialog_box';
+import { CustomDialog } from '@/commonWidgets/custom_dialog';
+import { errorText } from '@/core/errors';
+import { useRead, useWatch } from '@/core/stores';
+import { pop, push } from '@/navigators';
+
+import type { Community, CommunityMember } from '../models';
+import { CommunityProvider } from '../provider/community_provider';
+
+export const SUBSCRIPTION_QUESTION =
+  'You need to buy subscription for accessing paid community to get trade analysis?';
+
+/** Asks before the plans page of a paid community; opens it on "Buy Subscription". */
+export async function subscriptionDialogBox(community: Community): Promise<void> {
+  const buy = await showDialog<boolean>(
+    createElement(CustomDialog, {
+      title: SUBSCRIPTION_QUESTION,
+      plainText: 'No, Cancel',
+      filledText: 'Buy Subscription',
+      onPlainPressed: () => pop(false),
+      onFilledPressed: () => pop(true),
+    }),
+  );
+  if (buy === true) {
+    void push(createElement(SubscriptionScreen, { planName: 'Gold', communityId: community.id }));
+  }
+}
+
+/** Where a locked community leads: its course, the plans page, or nowhere. */
+export function navigateToUnpaidCommunity(community: Community): void {
+  switch (community.subType) {
+    case 'Course':
+      void push(
+        createElement(JoinCommunityScreen, { community, type: 'QRAV', showBackButton: true }),
+      );
+      return;
+    case 'Paid':
+      void subscriptionDialogBox(community);
+      return;
+    default:
+  }
+}
+
+/** The community list: fetched once when the page opens; the page follows the store. */
+export function useCommunityList() {
+  const store = useWatch(CommunityProvider);
+  const auth = useRead(Auth);
+  const [isLoading, setLoading] = useState(true);
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    mounted.current = true;
+    store
+      .fetchUserCommunities()
+      .catch((e: unknown) => console.log(`community list failed: ${errorText(e)}`))
+      .finally(() => {
+        if (mounted.current) setLoading(false);
+      });
+    return () => {
+      mounted.current = false;
+    };
+  }, [store]);
+
+  const openChat = useCallback(
+    (communityMember: CommunityMember) => {
+      // The first page sets out with the tap; the chat takes up the same request.
+      void store.fetchCommunityMessage(communityMember.community.id, true);
+      void push(createElement(CommunityChatScreen, { communityMember }));
+    },
+    [store],
+  );
+
+  return {
+    isLoading,
+    userId: auth.user.id,
+    communityMembers: store.communityMembers,
+    communities: store.communities,
+    openChat,
+    openLocked: navigateToUnpaidCommunity,
+  };
+}
