@@ -22,9 +22,13 @@ export const svgIcons: Readonly<Record<string, string>> = {
     '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none"><path fill-rule="evenodd" d="M4.8 3h14.4A2.8 2.8 0 0 1 22 5.8v9a2.8 2.8 0 0 1-2.8 2.8H4.8A2.8 2.8 0 0 1 2 14.8v-9A2.8 2.8 0 0 1 4.8 3zM10 7.2v6l5.1-3z" fill="#000000"/><path d="M8 20.6h8m-4-3v3" stroke="#000000" stroke-width="1.8" stroke-linecap="round"/></svg>',
   batchOutline:
     '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none"><rect x="2.9" y="3.9" width="18.2" height="12.6" rx="2" stroke="#000000" stroke-width="1.8"/><path d="M8 20.6h8m-4-4.1v4.1" stroke="#000000" stroke-width="1.8" stroke-linecap="round"/><path d="M10.3 7.6v5.2l4.4-2.6z" stroke="#000000" stroke-width="1.6" stroke-linejoin="round"/></svg>',
+  batch_clock:
+    '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none"><circle cx="12" cy="12" r="8.5" stroke="#1D3854" stroke-width="1.8"/><path d="M12 7.5V12l3 2" stroke="#1D3854" stroke-width="1.8" stroke-linecap="round"/></svg>',
   batch_wallet:
     '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24"><rect x="2" y="6" width="20" height="14" rx="3" fill="#3199D8"/><path d="M5 6l9-3.5 1.6 3.5z" fill="#1E6FA3"/><rect x="14" y="10.5" width="8" height="5" rx="1.5" fill="#FFFFFF"/><circle cx="16.8" cy="13" r="1" fill="#3199D8"/></svg>',
   calendar:
+    '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24"><path d="M20 3h-1V1h-2v2H7V1H5v2H4c-1.1 0-2 .9-2 2v16c0 1.1.9 2 2 2h16c1.1 0 2-.9 2-2V5c0-1.1-.9-2-2-2zm0 18H4V8h16v13z" fill="#000000"/><path d="M6 10h4v4H6z" fill="#000000"/></svg>',
+  calender:
     '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24"><path d="M20 3h-1V1h-2v2H7V1H5v2H4c-1.1 0-2 .9-2 2v16c0 1.1.9 2 2 2h16c1.1 0 2-.9 2-2V5c0-1.1-.9-2-2-2zm0 18H4V8h16v13z" fill="#000000"/><path d="M6 10h4v4H6z" fill="#000000"/></svg>',
   camera:
     '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24"><circle cx="12" cy="12" r="3.2" fill="#000000"/><path d="M9 2 7.17 4H4c-1.1 0-2 .9-2 2v12c0 1.1.9 2 2 2h16c1.1 0 2-.9 2-2V6c0-1.1-.9-2-2-2h-3.17L15 2H9zm3 15c-2.76 0-5-2.24-5-5s2.24-5 5-5 5 2.24 5 5-2.24 5-5 5z" fill="#000000"/></svg>',
@@ -87,6 +91,7 @@ export const svgIcons: Readonly<Record<string, string>> = {
     '<svg xmlns="http://www.w3.org/2000/svg" width="32" height="32" viewBox="0 0 32 32"><circle cx="16" cy="16" r="16" fill="#0A66C2"/><path d="M10 13h2.8v9H10zM11.4 8.8a1.6 1.6 0 1 1 0 3.2 1.6 1.6 0 0 1 0-3.2zM14.6 13h2.7v1.2c.4-.7 1.3-1.4 2.7-1.4 2.9 0 3.4 1.9 3.4 4.3V22h-2.8v-4.4c0-1 0-2.4-1.5-2.4s-1.7 1.1-1.7 2.3V22h-2.8z" fill="#FFFFFF"/></svg>',
   liveSessions:
     '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none"><rect x="2.5" y="5" width="14" height="14" rx="2.5" stroke="#3199D8" stroke-width="1.8"/><path d="M16.5 10l5-3v10l-5-3" stroke="#3199D8" stroke-width="1.8" stroke-linejoin="round"/><circle cx="6.5" cy="9" r="1.5" fill="#E53935"/></svg>',
+  lock: '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none"><rect x="5" y="10.5" width="14" height="10" rx="2" stroke="#84858E" stroke-width="1.8"/><path d="M8.5 10.5V7.5a3.5 3.5 0 0 1 7 0v3" stroke="#84858E" stroke-width="1.8"/><circle cx="12" cy="15.5" r="1.4" fill="#84858E"/></svg>',
   minus:
     '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none"><path d="M6 12h12" stroke="#707070" stroke-width="2.2" stroke-linecap="round"/></svg>',
   mobileNumber:
