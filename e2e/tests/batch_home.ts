@@ -92,3 +92,26 @@ test('a seat holder opens the batch home: live sessions, course, announcements a
     assert.equal(await count(sandbox, key), 0, key);
   }
 });
+
+test('a seat holder votes once in an open poll and sees the shares', async ({ page, sandbox }) => {
+  await openBatchHome(page, sandbox);
+  await page.getByText('ACTIVITIES', { exact: true }).click();
+  await page.getByLabel('Polls', { exact: true }).click();
+  const open = page.getByTestId('poll-bact-poll-theta');
+  await open.getByText('Do you sell options on expiry day?', { exact: true }).waitFor();
+  await open.getByTestId('poll-icon-donee').waitFor();
+  // Voted before, and one whose session is still to come.
+  await page.getByTestId('poll-bact-poll-contract').getByTestId('poll-icon-pollDone').waitFor();
+  const later = page.getByTestId('poll-bact-poll-spreads');
+  await later.getByTestId('poll-icon-lock').waitFor();
+  assert.equal(await later.getByLabel('Yes', { exact: true }).count(), 0);
+
+  await open.getByLabel('Never', { exact: true }).click();
+  await open.getByTestId('poll-icon-pollDone').waitFor();
+  await open.getByText('50%', { exact: true }).waitFor();
+  assert.equal(await open.getByText('25%', { exact: true }).count(), 2);
+  await open.getByLabel('Sometimes', { exact: true }).click();
+  await page.waitForTimeout(300);
+  assert.equal(await count(sandbox, 'createPollVote'), 1);
+  await page.screenshot({ path: `${SHOTS}/batch-home-polls.png` });
+});

@@ -6,6 +6,7 @@ import { PageFrame } from '@/commonWidgets/page_frame';
 import { TextWidget } from '@/commonWidgets/text_widget';
 import { useAppTheme } from '@/theme_context';
 
+import { ActivitiesTab } from '../widgets/activities_tab';
 import { MyBatchTab } from '../widgets/mybatch_tab';
 import { type MyBatchTabName, useMyBatch } from './use_my_batch';
 
@@ -75,7 +76,9 @@ export function MyBatchScreen() {
             </View>
           ) : page.tab === 'My Batch' ? (
             <MyBatchTab batch={batch} course={page.course} w={w} s={s} />
-          ) : null}
+          ) : (
+            <ActivitiesTab batch={batch} />
+          )}
         </View>
       </ContainerGradient>
     </PageFrame>
