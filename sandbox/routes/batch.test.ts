@@ -12,7 +12,7 @@ beforeEach(() => {
 
 const ASHA = '9876543210'; // ₹120.5 in the wallet
 const KABIR = '9876500003'; // ₹200 in the wallet
-const PRO = 'batch-options-pro'; // ₹4999, 730 days, course-options-mastery, 45 learners
+const PRO = 'batch-options-pro'; // ₹4999, 730 days, course-options-mastery, 46 learners
 const PRICE_ACTION = 'batch-price-action'; // ₹2999, 300 days, no course
 const STARTER = 'batch-swing-starter'; // ₹149, 180 days, course-swing-trading
 
@@ -88,7 +88,7 @@ describe('batches for sale', () => {
     expect(batches[0]!.enrolments).toHaveLength(5);
     expect(batches[0]!.enrolments[0]).toMatchObject({
       batch: PRO,
-      user: { _id: 'bl-045', fullName: 'Tanvi Rao' },
+      user: { _id: 'u1007', fullName: 'Priya Sen' },
       startDate: expect.any(String),
       endDate: expect.any(String),
       createdAt: expect.any(String),
@@ -177,9 +177,10 @@ describe('a batch’s learners', () => {
       'bl-043',
       'bl-044',
       'bl-045',
+      'u1007',
     ]);
-    expect(ids(await page({ skip: '45' }))).toEqual([]);
-    expect(ids(await page({ latest: 'true' })).slice(0, 3)).toEqual(['bl-045', 'bl-044', 'bl-043']);
+    expect(ids(await page({ skip: '46' }))).toEqual([]);
+    expect(ids(await page({ latest: 'true' })).slice(0, 3)).toEqual(['u1007', 'bl-045', 'bl-044']);
     // A learner without a profiling answer, and one without an occupation.
     const all = [...(await page({ limit: '50' })).result];
     expect(all.some((e) => e.user.profiling === null)).toBe(true);
@@ -201,7 +202,7 @@ describe('a batch’s learners', () => {
 
   it('take 1 to 50 at a time', async () => {
     expect((await page({ limit: '1' })).result).toHaveLength(1);
-    expect((await page({ limit: '50' })).result).toHaveLength(45);
+    expect((await page({ limit: '50' })).result).toHaveLength(46);
   });
 });
 

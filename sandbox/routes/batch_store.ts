@@ -10,11 +10,32 @@ const DAY = 86_400_000;
 
 interface SeedSession {
   title: string;
-  /** The session's day, in days from the sandbox's start (negative: already held). */
-  publishInDays: number;
+  /** The session's day, in days from the sandbox's start (negative: already held); none unscheduled. */
+  publishInDays?: number;
   duration: number;
   startTime: number;
   endTime: number;
+  /**
+   * A session placed around the sandbox's clock: it starts and ends this many minutes from
+   * the seed's moment, in place of `publishInDays`, `startTime` and `endTime`.
+   */
+  startInMinutes?: number;
+  endInMinutes?: number;
+}
+
+/** A seed account holding a seat (its user record names the same seat). */
+interface SeedSeatHolder {
+  _id: string;
+  user: string;
+  batch: string;
+  daysAgo: number;
+  /** Counted in the batch's seed figure, like the seed learners. */
+  learner: {
+    _id: string;
+    fullName: string;
+    avatar: string;
+    profiling: Record<string, unknown> | null;
+  };
 }
 
 interface SeedBatch {
@@ -62,7 +83,8 @@ export interface BatchSession {
   batch: string;
   title: string;
   position: number;
-  publishDate: string;
+  /** Absent for a session not scheduled yet. */
+  publishDate?: string;
   duration: number;
   startTime: number;
   endTime: number;
@@ -103,7 +125,43 @@ export interface BatchState {
   nextId: number;
 }
 
-const seed = seedBatches as { batches: SeedBatch[]; learners: SeedLearner[] };
+const seed = seedBatches as {
+  batches: SeedBatch[];
+  learners: SeedLearner[];
+  seatHolders: SeedSeatHolder[];
+};
+
+/** A local moment as a clock number: 18:30 is 18.3, 09:05 is 9.05. */
+export const clockNumberOf = (d: Date): number =>
+  Math.round((d.getHours() + d.getMinutes() / 100) * 100) / 100;
+
+/** The local day at noon, so that the calendar day reads the same in any time zone near ours. */
+function noonOf(ms: number): string {
+  const day = new Date(ms);
+  day.setHours(12, 0, 0, 0);
+  return day.toISOString();
+}
+
+/** A seed session's day and times, from the seed's moment. */
+function placed(s: SeedSession, now: number) {
+  const { publishInDays, startInMinutes, endInMinutes, ...fields } = s;
+  if (startInMinutes !== undefined) {
+    const start = new Date(now + startInMinutes * 60_000);
+    // A session ends on the day it starts.
+    const lastMinute = new Date(start);
+    lastMinute.setHours(23, 59, 0, 0);
+    const end = new Date(Math.min(now + (endInMinutes ?? startInMinutes) * 60_000, +lastMinute));
+    return {
+      ...fields,
+      publishDate: noonOf(+start),
+      startTime: clockNumberOf(start),
+      endTime: clockNumberOf(end),
+    };
+  }
+  return publishInDays === undefined
+    ? fields
+    : { ...fields, publishDate: noonOf(now + publishInDays * DAY) };
+}
 
 export function seedBatchState(now = Date.now()): BatchState {
   const learners = new Map(seed.learners.map((l) => [l._id, l]));
@@ -113,17 +171,14 @@ export function seedBatchState(now = Date.now()): BatchState {
       ...structuredClone(b),
       advantages: b.advantages.map((a, i) => ({ _id: `${b._id}-adv-${i + 1}`, ...a })),
     });
-    sessions.forEach(({ publishInDays, ...s }, i) => {
-      // Noon of the day, so that the calendar day reads the same in any time zone near ours.
-      const day = new Date(now + publishInDays * DAY);
-      day.setHours(12, 0, 0, 0);
+    sessions.forEach((s, i) => {
       state.sessions.push({
         _id: `${b._id}-session-${i + 1}`,
         batch: b._id,
         position: i + 1,
-        publishDate: day.toISOString(),
-        meetingLink: `https://meet.sandbox.test/${b._id}/${i + 1}`,
-        ...s,
+        // A page the sandbox serves, with blanks around it as admins paste them.
+        meetingLink: `  /assets/sandbox/batches/meet.html?session=${b._id}-${i + 1} `,
+        ...placed(s, now),
       });
     });
     reviews.forEach((r, i) =>
@@ -143,6 +198,17 @@ export function seedBatchState(now = Date.now()): BatchState {
         learner: structuredClone(learner),
       });
     }
+  }
+  for (const { daysAgo, ...holder } of seed.seatHolders) {
+    const createdAt = daysBefore(now, daysAgo);
+    const validity = state.batches.find((b) => b._id === holder.batch)!.batchValidity;
+    state.seats.push({
+      ...structuredClone(holder),
+      status: 'ACTIVE',
+      startDate: createdAt,
+      endDate: new Date(Date.parse(createdAt) + validity * DAY).toISOString(),
+      createdAt,
+    });
   }
   return state;
 }

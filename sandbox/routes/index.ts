@@ -6,6 +6,7 @@ import { appConfigArea } from './app_config';
 import { appVersion } from './app_version';
 import { otpArea } from './auth';
 import { batch } from './batch';
+import { batchHomeArea } from './batch_home';
 import { community } from './community';
 import { coupon } from './coupon';
 import { course } from './course';
@@ -64,6 +65,7 @@ export const areaModules: Record<string, AreaModule> = {
   appStore: appStoreArea,
   courseForum,
   batch,
+  batchHome: batchHomeArea,
   myTools,
   streakLog,
   community,

@@ -120,7 +120,8 @@ describe('BottomNavBar', () => {
 
   it('shows the enrolled batch under Live Batches when the user record has an enrolment', async () => {
     await openShell(6, makeUser({ batch: enrolled() }));
-    expect(page().getByText('My Batch')).toBeTruthy();
+    expect(await page().findByText('MY BATCH')).toBeTruthy();
+    await act(async () => {});
     expect(page().queryByText('Upcoming Batches')).toBeNull();
   });
 
@@ -142,7 +143,8 @@ describe('BottomNavBar', () => {
       auth.user.batch = enrolled();
       auth.notifyListeners();
     });
-    expect(page().getByText('My Batch')).toBeTruthy();
+    expect(await page().findByText('MY BATCH')).toBeTruthy();
+    await act(async () => {});
   });
 
   it('opens the free-join community page without a back arrow', async () => {

@@ -34,19 +34,26 @@ describe('customLaunch', () => {
   });
 
   it.each([
-    'javascript:alert(1)',
-    '  JavaScript:alert(1)',
-    'java\nscript:alert(1)',
-    'data:text/html,<script>alert(1)</script>',
-    'intent://scan/#Intent;scheme=zxing;end',
-    'file:///etc/passwd',
-    'content://contacts/people/1',
-    'www.example.com',
-    '',
-  ])('refuses %j like an address nothing can open', async (url) => {
+    ['javascript:alert(1)', 'javascript:'],
+    ['  JavaScript:alert(1)', 'JavaScript:'],
+    ['java\nscript:alert(1)', ''],
+    ['data:text/html,<script>alert(1)</script>', 'data:'],
+    ['intent://scan/#Intent;scheme=zxing;end', 'intent://scan'],
+    ['file:///etc/passwd', 'file://'],
+    ['content://contacts/people/1', 'content://contacts'],
+    ['www.example.com', ''],
+    ['', ''],
+  ])('refuses %j like an address nothing can open', async (url, shown) => {
     await expect(customLaunch(url)).resolves.toBe(false);
     expect(urlLauncherFake.opened).toEqual([]);
-    expect(log).toHaveBeenCalledWith(`could not launch ${url}`);
+    expect(log).toHaveBeenCalledWith(`could not launch ${shown}`);
+  });
+
+  it('writes only the scheme and host of an address it cannot open, never its passcode', async () => {
+    urlLauncherFake.canOpen = () => false;
+    await expect(customLaunch(' https://meet.example.com/j/8812?pwd=s3cret ')).resolves.toBe(false);
+    expect(log).toHaveBeenCalledWith('could not launch https://meet.example.com');
+    expect(log.mock.calls.flat().join(' ')).not.toContain('s3cret');
   });
 
   it('completes with false, a console line and nothing on screen when no app can open it', async () => {
@@ -54,7 +61,7 @@ describe('customLaunch', () => {
     await expect(customLaunch('tg://resolve?domain=example')).resolves.toBe(false);
     expect(urlLauncherFake.opened).toEqual([]);
     expect(toastFake.messages).toEqual([]);
-    expect(log).toHaveBeenCalledWith('could not launch tg://resolve?domain=example');
+    expect(log).toHaveBeenCalledWith('could not launch tg://resolve');
   });
 
   it('reports a platform that fails to open the address in the same way', async () => {

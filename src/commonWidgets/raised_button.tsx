@@ -110,6 +110,15 @@ function schemeOf(address: string): string | null {
 }
 
 /**
+ * What the console may show of an address: its scheme and host only, since links such as
+ * meeting rooms carry passcodes in their path and query ("https://meet.example.com").
+ */
+export function launchTarget(address: string): string {
+  const match = /^([a-z][a-z0-9+.-]*:)(\/\/[^/?#\s]*)?/i.exec(address.trim());
+  return match ? `${match[1]}${match[2] ?? ''}` : '';
+}
+
+/**
  * Opens an outside address with the application that handles it. Completes with false (and
  * a console line, nothing on screen) when the address cannot or may not be opened.
  */
@@ -126,6 +135,6 @@ export async function customLaunch(url: string): Promise<boolean> {
       // Reported below, like an address nothing can open.
     }
   }
-  console.log(`could not launch ${url}`);
+  console.log(`could not launch ${launchTarget(url)}`);
   return false;
 }

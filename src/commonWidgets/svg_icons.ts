@@ -26,9 +26,13 @@ export const svgIcons: Readonly<Record<string, string>> = {
     '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none"><path fill-rule="evenodd" d="M4.8 3h14.4A2.8 2.8 0 0 1 22 5.8v9a2.8 2.8 0 0 1-2.8 2.8H4.8A2.8 2.8 0 0 1 2 14.8v-9A2.8 2.8 0 0 1 4.8 3zM10 7.2v6l5.1-3z" fill="#000000"/><path d="M8 20.6h8m-4-3v3" stroke="#000000" stroke-width="1.8" stroke-linecap="round"/></svg>',
   batchOutline:
     '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none"><rect x="2.9" y="3.9" width="18.2" height="12.6" rx="2" stroke="#000000" stroke-width="1.8"/><path d="M8 20.6h8m-4-4.1v4.1" stroke="#000000" stroke-width="1.8" stroke-linecap="round"/><path d="M10.3 7.6v5.2l4.4-2.6z" stroke="#000000" stroke-width="1.6" stroke-linejoin="round"/></svg>',
+  batch_clock:
+    '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none"><circle cx="12" cy="12" r="8.5" stroke="#1D3854" stroke-width="1.8"/><path d="M12 7.5V12l3 2" stroke="#1D3854" stroke-width="1.8" stroke-linecap="round"/></svg>',
   batch_wallet:
     '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24"><rect x="2" y="6" width="20" height="14" rx="3" fill="#3199D8"/><path d="M5 6l9-3.5 1.6 3.5z" fill="#1E6FA3"/><rect x="14" y="10.5" width="8" height="5" rx="1.5" fill="#FFFFFF"/><circle cx="16.8" cy="13" r="1" fill="#3199D8"/></svg>',
   calendar:
+    '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24"><path d="M20 3h-1V1h-2v2H7V1H5v2H4c-1.1 0-2 .9-2 2v16c0 1.1.9 2 2 2h16c1.1 0 2-.9 2-2V5c0-1.1-.9-2-2-2zm0 18H4V8h16v13z" fill="#000000"/><path d="M6 10h4v4H6z" fill="#000000"/></svg>',
+  calender:
     '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24"><path d="M20 3h-1V1h-2v2H7V1H5v2H4c-1.1 0-2 .9-2 2v16c0 1.1.9 2 2 2h16c1.1 0 2-.9 2-2V5c0-1.1-.9-2-2-2zm0 18H4V8h16v13z" fill="#000000"/><path d="M6 10h4v4H6z" fill="#000000"/></svg>',
   camera:
     '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24"><circle cx="12" cy="12" r="3.2" fill="#000000"/><path d="M9 2 7.17 4H4c-1.1 0-2 .9-2 2v12c0 1.1.9 2 2 2h16c1.1 0 2-.9 2-2V6c0-1.1-.9-2-2-2h-3.17L15 2H9zm3 15c-2.76 0-5-2.24-5-5s2.24-5 5-5 5 2.24 5 5-2.24 5-5 5z" fill="#000000"/></svg>',
@@ -69,6 +73,8 @@ export const svgIcons: Readonly<Record<string, string>> = {
     '<svg xmlns="http://www.w3.org/2000/svg" width="36" height="24" viewBox="0 0 36 24"><path d="M10 3h16l6 6-14 13L4 9z" fill="#5EC8F2"/><path d="M4 9h28L18 22z" fill="#2FA3D6"/><path d="M10 3l4 6h8l4-6" fill="#A6E3FA"/></svg>',
   doneFilled:
     '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24"><circle cx="12" cy="12" r="11" fill="#3199D8"/><path d="M7 12.5l3.2 3.2L17 9" fill="none" stroke="#FFFFFF" stroke-width="2.4" stroke-linecap="round" stroke-linejoin="round"/></svg>',
+  donee:
+    '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none"><circle cx="12" cy="12" r="8.5" stroke="#3199D8" stroke-width="1.8"/><path d="M8 12.5l2.7 2.7L16 9.5" stroke="#3199D8" stroke-width="1.8" stroke-linecap="round" stroke-linejoin="round"/></svg>',
   downloadOutlined:
     '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none"><path d="M12 3v12m0 0l-5-5m5 5l5-5" stroke="#000000" stroke-width="2" stroke-linecap="round" stroke-linejoin="round"/><path d="M4 17v2.5A1.5 1.5 0 0 0 5.5 21h13a1.5 1.5 0 0 0 1.5-1.5V17" stroke="#000000" stroke-width="2" stroke-linecap="round"/></svg>',
   edit: '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24"><path d="M3 17.25V21h3.75L17.81 9.94l-3.75-3.75L3 17.25zM20.71 7.04a1 1 0 0 0 0-1.41l-2.34-2.34a1 1 0 0 0-1.41 0l-1.83 1.83 3.75 3.75 1.83-1.83z" fill="#000000"/></svg>',
@@ -132,6 +138,8 @@ export const svgIcons: Readonly<Record<string, string>> = {
   play_icon:
     '<svg xmlns="http://www.w3.org/2000/svg" width="40" height="40" viewBox="0 0 40 40"><circle cx="20" cy="20" r="19" fill="#FFFFFF" fill-opacity="0.9"/><path d="M16 12.5v15l12-7.5z" fill="#3199D8"/></svg>',
   plus: '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none"><path d="M6 12h12M12 6v12" stroke="#707070" stroke-width="2.2" stroke-linecap="round"/></svg>',
+  pollDone:
+    '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none"><circle cx="12" cy="12" r="9" fill="#2DB37A"/><path d="M7.5 12.5l3 3 6-6.5" stroke="#FFFFFF" stroke-width="2" stroke-linecap="round" stroke-linejoin="round"/></svg>',
   quiz1:
     '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none"><rect x="4" y="3" width="16" height="18" rx="2.5" stroke="#1D3854" stroke-width="1.8"/><path d="M9.6 9.2a2.4 2.4 0 1 1 3.3 2.2c-.6.3-.9.8-.9 1.4v.7" stroke="#1D3854" stroke-width="1.8" stroke-linecap="round"/><circle cx="12" cy="16.6" r="1.1" fill="#1D3854"/></svg>',
   reply:
@@ -146,6 +154,8 @@ export const svgIcons: Readonly<Record<string, string>> = {
     '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none"><circle cx="10.5" cy="10.5" r="6.5" stroke="#707070" stroke-width="2"/><path d="M15.5 15.5L20 20" stroke="#707070" stroke-width="2.2" stroke-linecap="round"/></svg>',
   send: '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24"><path d="M2.01 21 23 12 2.01 3 2 10l15 2-15 2z" fill="#3199D8"/></svg>',
   sent: '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24"><path d="M2.01 21 23 12 2.01 3 2 10l15 2-15 2z" fill="#000000"/></svg>',
+  session_lock:
+    '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none"><rect x="5" y="10.5" width="14" height="10" rx="2" stroke="#84858E" stroke-width="1.8"/><path d="M8.5 10.5V7.5a3.5 3.5 0 0 1 7 0v3" stroke="#84858E" stroke-width="1.8"/><circle cx="12" cy="15.5" r="1.4" fill="#84858E"/></svg>',
   share:
     '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none"><circle cx="18" cy="5" r="2.6" stroke="#000000" stroke-width="1.8"/><circle cx="6" cy="12" r="2.6" stroke="#000000" stroke-width="1.8"/><circle cx="18" cy="19" r="2.6" stroke="#000000" stroke-width="1.8"/><path d="M8.3 10.8l7.4-4.4M8.3 13.2l7.4 4.4" stroke="#000000" stroke-width="1.8"/></svg>',
   silver:

@@ -2,3 +2,4 @@
 // Its records: @/myCourseModule/models.
 export { CourseForumProvider } from './providers/course_forum_provider';
 export { MyCourseProvider, type EnrolmentFetch } from './providers/my_course_provider';
+export { EnroledCourseWidget } from './widgets/enroled_course_widget';

@@ -72,3 +72,10 @@ export function includedTiles(batch: Batch): { text: string; icon: string }[] {
     { text: `${batch.totalBacktestedStrategies}+ backtested\nstrategies`, icon: 'backtested' },
   ];
 }
+
+/** A poll option's share as shown: 0.333 → "33%", 0 → "0%". */
+export const pollShareText = (share: number): string => `${Math.round(share * 100)}%`;
+
+/** A poll option's bar: its share of the screen's width, cut off at the option's box. */
+export const pollBarWidth = (share: number, screen: number, box: number): number =>
+  Math.min(Math.max(share, 0) * screen, box);

@@ -1,5 +1,6 @@
 // The batch records (types, readers, pure rules) for other modules. Importing this loads
 // no store and no page.
+export * from './batch_access';
 export * from './batch_activity_model';
 export * from './batch_announcement_model';
 export * from './batch_assessment_log_model';
@@ -9,4 +10,3 @@ export * from './batch_module_model';
 export * from './batch_review_model';
 export * from './batch_rules';
 export { answersText, listOf, objectOf } from './batch_requests';
-export * from './clock_text';

@@ -267,6 +267,41 @@ describe('BatchProvider replies', () => {
     expect(store.enroledUsers).toEqual([]);
   });
 
+  it('sends one request per kind at a time and never holds a kind twice', async () => {
+    const { store } = watched();
+    await holding(store, ['b1']);
+    fetchMock.reply(
+      `${BATCH}fetchBatchActivitiesByType`,
+      ok([pollActivityJson('p1'), pollActivityJson('p2')]),
+    );
+    const [first, second] = await Promise.all([
+      store.fetchBatchActivitiesByType('b1', 'Polls'),
+      store.fetchBatchActivitiesByType('b1', 'Polls'),
+    ]);
+    expect([first, second]).toEqual([true, true]);
+    const sent = () => fetchMock.requests.filter((r) => r.url.includes('ActivitiesByType'));
+    expect(sent()).toHaveLength(1);
+    // A later load of the same kind replaces the list.
+    await store.fetchBatchActivitiesByType('b1', 'Polls');
+    expect(sent()).toHaveLength(2);
+    expect(store.getBatchActivity('b1', 'Polls').map((a) => a.id)).toEqual(['p1', 'p2']);
+  });
+
+  it('splits the live sessions by the clock it is given', async () => {
+    const store = new BatchProvider(() => new Date(2026, 2, 10, 18, 45));
+    const day = new Date(2026, 2, 10, 12).toISOString();
+    fetchMock.reply(
+      `${BATCH}fetchBatchModules`,
+      ok([
+        sessionJson('now', { publishDate: day, startTime: 18.3, endTime: 19.3 }),
+        sessionJson('later', { publishDate: day, startTime: 20, endTime: 21 }),
+      ]),
+    );
+    await store.fetchBatchModules('b1');
+    expect(store.batchModuleType('ongoing').map((m) => m.id)).toEqual(['now']);
+    expect(store.batchModuleType('upcoming').map((m) => m.id)).toEqual(['later']);
+  });
+
   it('createPollVote puts the voted activity in place of the cached one', async () => {
     const { store, notified } = watched();
     await holding(store, ['b1']);

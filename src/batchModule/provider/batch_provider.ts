@@ -16,7 +16,9 @@ import {
   BatchEnroledUser,
   BatchModule,
   BatchReview,
+  type Clock,
   answersText,
+  deviceClock,
   batchModuleType,
   listOf,
   objectOf,
@@ -71,6 +73,13 @@ export class BatchProvider extends ChangeNotifier implements LearnerStore {
   private allBatchesLoaded = false;
   /** The sessions-and-reviews requests on their way, by batch id. */
   private readonly modulesOnTheWay = new Map<string, Promise<boolean>>();
+  /** The activity requests on their way, by batch id and kind. */
+  private readonly activitiesOnTheWay = new Map<string, Promise<boolean>>();
+
+  /** `clock` tells the live split the time; tests hand in a fixed one. */
+  constructor(private readonly clock: Clock = deviceClock) {
+    super();
+  }
 
   get batches(): Batch[] {
     return [...this._batches];
@@ -199,13 +208,32 @@ export class BatchProvider extends ChangeNotifier implements LearnerStore {
     });
   }
 
+  /**
+   * One kind of the batch's activities ("Assessments", "Notes", "Polls"). A call while the
+   * same kind is on its way waits for that request, and a reply replaces the kind's list
+   * rather than adding to it, so a kind is never held twice.
+   */
   fetchBatchActivitiesByType(batchId: string, type: string): Promise<boolean> {
+    const key = `${batchId}\u0000${type}`;
+    const pending = this.activitiesOnTheWay.get(key);
+    if (pending) return pending;
+    const request = this.requestActivities(batchId, type).finally(() =>
+      this.activitiesOnTheWay.delete(key),
+    );
+    this.activitiesOnTheWay.set(key, request);
+    return request;
+  }
+
+  private requestActivities(batchId: string, type: string): Promise<boolean> {
     const request = { query: { batchId, type }, onError: { fallback: false } };
     return storeCall('fetchBatchActivitiesByType', request, (reply) => {
       if (!answered(reply)) return false;
       const activities = listOf(reply.result, 'result', BatchActivity.jsonToBatchActivity);
       const batch = this.getBatchById(batchId);
-      if (batch) batch.batchActivities = [...batch.batchActivities, ...activities];
+      if (batch) {
+        const others = batch.batchActivities.filter((a) => a.type !== type);
+        batch.batchActivities = [...others, ...activities];
+      }
       this.notifyListeners();
       return true;
     });
@@ -324,7 +352,7 @@ export class BatchProvider extends ChangeNotifier implements LearnerStore {
 
   /** The held live sessions of a kind ("upcoming" or "ongoing") as of now. */
   batchModuleType(kind: string): BatchModule[] {
-    return batchModuleType(this._batchModules, kind, new Date());
+    return batchModuleType(this._batchModules, kind, this.clock());
   }
 
   /** Puts the attempt in place of the logged one of the same activity, or appends it. */

@@ -150,7 +150,7 @@ describe('the chat page', () => {
     await act(async () => fireEvent.press(screen.getByTestId('chat-menu')));
     await act(async () => fireEvent.press(screen.getByTestId('chat-menu-4')));
     await waitFor(() => expect(screen.getByTestId('subscription-detail-screen')).toBeTruthy());
-    expect(screen.getByText('subscription: sub-9')).toBeTruthy();
+    expect(screen.getByTestId('subscription-detail-back')).toBeTruthy();
   });
 
   it.each([

@@ -1,4 +1,4 @@
-import { clockText } from '@/batchModule/models';
+import { clockMeridiemText } from '@/batchModule/models';
 
 import { webinarJson } from '../../../test/fixtures/webinars';
 import { readWebinar, ONGOING_UPCOMING, PAST } from './webinar_model';
@@ -20,7 +20,7 @@ describe('webinar texts', () => {
     [9.05, '9:05 am'],
     [0.5, '0:50 am'],
   ])('the clock number %p reads %p', (n, text) => {
-    expect(clockText(n)).toBe(text);
+    expect(clockMeridiemText(n)).toBe(text);
   });
 
   it.each([

@@ -1,6 +1,6 @@
 import { format } from 'date-fns/format';
 
-import { clockText } from '@/batchModule/models';
+import { clockMeridiemText } from '@/batchModule/models';
 import { getTimeString } from '@/core/common_function_format';
 
 import { isPastStatus, ONGOING_UPCOMING, PAST, type WebinarModel } from './webinar_model';
@@ -28,11 +28,11 @@ export const playsInApp = (w: WebinarModel) => w.linkType.toLowerCase() === 'you
 
 /** "18 Mar | 18:30 pm": the card's date row. */
 export const cardDateText = (w: WebinarModel) =>
-  `${format(w.webinarDate, 'dd MMM')} | ${clockText(w.startTime)}`;
+  `${format(w.webinarDate, 'dd MMM')} | ${clockMeridiemText(w.startTime)}`;
 
 /** "18 Mar 2025, Tue | 18:30 pm": the page's date. */
 export const pageDateText = (w: WebinarModel) =>
-  `${format(w.webinarDate, 'dd MMM yyyy, EEE')} | ${clockText(w.startTime)}`;
+  `${format(w.webinarDate, 'dd MMM yyyy, EEE')} | ${clockMeridiemText(w.startTime)}`;
 
 /** 90 → "01:30 Hours", 60 → "01:00 Hours", 59.6 → "60 Minutes". */
 export function durationText(minutes: number): string {

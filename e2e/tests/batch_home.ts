@@ -1,0 +1,117 @@
+import type { Page } from 'playwright-core';
+
+import { assert, eventually, openApp, test, type SandboxClient } from '../harness';
+import { signInWithCode } from '../steps';
+
+/** Priya Sen: a seat in the Options Pro Live Batch and its recorded course. */
+const PRIYA = '9876500007';
+const SHOTS = 'e2e/screenshots';
+
+async function openBatchHome(page: Page, sandbox: SandboxClient) {
+  await openApp(page);
+  await signInWithCode(page, sandbox, PRIYA);
+  await page.getByTestId('home-sections').waitFor();
+  await page.getByTestId('bottom-nav-6').click();
+  await page.getByTestId('my-batch-screen').waitFor();
+}
+
+const count = async (sandbox: SandboxClient, key: string) => (await sandbox.log(key)).length;
+
+test('a seat holder opens the batch home: live sessions, course, announcements and description', async ({
+  page,
+  sandbox,
+}) => {
+  await openBatchHome(page, sandbox);
+  await page.getByText('Batch', { exact: true }).waitFor();
+  await page.getByText('Options Pro Live Batch', { exact: true }).waitFor();
+  await page.getByText('Options Trading Mastery', { exact: true }).first().waitFor();
+  await page.getByText('MY BATCH', { exact: true }).waitFor();
+  await page.getByText('ACTIVITIES', { exact: true }).waitFor();
+
+  await page.getByText('Ongoing Live', { exact: true }).waitFor();
+  await page.getByText('Upcoming Live', { exact: true }).waitFor();
+  const ongoing = page.getByTestId('ongoing-live');
+  await ongoing.getByText('Theta: selling time', { exact: true }).waitFor();
+  await ongoing.getByText('Live', { exact: true }).waitFor();
+  assert.ok((await page.getByTestId('upcoming-live').getByTestId('live-lock').count()) >= 2);
+  await page.screenshot({ path: `${SHOTS}/batch-home-live.png` });
+
+  await ongoing.getByTestId('join-now').click();
+  await eventually(async () => {
+    const opened = await page.evaluate(() => window.__openedUrls ?? []);
+    assert.equal(opened.length, 1);
+    assert.match(opened[0]!, /^http:\/\/[^ ]+\/assets\/sandbox\/batches\/meet\.html\?session=/);
+  });
+
+  await page.getByLabel('Course', { exact: true }).click();
+  await page
+    .getByTestId('enroled-course-widget')
+    .or(page.getByText(/START NOW|%/))
+    .first()
+    .waitFor();
+
+  await page.getByLabel('Announcement', { exact: true }).click();
+  await page.getByTestId('announcement').first().waitFor();
+  assert.equal(await page.getByTestId('announcement').count(), 2);
+  assert.equal(await page.getByTestId('announcement-image').count(), 1);
+  await page
+    .getByText(/^\d{2} [A-Z][a-z]{2} \d{4} \| \d{2}:\d{2} [AP]M$/)
+    .first()
+    .waitFor();
+  await page.screenshot({ path: `${SHOTS}/batch-home-announcements.png` });
+
+  await page.getByLabel('Description', { exact: true }).click();
+  await page.getByText('Live Curriculum', { exact: true }).waitFor();
+  await page.getByText('4. Theta: selling time', { exact: true }).waitFor();
+  assert.equal(await page.getByText('5. Spreads that limit your risk', { exact: true }).count(), 0);
+  await page.getByText('See More', { exact: true }).click();
+  await page.getByText('8. Your trading plan, reviewed live', { exact: true }).waitFor();
+  await page.getByText('See Less', { exact: true }).waitFor();
+  await page.screenshot({ path: `${SHOTS}/batch-home-description.png` });
+
+  for (const key of [
+    'fetchBatchModulesAndReviews',
+    'fetchBatchModules',
+    'fetchBatchAnnouncements',
+  ]) {
+    assert.equal(await count(sandbox, key), 1, key);
+  }
+  // A second visit to the tab asks for nothing.
+  await sandbox.clearLog();
+  await page.getByTestId('bottom-nav-0').click();
+  await page.getByTestId('home-sections').waitFor();
+  await page.getByTestId('bottom-nav-6').click();
+  await page.getByText('Ongoing Live', { exact: true }).waitFor();
+  await page.waitForTimeout(300);
+  for (const key of [
+    'fetchBatchById',
+    'fetchBatchModulesAndReviews',
+    'fetchBatchModules',
+    'fetchBatchAnnouncements',
+  ]) {
+    assert.equal(await count(sandbox, key), 0, key);
+  }
+});
+
+test('a seat holder votes once in an open poll and sees the shares', async ({ page, sandbox }) => {
+  await openBatchHome(page, sandbox);
+  await page.getByText('ACTIVITIES', { exact: true }).click();
+  await page.getByLabel('Polls', { exact: true }).click();
+  const open = page.getByTestId('poll-bact-poll-theta');
+  await open.getByText('Do you sell options on expiry day?', { exact: true }).waitFor();
+  await open.getByTestId('poll-icon-donee').waitFor();
+  // Voted before, and one whose session is still to come.
+  await page.getByTestId('poll-bact-poll-contract').getByTestId('poll-icon-pollDone').waitFor();
+  const later = page.getByTestId('poll-bact-poll-spreads');
+  await later.getByTestId('poll-icon-lock').waitFor();
+  assert.equal(await later.getByLabel('Yes', { exact: true }).count(), 0);
+
+  await open.getByLabel('Never', { exact: true }).click();
+  await open.getByTestId('poll-icon-pollDone').waitFor();
+  await open.getByText('50%', { exact: true }).waitFor();
+  assert.equal(await open.getByText('25%', { exact: true }).count(), 2);
+  await open.getByLabel('Sometimes', { exact: true }).click();
+  await page.waitForTimeout(300);
+  assert.equal(await count(sandbox, 'createPollVote'), 1);
+  await page.screenshot({ path: `${SHOTS}/batch-home-polls.png` });
+});

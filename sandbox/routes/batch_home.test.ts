@@ -1,0 +1,207 @@
+import type { EndpointKey } from '../../src/api_table';
+import { endpointAreas } from '../../src/api_table';
+import { batchHome } from './batch_home_store';
+import { itRefusesWithoutToken, sandboxForTests } from './route_test_kit';
+
+let clock = Date.now();
+const { c, tokenOf } = sandboxForTests({ now: () => clock });
+beforeEach(() => {
+  clock = Date.now();
+});
+
+const PRIYA = '9876500007'; // a seat in batch-options-pro
+const ASHA = '9876543210'; // no seat
+const PRO = 'batch-options-pro';
+const HOUR = 3_600_000;
+
+async function get(key: EndpointKey, query: Record<string, string>, token: string) {
+  const res = await fetch(
+    `${c.base}/api/${endpointAreas[key]}/${key}?${new URLSearchParams(query)}`,
+    {
+      headers: { Authorization: `Bearer ${token}` },
+    },
+  );
+  return (await res.json()) as Record<string, any>;
+}
+
+const activities = async (type: string, token: string) =>
+  (await get('fetchBatchActivitiesByType', { batchId: PRO, type }, token)).result as any[];
+
+/** The body the app sends for an assessment answered with the option positions chosen. */
+function answers(activity: any, choices: number[]) {
+  const questions = activity.assessment.questions.map((q: any, i: number) => ({
+    question: q.question,
+    questionType: q.questionType,
+    score: q.score,
+    options: q.options.map((o: any, j: number) => ({
+      isCorrect: o.isCorrect,
+      isSelected: choices[i] === j,
+      value: o.value,
+    })),
+  }));
+  let correct = 0;
+  let score = 0;
+  let totalScore = 0;
+  for (const [i, q] of activity.assessment.questions.entries()) {
+    totalScore += q.score;
+    if (q.options[choices[i]!]?.isCorrect) {
+      correct += 1;
+      score += q.score;
+    }
+  }
+  return {
+    batch: PRO,
+    batchActivity: activity._id,
+    quizContent: JSON.stringify(questions),
+    correct,
+    score,
+    totalScore,
+  };
+}
+
+describe('the enrolled batch home', () => {
+  itRefusesWithoutToken(c, [
+    ['GET', 'fetchBatchModules', undefined],
+    ['GET', 'fetchBatchAnnouncements', undefined],
+    ['GET', 'fetchBatchActivitiesByType', undefined],
+    ['GET', 'fetchCourseQuizAndResources', undefined],
+    ['GET', 'fetchBatchAssessmentAndCourseQuizLog', undefined],
+    ['POST', 'insertBatchAssessmentLog', {}],
+    ['POST', 'createPollVote', {}],
+  ]);
+
+  it('gives sessions with meeting links and announcements only to a seat holder', async () => {
+    const priya = await tokenOf(PRIYA);
+    const asha = await tokenOf(ASHA);
+    for (const key of ['fetchBatchModules', 'fetchBatchAnnouncements'] as const) {
+      expect(await get(key, { batchId: PRO }, asha)).toMatchObject({ success: false });
+    }
+    const sessions = (await get('fetchBatchModules', { batchId: PRO }, priya)).result as any[];
+    expect(sessions).toHaveLength(8);
+    const now = sessions[3];
+    expect(now.meetingLink.trim()).toMatch(
+      /^http:\/\/127\.0\.0\.1:\d+\/assets\/sandbox\/batches\/meet\.html/,
+    );
+    // Placed around the clock: started half an hour ago, today.
+    const day = new Date(now.publishDate);
+    expect(day.toDateString()).toBe(new Date(clock - 30 * 60_000).toDateString());
+    expect(sessions.find((s) => s.title.startsWith('Adjusting')).publishDate).toBeUndefined();
+    const page = await fetch(`${now.meetingLink.trim()}`);
+    expect(page.status).toBe(200);
+    const news = (await get('fetchBatchAnnouncements', { batchId: PRO }, priya)).result as any[];
+    expect(news.map((a) => a.image !== '')).toEqual([true, false]);
+  });
+
+  it('lists activities of a kind to any learner, with their sessions and the own vote', async () => {
+    const asha = await tokenOf(ASHA);
+    const priya = await tokenOf(PRIYA);
+    expect(
+      await get('fetchBatchActivitiesByType', { batchId: PRO, type: 'Quiz' }, asha),
+    ).toMatchObject({
+      success: false,
+    });
+    const polls = await activities('Polls', priya);
+    expect(polls.map((p) => [p._id, p.isVoted])).toEqual([
+      ['bact-poll-theta', false],
+      ['bact-poll-contract', true],
+      ['bact-poll-spreads', false],
+    ]);
+    expect(polls[1].option).toBe('bact-poll-contract-o2');
+    expect(polls[0].module).toMatchObject({ _id: `${PRO}-session-4` });
+    expect(polls[0].module.meetingLink).toBeUndefined();
+    expect((await activities('Notes', asha)).map((n) => n.note.fileName)).toEqual([
+      'Option chain notes.pdf',
+      '',
+      'condor-checklist.pdf',
+    ]);
+    expect((await activities('Assessments', asha))[0].assessment.questions).toHaveLength(9);
+  });
+
+  it("gives the learner's own logs and course quiz attempts, with courseLog always present", async () => {
+    const priya = await tokenOf(PRIYA);
+    const asha = await tokenOf(ASHA);
+    const mine = await get(
+      'fetchBatchAssessmentAndCourseQuizLog',
+      { batch: PRO, course: 'course-options-mastery' },
+      priya,
+    );
+    expect(
+      mine.result.map((l: any) => [l.batchActivity, l.correct, l.score, l.totalScore]),
+    ).toEqual([['bact-assess-chain', 2, 3, 5]]);
+    expect(mine.courseLog).toEqual([]);
+    const none = await get(
+      'fetchBatchAssessmentAndCourseQuizLog',
+      { batch: PRO, course: '' },
+      asha,
+    );
+    expect(none).toMatchObject({ success: true, result: [], courseLog: [] });
+  });
+
+  it('takes one assessment log per learner after the start, scored by its own key', async () => {
+    const priya = await tokenOf(PRIYA);
+    const asha = await tokenOf(ASHA);
+    const [open, later, done] = await activities('Assessments', priya);
+    const log = (body: unknown, token = priya) =>
+      c.call('POST', 'insertBatchAssessmentLog', body, token);
+    const right = answers(open, [0, 1, 0, 0, 1, 0, 0, 0, 1]);
+    expect((await log(right, asha)).reply).toMatchObject({ success: false });
+    expect((await log({ ...right, score: right.score + 1 })).reply).toMatchObject({
+      success: false,
+      message: `score must be ${right.score}`,
+    });
+    const shuffled = JSON.parse(right.quizContent).reverse();
+    expect((await log({ ...right, quizContent: JSON.stringify(shuffled) })).reply.success).toBe(
+      false,
+    );
+    expect((await log(answers(later, [0]))).reply).toMatchObject({ success: false });
+    expect((await log(answers(done, [0, 0, 0]))).reply).toMatchObject({ success: false });
+    const first = await log(answers(open, [1, 1, 1, 1, 1, 1, 1, 1, 1]));
+    expect(first.reply).toMatchObject({
+      success: true,
+      result: { correct: 3, score: 3, totalScore: 9 },
+    });
+    expect((await log(right)).reply).toMatchObject({
+      success: false,
+      message: 'Assessment already submitted',
+    });
+    // Later in the day the second assessment opens.
+    clock += 4 * HOUR;
+    expect((await log(answers(later, [0]))).reply.success).toBe(true);
+    expect(batchHome(c.sandbox.ctx).logs.filter((l) => l.user !== '')).toHaveLength(3);
+  });
+
+  it('takes one vote per learner on an open poll and answers with the new shares', async () => {
+    const priya = await tokenOf(PRIYA);
+    const vote = (activity: string, option: string) =>
+      c.call('POST', 'createPollVote', { batch: PRO, batchActivity: activity, option }, priya);
+    expect((await vote('bact-poll-theta', 'bact-poll-spreads-o1')).reply.success).toBe(false);
+    expect((await vote('bact-poll-spreads', 'bact-poll-spreads-o1')).reply).toMatchObject({
+      success: false,
+      message: 'This poll has not started yet',
+    });
+    const { reply } = await vote('bact-poll-theta', 'bact-poll-theta-o3');
+    expect(reply.result).toMatchObject({
+      _id: 'bact-poll-theta',
+      isVoted: true,
+      option: 'bact-poll-theta-o3',
+    });
+    expect(reply.result.poll.options.map((o: any) => o.votePercentage)).toEqual([0.5, 0.25, 0.25]);
+    expect(reply.result.module).toMatchObject({ _id: `${PRO}-session-4` });
+    expect((await vote('bact-poll-theta', 'bact-poll-theta-o1')).reply.message).toBe(
+      'Already voted',
+    );
+    expect((await vote('bact-poll-contract', 'bact-poll-contract-o1')).reply.message).toBe(
+      'Already voted',
+    );
+  });
+
+  it('gives a course its quizzes and the items with resources', async () => {
+    const priya = await tokenOf(PRIYA);
+    const items = (
+      await get('fetchCourseQuizAndResources', { courseId: 'course-options-mastery' }, priya)
+    ).result as any[];
+    expect(items.length).toBeGreaterThan(0);
+    expect(items.every((a) => a.type === 'Quiz' || a.resources.length > 0)).toBe(true);
+    expect(items[0]).toHaveProperty('position');
+  });
+});
