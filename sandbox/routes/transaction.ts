@@ -32,8 +32,8 @@ export interface TransactionState {
   nextId: number;
 }
 
-/** Asha Verma holds the long histories; the other learners have none of their own. */
-export const LEDGER_LEARNER = 'u1001';
+/** Nisha Kapoor holds the long histories; the other learners have none of their own. */
+export const LEDGER_LEARNER = 'u1005';
 
 /** GST is 18% inside the amount after the discount, half central and half state. */
 function taxOf(afterDiscount: number) {

@@ -3,6 +3,7 @@ import { itRefusesWithoutToken, sandboxForTests } from './route_test_kit';
 const { c, tokenOf } = sandboxForTests();
 
 const ASHA = '9876543210';
+const NISHA = '9876500005';
 const ROHAN = '9876500001';
 const KABIR = '9876500003';
 const VIKRAM = '9876500007';
@@ -32,7 +33,7 @@ describe('the transactions', () => {
   ]);
 
   it('pages each group newest first, with every amount field, for the learner only', async () => {
-    const token = await tokenOf(ASHA);
+    const token = await tokenOf(NISHA);
     for (const mode of ['ONLINE', 'WALLET']) {
       const pages = await Promise.all(
         [0, 10, 20, 30].map((skip) => rows(token, { skip, transactionMode: mode })),
@@ -66,11 +67,11 @@ describe('the transactions', () => {
       (await rows(token, { transactionMode: 'ONLINE', limit: 50 })).map((r) => r.transactionMode),
     );
     expect(modes).toEqual(new Set(['ONLINE', 'HYBRID', 'SUBSCRIPTION']));
-    expect(await rows(await tokenOf(ROHAN), { transactionMode: 'WALLET' })).toEqual([]);
+    expect(await rows(await tokenOf(ASHA), { transactionMode: 'WALLET' })).toEqual([]);
   });
 
   it('filters by status in any letter case or by type, over India-time days both included', async () => {
-    const token = await tokenOf(ASHA);
+    const token = await tokenOf(NISHA);
     const failed = await rows(token, { transactionMode: 'ONLINE', filter: 'FAILED', limit: 50 });
     expect(failed.map((r) => r.transactionStatus)).toContain('failed');
     expect(failed.every((r) => r.transactionStatus.toUpperCase() === 'FAILED')).toBe(true);
