@@ -87,3 +87,60 @@ test('the wallet from a campaign push: refreshed balance, rows, notes, paging on
   );
   await page.screenshot({ path: `${SHOTS}/wallet-scrolled.png` });
 });
+
+test('the wallet filter: a range is needed, CREDIT over one day, then RESET FILTER', async ({
+  page,
+  sandbox,
+}) => {
+  await openApp(page);
+  await signInWithCode(page, sandbox, NISHA);
+  await page.getByTestId('home-sections').waitFor();
+  await sandbox.post('transaction/credit', { phone: NISHA, amount: 75 });
+  await tapCampaign(page, sandbox, NISHA, 'wallet');
+  await page.getByTestId('wallet-screen').waitFor();
+  await page.getByText('Reward Won!').first().waitFor();
+  await sandbox.clearLog();
+
+  await page.getByLabel('Filter', { exact: true }).click();
+  await page.getByTestId('filter-sheet').waitFor();
+  await page.getByText('Select range').waitFor();
+  await page.getByTestId('filter-category').click();
+  await page.getByLabel('CREDIT', { exact: true }).click();
+  await page.getByTestId('filter-apply').click();
+  await page.getByText('Please select date range').waitFor();
+  assert.equal((await sandbox.log('fetchTransactions')).length, 0);
+
+  const today = new Date();
+  await page.getByTestId('filter-range').click();
+  await page.getByTestId('date-range-picker').waitFor();
+  const cell = page
+    .getByTestId('date-range-picker')
+    .getByText(String(today.getDate()), { exact: true })
+    .first();
+  await cell.click();
+  await page.getByLabel('OK', { exact: true }).click();
+  await page.screenshot({ path: `${SHOTS}/wallet-filter.png` });
+  await page.getByTestId('filter-apply').click();
+  await page.getByTestId('filter-sheet').waitFor({ state: 'detached' });
+  const key = today.toLocaleDateString('en-CA', { timeZone: 'Asia/Kolkata' });
+  const [applied] = await sentBodies(sandbox, 'fetchTransactions');
+  assert.deepEqual(applied, {
+    limit: 10,
+    skip: 0,
+    transactionMode: 'WALLET',
+    filter: 'CREDIT',
+    startDate: `${key} 00:00:00.000`,
+    endDate: `${key} 23:59:59.000`,
+  });
+  await page.getByText('RESET FILTER').waitFor();
+  await page.getByText('₹75.0', { exact: true }).waitFor();
+  assert.equal(await page.getByTestId('wallet-row').count(), 1);
+
+  await page.getByText('RESET FILTER').click();
+  await eventually(async () => {
+    const last = (await sentBodies(sandbox, 'fetchTransactions')).at(-1)!;
+    assert.deepEqual([last.filter, last.startDate, last.skip], ['ALL', null, 0]);
+  });
+  await page.getByText('RESET FILTER').waitFor({ state: 'detached' });
+  await page.getByText('Course payment').first().waitFor();
+});
