@@ -18,6 +18,7 @@ import { homeVideo } from './home';
 import { leaderboard } from './leaderboard';
 import { myTools } from './my_tools';
 import { notification } from './notification';
+import { payout } from './payout';
 import { policy } from './policy';
 import { progress } from './progress';
 import { purchase } from './purchase';
@@ -27,6 +28,7 @@ import { shortVideo } from './short_video';
 import { streakLog } from './streak_log';
 import { subscription } from './subscription';
 import { ticker } from './ticker';
+import { transaction } from './transaction';
 import { tradeAdvisory } from './trade_advisory';
 import { uploads } from './uploads';
 import { user } from './user';
@@ -69,6 +71,8 @@ export const areaModules: Record<string, AreaModule> = {
   myTools,
   streakLog,
   community,
+  transaction,
+  payout,
   // Only a test route: POST /__sandbox/push.
   push,
 };

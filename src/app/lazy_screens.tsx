@@ -54,6 +54,7 @@ import type * as SubscriptionScreenFile from '@/subscriptionModule/screens/subsc
 import type * as SubscriptionPaymentFile from '@/subscriptionModule/screens/subscription_payment_screen';
 import type * as SubscriptionDetailFile from '@/subscriptionModule/screens/subscription_detail_screen';
 import type * as TradeAnalysisFile from '@/subscriptionModule/screens/trade_analysis_screen';
+import type * as WalletScreenFile from '@/moreModule/screens/wallet_screen';
 import type * as TradingDescriptionScreenFile from '@/subscriptionModule/screens/trading_description_screen';
 import type * as BookingSuccessScreenFile from '@/webinarModule/screens/booking_success_screen';
 import type * as LiveScreenFile from '@/webinarModule/screens/webinar_screen';
@@ -465,10 +466,8 @@ export const TransactionScreen = placeholderPage<{ user: UserModal }>(
   ({ user }) => ({ user: user.id }),
 );
 
-export const WalletScreen = placeholderPage<{ user: UserModal }>(
-  'Wallet',
-  'wallet-screen',
-  ({ user }) => ({ user: user.id }),
+export const WalletScreen = lazyPage(
+  () => (require('@/moreModule/screens/wallet_screen') as typeof WalletScreenFile).WalletScreen,
 );
 
 export const BlogScreen = placeholderPage('Blog', 'blog-screen', () => ({}));

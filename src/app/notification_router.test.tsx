@@ -151,7 +151,7 @@ const TABLE: [string, NotificationTarget, string, string | null, number][] = [
     'campaign wallet',
     target('campaign', { route: 'x', subRoute: 'wallet' }),
     'wallet-screen',
-    'user: u1',
+    null,
     2,
   ],
   [

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { Analytics } from '@/services/analytics';
-import type { StoreClass } from '@/core/stores';
+import type { LearnerStore, StoreClass } from '@/core/stores';
 import { HomeProvider } from '@/homeModule';
 import { createStoreRegistry, learnerStores } from '@/app/main';
 import { MyCourseProvider } from '@/myCourseModule';
@@ -94,7 +94,9 @@ describe('logoutFromDevice', () => {
     const missing = registry.order.filter((cls) => !listed.has(cls) && !notLearnerStores.has(cls));
     expect(missing.map((cls) => cls.name)).toEqual([]);
     for (const cls of learnerStores) {
-      expect(typeof (registry.get(cls) as { reset?: unknown }).reset).toBe('function');
+      expect(typeof (registry.get<LearnerStore>(cls) as { reset?: unknown }).reset).toBe(
+        'function',
+      );
     }
   });
 
@@ -104,7 +106,7 @@ describe('logoutFromDevice', () => {
     auth.setGuest(true);
     auth.popUpsPending = false;
     await act(() => fillLearnerData((cls) => registry.get(cls)));
-    const resets = learnerStores.map((cls) => jest.spyOn(registry.get(cls), 'reset'));
+    const resets = learnerStores.map((cls) => jest.spyOn(registry.get<LearnerStore>(cls), 'reset'));
 
     await act(async () => logoutFromDevice());
 

@@ -63,6 +63,8 @@ export const svgIcons: Readonly<Record<string, string>> = {
     '<svg xmlns="http://www.w3.org/2000/svg" width="64" height="64" viewBox="0 0 64 64"><circle cx="32" cy="32" r="31" fill="#E3F1FB"/><rect x="19" y="28" width="26" height="20" rx="4" fill="#3199D8"/><path d="M24 28v-5a8 8 0 0 1 16 0v5" fill="none" stroke="#3199D8" stroke-width="4"/><circle cx="32" cy="37" r="3" fill="#FFFFFF"/><path d="M32 39v4" stroke="#FFFFFF" stroke-width="2.5" stroke-linecap="round"/></svg>',
   community_outline:
     '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none"><circle cx="9" cy="8" r="3.2" stroke="#000000" stroke-width="1.8"/><path d="M3 19.5c0-3.3 2.7-5.6 6-5.6s6 2.3 6 5.6" stroke="#000000" stroke-width="1.8" stroke-linecap="round"/><circle cx="16.8" cy="9" r="2.4" stroke="#000000" stroke-width="1.6"/><path d="M17.2 14.1c2.3.2 3.9 2 3.9 4.6" stroke="#000000" stroke-width="1.6" stroke-linecap="round"/></svg>',
+  courseW:
+    '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none"><path d="M12 5.5 2.5 10l9.5 4.5 9.5-4.5z" stroke="#3199D8" stroke-width="1.8" stroke-linejoin="round"/><path d="M6.5 12v4.5c0 1.4 2.5 2.5 5.5 2.5s5.5-1.1 5.5-2.5V12M21.5 10v5" stroke="#3199D8" stroke-width="1.8" stroke-linecap="round"/></svg>',
   crown:
     '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24"><path d="M3 8l4.5 4L12 4l4.5 8L21 8l-2 11H5z" fill="#F7B500" stroke="#C98A00" stroke-width="1" stroke-linejoin="round"/></svg>',
   current:
@@ -81,6 +83,8 @@ export const svgIcons: Readonly<Record<string, string>> = {
   empty:
     '<svg xmlns="http://www.w3.org/2000/svg" width="160" height="120" viewBox="0 0 160 120" fill="none"><rect x="30" y="34" width="100" height="70" rx="8" fill="#EEF1F6"/><path d="M30 48h100" stroke="#C9D0DB" stroke-width="3"/><rect x="44" y="60" width="50" height="6" rx="3" fill="#C9D0DB"/><rect x="44" y="74" width="34" height="6" rx="3" fill="#C9D0DB"/><circle cx="118" cy="30" r="14" fill="#DDE3EC"/><path d="M112 30h12M118 24v12" stroke="#FFFFFF" stroke-width="3" stroke-linecap="round"/></svg>',
   fb: '<svg xmlns="http://www.w3.org/2000/svg" width="32" height="32" viewBox="0 0 32 32"><circle cx="16" cy="16" r="16" fill="#1877F2"/><path d="M17.4 25v-7.7h2.6l.4-3h-3V12.4c0-.9.2-1.5 1.5-1.5h1.6V8.2c-.3 0-1.2-.1-2.3-.1-2.3 0-3.9 1.4-3.9 4v2.2h-2.6v3h2.6V25z" fill="#FFFFFF"/></svg>',
+  filter:
+    '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none"><path d="M3.5 5h17l-6.5 7.6v5.6l-4 2.3v-7.9z" stroke="#000000" stroke-width="1.8" stroke-linejoin="round"/></svg>',
   free_community:
     '<svg xmlns="http://www.w3.org/2000/svg" width="64" height="64" viewBox="0 0 64 64"><circle cx="32" cy="32" r="31" fill="#E3F1FB"/><circle cx="32" cy="25" r="8" fill="#3199D8"/><path d="M18 46c0-8 6.3-13 14-13s14 5 14 13z" fill="#3199D8"/><circle cx="17" cy="29" r="5" fill="#8CC7EC"/><path d="M7 44c0-5.5 4.5-9 10-9 2 0 3.8.5 5.3 1.4C19.6 38.9 18 42 18 46H7z" fill="#8CC7EC"/><circle cx="47" cy="29" r="5" fill="#8CC7EC"/><path d="M57 44c0-5.5-4.5-9-10-9-2 0-3.8.5-5.3 1.4 2.7 2.5 4.3 5.6 4.3 9.6h11z" fill="#8CC7EC"/></svg>',
   gallery:
@@ -150,6 +154,10 @@ export const svgIcons: Readonly<Record<string, string>> = {
     '<svg xmlns="http://www.w3.org/2000/svg" width="16" height="16" viewBox="0 0 24 24"><path d="M19 3H5a2 2 0 0 0-2 2v14a2 2 0 0 0 2 2h14a2 2 0 0 0 2-2V5a2 2 0 0 0-2-2zm0 16H5V5h14zm-5.04-6.71-2.75 3.54-1.96-2.36L6.5 17h11z" fill="#707070"/></svg>',
   report:
     '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none"><path d="M5 21V4M5 4h12l-2.5 4L17 12H5" stroke="#FFFFFF" stroke-width="2" stroke-linejoin="round"/></svg>',
+  return:
+    '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none"><path d="M9 7 4.5 11.5 9 16" stroke="#3199D8" stroke-width="1.8" stroke-linecap="round" stroke-linejoin="round"/><path d="M4.5 11.5H15a4.5 4.5 0 0 1 0 9h-2" stroke="#3199D8" stroke-width="1.8" stroke-linecap="round"/></svg>',
+  reward:
+    '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none"><rect x="3.5" y="9" width="17" height="4" rx="1" stroke="#10B981" stroke-width="1.8"/><path d="M5 13v7.5h14V13M12 9v11.5M12 9c-1.5-3.5-6-4-6-1.5S12 9 12 9zm0 0c1.5-3.5 6-4 6-1.5S12 9 12 9z" stroke="#10B981" stroke-width="1.8" stroke-linejoin="round"/></svg>',
   search:
     '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none"><circle cx="10.5" cy="10.5" r="6.5" stroke="#707070" stroke-width="2"/><path d="M15.5 15.5L20 20" stroke="#707070" stroke-width="2.2" stroke-linecap="round"/></svg>',
   send: '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24"><path d="M2.01 21 23 12 2.01 3 2 10l15 2-15 2z" fill="#3199D8"/></svg>',
@@ -193,6 +201,8 @@ export const svgIcons: Readonly<Record<string, string>> = {
     '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24"><path d="M12 20.6l-1.3-1.2C6 15.2 3 12.4 3 8.9 3 6.1 5.1 4 7.9 4c1.6 0 3.1.7 4.1 1.9C13 4.7 14.5 4 16.1 4 18.9 4 21 6.1 21 8.9c0 3.5-3 6.3-7.7 10.5z" fill="#000000"/></svg>',
   wishlistOutline:
     '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none"><path d="M12 20.5l-1.3-1.2C5.9 15 3 12.3 3 8.9 3 6.2 5.1 4 7.8 4c1.6 0 3.1.8 4.2 2 1.1-1.2 2.6-2 4.2-2C18.9 4 21 6.2 21 8.9c0 3.4-2.9 6.1-7.7 10.4L12 20.5z" stroke="#000000" stroke-width="1.8" stroke-linejoin="round"/></svg>',
+  withdrawal:
+    '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none"><rect x="3" y="6" width="18" height="12" rx="2" stroke="#3199D8" stroke-width="1.8"/><circle cx="12" cy="12" r="2.5" stroke="#3199D8" stroke-width="1.6"/><path d="M12 2v3M10.5 3.5 12 2l1.5 1.5" stroke="#3199D8" stroke-width="1.6" stroke-linecap="round" stroke-linejoin="round"/></svg>',
   written:
     '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none"><path d="M6 3h9l4 4v14H6z" stroke="#3199D8" stroke-width="2" stroke-linejoin="round"/><path d="M9 11h7M9 15h7M9 7h4" stroke="#3199D8" stroke-width="2" stroke-linecap="round"/></svg>',
 };

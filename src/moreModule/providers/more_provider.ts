@@ -1,7 +1,108 @@
 import { ChangeNotifier } from '@/core/change_notifier';
 import type { LearnerStore } from '@/core/stores';
+import { readTransactionPage, type TransactionModel } from '@/moreModule/models';
+import { storeCall } from '@/services/store_call';
 
+const PAGE_SIZE = 10;
+
+/** The filter of a transaction list, as the filter sheet hands it over. */
+export interface TransactionFilter {
+  /** "ALL", or a status ("SUCCESS", "FAILED") or a type ("CREDIT", "DEBIT"). */
+  status: string;
+  /** "yyyy-MM-dd HH:mm:ss.SSS" local time, or null for no range. */
+  startDate: string | null;
+  endDate: string | null;
+}
+
+type GroupMode = 'ONLINE' | 'WALLET';
+
+/** One paged transaction list. */
+class TransactionGroup {
+  list: TransactionModel[] = [];
+  skip = 0;
+  limit = PAGE_SIZE;
+  /** Moves at every reset, so a page asked for before it is known to be stale. */
+  round = 0;
+
+  reset(): void {
+    this.list = [];
+    this.skip = 0;
+    this.limit = PAGE_SIZE;
+    this.round += 1;
+  }
+}
+
+/**
+ * The More tab's store: the payment transactions (gateway purchases and subscriptions) and the
+ * wallet transactions (rewards credited, wallet money spent), each paged by 10.
+ */
 export class MoreProvider extends ChangeNotifier implements LearnerStore {
-  /** At logout; the store holds nothing of the learner so far. */
-  reset(): void {}
+  private readonly payments = new TransactionGroup();
+  private readonly wallet = new TransactionGroup();
+
+  /** A copy of the payment list. */
+  get transactions(): TransactionModel[] {
+    return [...this.payments.list];
+  }
+
+  /** A copy of the wallet list. */
+  get walletTransactions(): TransactionModel[] {
+    return [...this.wallet.list];
+  }
+
+  /**
+   * The next page of the payment list. True when the server answered `success` true; a reply
+   * that arrives after a reset of the list is dropped and gives false. Errors reach the caller.
+   */
+  fetchTransactions(filter: TransactionFilter): Promise<boolean> {
+    return this.fetchPage(this.payments, 'ONLINE', filter);
+  }
+
+  /** The next page of the wallet list, as `fetchTransactions`. */
+  fetchWalletTransactions(filter: TransactionFilter): Promise<boolean> {
+    return this.fetchPage(this.wallet, 'WALLET', filter);
+  }
+
+  /** Empties the payment list and starts its paging again; no notification. */
+  resetPaymentTransaction(): void {
+    this.payments.reset();
+  }
+
+  /** Empties the wallet list and starts its paging again; no notification. */
+  resetWalletTransaction(): void {
+    this.wallet.reset();
+  }
+
+  /** At logout both transaction lists are forgotten. */
+  reset(): void {
+    this.payments.reset();
+    this.wallet.reset();
+  }
+
+  private fetchPage(
+    group: TransactionGroup,
+    mode: GroupMode,
+    filter: TransactionFilter,
+  ): Promise<boolean> {
+    const { round, skip } = group;
+    if (skip === 0) group.list = [];
+    const body = {
+      limit: group.limit,
+      skip,
+      transactionMode: mode,
+      filter: filter.status,
+      startDate: filter.startDate,
+      endDate: filter.endDate,
+    };
+    return storeCall('fetchTransactions', { body, onError: 'rethrow' }, (reply) => {
+      if (reply.success !== true) return false;
+      const page = readTransactionPage(reply.raw);
+      // The list was reset (a new filter, a new visit) while this page was on its way.
+      if (group.round !== round || group.skip !== skip) return false;
+      group.list = skip === 0 ? page : [...group.list, ...page];
+      if (page.length > 0) group.skip += PAGE_SIZE;
+      this.notifyListeners();
+      return true;
+    });
+  }
 }

@@ -1,0 +1,2 @@
+export * from './payout_model';
+export * from './transaction_model';
