@@ -248,9 +248,7 @@ interface PushMessage {
 test('other ways in: a notification, a link, and a link without an id', async ({
   page,
   sandbox,
-  allowConsoleError,
 }) => {
-  allowConsoleError(/status of 404/);
   await signedIn(page, sandbox);
   const reply = await sandbox.post<{ success: boolean; result: PushMessage }>('push', {
     phone: ASHA,
