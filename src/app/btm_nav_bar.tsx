@@ -2,7 +2,7 @@ import { useEffect, useState, type ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { Auth } from '@/authModule';
-import { BatchesScreen } from '@/authModule/screens/lazy_screens';
+import { BatchesScreen } from '@/app/lazy_screens';
 import { MyBatchScreen } from '@/batchModule/screens/my_batch_screen';
 import { CommunityScreen } from '@/communityModule/screens/community_screen';
 import { JoinCommunityScreen } from '@/communityModule/screens/join_community_screen';

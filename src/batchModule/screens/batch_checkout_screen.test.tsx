@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 import { Auth } from '@/authModule';
 import { Address } from '@/authModule/models/user_model';
 import { setCurrentRegistry, type StoreRegistry } from '@/core/stores';
-import { createStoreRegistry } from '@/main';
+import { createStoreRegistry } from '@/app/main';
 import { push } from '@/navigators';
 import { toastFake } from '@/platform/toast/fake';
 import { localStore } from '@/storage_manager';

@@ -1,6 +1,6 @@
 import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import { BatchCheckoutScreen } from '@/authModule/screens/lazy_screens';
+import { BatchCheckoutScreen } from '@/app/lazy_screens';
 import { AndroidAppBar } from '@/commonWidgets/andorid_appbar';
 import { AssetSvgIcon } from '@/commonWidgets/asset_svg_icon';
 import { BottomAlignedWidget } from '@/commonWidgets/bottom_aligned_widget';

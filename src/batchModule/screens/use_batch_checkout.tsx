@@ -1,5 +1,5 @@
 import { Auth } from '@/authModule';
-import { PaymentScreen, SuccessScreen } from '@/authModule/screens/lazy_screens';
+import { PaymentScreen, SuccessScreen } from '@/app/lazy_screens';
 import { isJsonMap, type JsonMap } from '@/core/json_read';
 import { useRead } from '@/core/stores';
 import { push } from '@/navigators';

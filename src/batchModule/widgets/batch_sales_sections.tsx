@@ -7,7 +7,7 @@ import {
   CourseDescription,
   HelpVideoPlayer,
   VideoPlayerScreen,
-} from '@/authModule/screens/lazy_screens';
+} from '@/app/lazy_screens';
 import { AssetSvgIcon } from '@/commonWidgets/asset_svg_icon';
 import { convertAmountString } from '@/commonWidgets/common_function';
 import { NetworkImage } from '@/commonWidgets/network_image';

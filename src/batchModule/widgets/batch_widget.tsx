@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { BatchDetailsScreen, BatchEnroledUserScreen } from '@/authModule/screens/lazy_screens';
+import { BatchDetailsScreen, BatchEnroledUserScreen } from '@/app/lazy_screens';
 import { AssetSvgIcon } from '@/commonWidgets/asset_svg_icon';
 import { convertAmountString } from '@/commonWidgets/common_function';
 import { elevationStyle } from '@/commonWidgets/elevation';
