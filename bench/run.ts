@@ -14,6 +14,7 @@ import { createSandbox } from '../sandbox/app';
 import { exportWeb, repoRoot } from '../scripts/web_export.mjs';
 import { endpointAreas } from '../src/api_table';
 
+import { batchRoad } from './batch_road';
 import { coursePageRoad } from './course_page_road';
 import { firstUsablePage } from './first_usable_page';
 import { homeRoad } from './home_road';
@@ -27,7 +28,7 @@ const GUEST_PHONE = '9999999999';
 const blankDir = path.join(__dirname, 'blank');
 
 /** What a learner does, each timed with its round trips in a row (a road per file). */
-const roads: Road[] = [firstUsablePage, homeRoad, coursePageRoad];
+const roads: Road[] = [firstUsablePage, homeRoad, coursePageRoad, batchRoad];
 
 interface Target {
   label: string;
