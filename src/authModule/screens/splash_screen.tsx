@@ -11,7 +11,7 @@ import { links } from '@/platform/links';
 import { localStore, session } from '@/storage_manager';
 
 import { fetchSignedInCounts, openSignedInStart } from './after_sign_in';
-import { BottomNavBar, OnBoardingScreen } from '@/app/lazy_screens';
+import { BottomNavBar, LoginScreen, OnBoardingScreen } from '@/app/lazy_screens';
 import { SplashPicture } from './splash_picture';
 
 /** What the link that opened the app asks us to carry to the login screen. */
@@ -69,6 +69,8 @@ export function SplashScreen() {
           utmId={utmId}
         />,
       );
+      // The login page, which the onboarding's button opens, once the onboarding is drawn.
+      preloadPage(LoginScreen);
     };
 
     const openSignedIn = async (auth: Auth) => {
