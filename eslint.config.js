@@ -95,16 +95,50 @@ function recordsEntryOf(module) {
   );
 }
 
+/** A module's stores entry (provider/index.ts or providers/index.ts), if it has one. */
+function storesEntryOf(module) {
+  return STORES_DIRS.map((dir) => `./${dir}/index.ts`).filter((entry) =>
+    fs.existsSync(path.join(__dirname, module, entry)),
+  );
+}
+
 const moduleName = (m) => m.replace('src/', '@/');
 
-/** Another module is reached only through its index.ts or its records entry (the app: its screens too). */
+/**
+ * Another module is reached only through its index.ts, its stores entry or its records entry
+ * (the app: its screens too).
+ */
 function privacyZones(ownModule, { screens = false } = {}) {
   return MODULES.filter((m) => m !== ownModule).map((m) => ({
     target: '.',
     from: m,
-    except: ['./index.ts', ...recordsEntryOf(m), ...(screens ? ['./screens'] : [])],
-    message: `Import ${moduleName(m)} (its index.ts) or its records entry, not its files.`,
+    except: [
+      './index.ts',
+      ...storesEntryOf(m),
+      ...recordsEntryOf(m),
+      ...(screens ? ['./screens'] : []),
+    ],
+    message: `Import ${moduleName(m)} (its index.ts), its stores entry or its records entry, not its files.`,
   }));
+}
+
+/**
+ * A store reaches another module through its stores entry or its records entry only, never its
+ * index.ts, which loads its views: so importing a store never loads a page.
+ */
+function storesPrivacyZones(ownModule) {
+  return MODULES.filter((m) => m !== ownModule).map((m) => {
+    const entries = [...storesEntryOf(m), ...recordsEntryOf(m)];
+    const names = entries.map((e) => `${moduleName(m)}/${path.dirname(e).slice(2)}`);
+    return {
+      target: '.',
+      from: m,
+      ...(entries.length ? { except: entries } : {}),
+      message: entries.length
+        ? `A store imports another module through ${names.join(' or ')} only (its index.ts loads its views).`
+        : `A store imports no part of ${moduleName(m)}, which has no stores entry.`,
+    };
+  });
 }
 
 /** A record reaches another module's records through their entry only: it loads no store, no page. */
@@ -170,7 +204,7 @@ function moduleRules(module) {
       rules: restrictedPaths([
         { target: '.', from: APP, message: STORE_MESSAGE },
         ...(views.length ? [{ target: '.', from: views, message: STORE_MESSAGE }] : []),
-        ...privacyZones(module),
+        ...storesPrivacyZones(module),
       ]),
     },
     {

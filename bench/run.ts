@@ -15,6 +15,7 @@ import { exportWeb, repoRoot } from '../scripts/web_export.mjs';
 import { endpointAreas } from '../src/api_table';
 
 import { communityRoad } from './community_road';
+import { batchRoad } from './batch_road';
 import { coursePageRoad } from './course_page_road';
 import { firstUsablePage } from './first_usable_page';
 import { homeRoad } from './home_road';
@@ -29,7 +30,7 @@ const GUEST_PHONE = '9999999999';
 const blankDir = path.join(__dirname, 'blank');
 
 /** What a learner does, each timed with its round trips in a row (a road per file). */
-const roads: Road[] = [firstUsablePage, homeRoad, coursePageRoad, webinarRoad, communityRoad];
+const roads: Road[] = [firstUsablePage, homeRoad, coursePageRoad, batchRoad, webinarRoad, communityRoad];
 
 interface Target {
   label: string;

@@ -3,6 +3,8 @@ import { spawn } from 'node:child_process';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { preloadStartChunks } from './preload_chunks.mjs';
+
 export const repoRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
 /** The server addresses the app reads at build time; unset, the page's own origin is used. */
@@ -19,6 +21,7 @@ const TEST_HOOKS = 'EXPO_PUBLIC_BROWSER_TEST_HOOKS';
  * Exports the Expo project in `projectDir` for the web into `outDir`.
  * With `forSandbox`, the server settings are left out so the app talks to the server it came
  * from; with `testHooks`, the export keeps the browser tests' hooks, which any other leaves out.
+ * The app's start-up chunk is preloaded beside the first screen's script (preload_chunks.mjs).
  * Output is shown only when the build fails (or always with `verbose`).
  *
  * @param {{ projectDir?: string, outDir: string, forSandbox?: boolean, testHooks?: boolean, verbose?: boolean }} options
@@ -55,6 +58,12 @@ export function exportWeb({
     child.on('error', reject);
     child.on('close', (code) => {
       if (code === 0) {
+        try {
+          preloadStartChunks(outDir);
+        } catch (e) {
+          reject(e);
+          return;
+        }
         resolve({ ms: Date.now() - started });
       } else {
         if (!verbose) process.stderr.write(output);

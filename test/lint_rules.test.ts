@@ -82,9 +82,9 @@ describe('the import direction', () => {
 
   it.each([
     [
-      'a feature store uses another module',
+      "a feature store uses another module's stores",
       'src/homeModule/provider/new_store.ts',
-      "import { Auth } from '@/authModule';",
+      "import { Auth } from '@/authModule/providers';",
     ],
     [
       'a page opens the shell through the lazy-page list',
@@ -150,8 +150,8 @@ describe('module privacy', () => {
       '@/webinarModule',
     ],
   ])('refuses a reach into %s', async (_case, text, index) => {
-    expect(await problems('src/homeModule/provider/new_store.ts', text)).toEqual([
-      `import/no-restricted-paths: Unexpected path "${text.split("'")[1]}" imported in restricted zone. Import ${index} (its index.ts) or its records entry, not its files.`,
+    expect(await problems('src/homeModule/screens/new_screen.tsx', text)).toEqual([
+      `import/no-restricted-paths: Unexpected path "${text.split("'")[1]}" imported in restricted zone. Import ${index} (its index.ts), its stores entry or its records entry, not its files.`,
     ]);
   });
 });
@@ -189,6 +189,22 @@ describe('the three kinds inside a module', () => {
   });
 
   it.each([
+    [
+      "another module's index.ts, which loads its pages",
+      "import { Auth } from '@/authModule';",
+      'A store imports another module through @/authModule/providers or @/authModule/models only (its index.ts loads its views).',
+    ],
+    [
+      'a store file of another module, past its stores entry',
+      "import { Auth } from '@/authModule/providers/auth';",
+      'A store imports another module through @/authModule/providers or @/authModule/models only',
+    ],
+  ])('refuses a store that imports %s', async (_case, text, message) => {
+    const found = await problems('src/homeModule/provider/new_store.ts', text);
+    expect(found).toEqual([expect.stringContaining(message)]);
+  });
+
+  it.each([
     ['a page of its module', "import { HomeScreen } from '../screens/home_screen';"],
     [
       'a widget of its module',
@@ -213,9 +229,19 @@ describe('the three kinds inside a module', () => {
       "import { readCourse } from './course_model';",
     ],
     [
-      "a store uses its records and another module's store",
+      "a store uses its records, another module's stores entry and records entry",
       'src/homeModule/provider/new_store.ts',
-      "import { readCourse } from '../models/course_model';\nimport { Auth } from '@/authModule';",
+      "import { readCourse } from '../models/course_model';\nimport { Auth } from '@/authModule/providers';\nimport type { UserModal } from '@/authModule/models';",
+    ],
+    [
+      "the store registry uses every module's stores entry",
+      'src/app/main.tsx',
+      "import { Auth } from '@/authModule/providers';\nimport { HomeProvider } from '@/homeModule/provider';",
+    ],
+    [
+      "a page uses another module's stores entry",
+      'src/homeModule/screens/new_screen.tsx',
+      "import { QuizProvider } from '@/quizModule/provider';",
     ],
     [
       "a page uses another module's records entry",

@@ -92,6 +92,17 @@ export const PersonalInfoScreen = lazyPage(
 
 export const BottomNavBar = lazyPage(
   () => (require('@/app/btm_nav_bar') as typeof NavBar).BottomNavBar,
+  // Its heaviest parts, which the splash warms up one at a time. A package named here must
+  // resolve to the same file for a require as for an import (no "require" condition in its
+  // exports), or it would run twice: the carousel comes through our widget for that reason.
+  [
+    () => require('react-native-reanimated'),
+    () => require('react-native-gesture-handler'),
+    () => require('@/commonWidgets/banner_carousel'),
+    () => require('@/commonWidgets/html_widget'),
+    () => require('@shopify/flash-list'),
+    () => require('@/homeModule/screens/home_screen'),
+  ],
 );
 
 // Pages the home tab opens.

@@ -6,18 +6,18 @@ import {
 import { useEffect, useLayoutEffect, useState, type ReactElement } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { Auth } from '@/authModule';
+import { Auth } from '@/authModule/providers';
 import { SplashScreen } from '@/authModule/screens/splash_screen';
-import { BatchProvider } from '@/batchModule';
-import { CommunityProvider } from '@/communityModule';
+import { BatchProvider } from '@/batchModule/provider';
+import { CommunityProvider } from '@/communityModule/provider';
 import { SnackbarHost } from '@/commonWidgets/common_function_platform';
 import { dialogPageOptions } from '@/commonWidgets/dialog_box';
 import { setCurrentRegistry, StoreRegistry, StoreRegistryProvider } from '@/core/stores';
-import { HomeProvider } from '@/homeModule';
-import { LeaderBoardProvider } from '@/leaderboardModule';
-import { MoreProvider, PayoutProvider } from '@/moreModule';
-import { CourseForumProvider, MyCourseProvider } from '@/myCourseModule';
-import { MyToolsProvider } from '@/myToolsModule';
+import { HomeProvider } from '@/homeModule/provider';
+import { LeaderBoardProvider } from '@/leaderboardModule/provider';
+import { MoreProvider, PayoutProvider } from '@/moreModule/providers';
+import { CourseForumProvider, MyCourseProvider } from '@/myCourseModule/providers';
+import { MyToolsProvider } from '@/myToolsModule/provider';
 import {
   navigatorKey,
   pageFor,
@@ -25,20 +25,20 @@ import {
   releaseRemovedPages,
   type RootStackParams,
 } from '@/navigators';
-import { NotificationProvider } from '@/notificationModule';
+import { NotificationProvider } from '@/notificationModule/provider';
 import { analyticsHandle } from '@/platform/analytics';
 import { lockPortrait } from '@/platform/orientation';
 import { ToastHost } from '@/platform/toast';
-import { QuizProvider } from '@/quizModule';
+import { QuizProvider } from '@/quizModule/provider';
 import { Analytics } from '@/services/analytics';
 import { linkHandling } from '@/services/link_handling';
-import { ShortVideoProvider } from '@/shortVideoModule';
-import { StreakProvider } from '@/streaksModule';
-import { SubscriptionProvider } from '@/subscriptionModule';
+import { ShortVideoProvider } from '@/shortVideoModule/provider';
+import { StreakProvider } from '@/streaksModule/provider';
+import { SubscriptionProvider } from '@/subscriptionModule/provider';
 import { ThemeRoot, useThemeNotifier } from '@/theme_context';
 import { lightTheme, type AppTheme } from '@/theme_manager';
-import { WebinarProvider } from '@/webinarModule';
-import { StorePurchases, WishlistProvider } from '@/wishlistModule';
+import { WebinarProvider } from '@/webinarModule/provider';
+import { StorePurchases, WishlistProvider } from '@/wishlistModule/provider';
 
 import './home_links';
 import './store_purchase_listener';

@@ -31,8 +31,10 @@ type AppRootType = ComponentType<{ onReady: () => void }>;
 
 /**
  * The registered root. Its first frame is the splash picture alone; the app (stores, the
- * navigation frame, the splash page) loads after it, behind the picture, which goes once the
- * splash page is up in its place. The app shows only when the push platform is ready.
+ * navigation frame, the splash page) runs after it, behind the picture, which goes once the
+ * splash page is up in its place. The app shows only when the push platform is ready. In the
+ * browser, the app's chunk is fetched beside the first script (a preload link that the web
+ * export adds, scripts/preload_chunks.mjs), so it is there by the first frame.
  */
 export function Root() {
   const [App, setApp] = useState<AppRootType | null>(null);

@@ -1,6 +1,9 @@
 import { callToastMessage } from '@/commonWidgets/raised_button';
 import { pushAndRemoveUntil } from '@/navigators';
-import { setStorePurchaseOutcomeHandler, type StorePurchaseOutcome } from '@/wishlistModule';
+import {
+  setStorePurchaseOutcomeHandler,
+  type StorePurchaseOutcome,
+} from '@/wishlistModule/provider';
 
 import { SuccessScreen } from './lazy_screens';
 

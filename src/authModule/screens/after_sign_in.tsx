@@ -3,8 +3,8 @@ import { registerBrowserTestHook } from '@/platform/browser_test_hooks';
 import { errorText } from '@/core/errors';
 import { store, stores } from '@/core/stores';
 import { push, pushAndRemoveUntil } from '@/navigators';
-import { SubscriptionProvider } from '@/subscriptionModule';
-import { WebinarProvider } from '@/webinarModule';
+import { SubscriptionProvider } from '@/subscriptionModule/provider';
+import { WebinarProvider } from '@/webinarModule/provider';
 
 import { BottomNavBar, PersonalInfoScreen, ProfilingScreen } from '@/app/lazy_screens';
 

@@ -5,13 +5,13 @@ import { callToastMessage } from '@/commonWidgets/raised_button';
 import { errorText } from '@/core/errors';
 import { preloadPage } from '@/core/lazy_page';
 import { stores } from '@/core/stores';
-import { HomeProvider } from '@/homeModule';
+import { HomeProvider } from '@/homeModule/provider';
 import { pushAndRemoveUntil } from '@/navigators';
 import { links } from '@/platform/links';
 import { localStore, session } from '@/storage_manager';
 
 import { fetchSignedInCounts, openSignedInStart } from './after_sign_in';
-import { BottomNavBar, OnBoardingScreen } from '@/app/lazy_screens';
+import { BottomNavBar, LoginScreen, OnBoardingScreen } from '@/app/lazy_screens';
 import { SplashPicture } from './splash_picture';
 
 /** What the link that opened the app asks us to carry to the login screen. */
@@ -28,20 +28,6 @@ const noLinkValues = (): OpeningLinkValues => ({
 });
 
 const nextTurn = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
-
-/**
- * Runs the code of the page that most likely follows on the next turn, while the start-up's
- * requests are on their way, rather than after their replies.
- */
-function prepare(page: object): void {
-  setTimeout(() => {
-    try {
-      preloadPage(page);
-    } catch (e) {
-      console.log(`preparing the next page failed: ${errorText(e)}`);
-    }
-  }, 0);
-}
 
 /**
  * The referral and campaign values of the opening link: "/refer" gives the referral code and
@@ -83,6 +69,8 @@ export function SplashScreen() {
           utmId={utmId}
         />,
       );
+      // The login page, which the onboarding's button opens, once the onboarding is drawn.
+      preloadPage(LoginScreen);
     };
 
     const openSignedIn = async (auth: Auth) => {
@@ -96,7 +84,10 @@ export function SplashScreen() {
         const auth = registry.get(Auth);
         await localStore().ready;
         const item = await session.read();
-        prepare(item ? BottomNavBar : OnBoardingScreen);
+        // The code of the page that most likely follows loads while the requests below are on
+        // their way, rather than after their replies.
+        const next = item ? BottomNavBar : OnBoardingScreen;
+        setTimeout(() => preloadPage(next), 0);
         await auth.fetchBanner();
         await auth.getAppVersionStatus();
         await registry.get(HomeProvider).fetchTickers();

@@ -1,8 +1,8 @@
-import { Auth } from '@/authModule';
+import { Auth } from '@/authModule/providers';
 import { ChangeNotifier } from '@/core/change_notifier';
 import { errorText } from '@/core/errors';
 import { store, type LearnerStore } from '@/core/stores';
-import { HomeProvider } from '@/homeModule';
+import { HomeProvider } from '@/homeModule/provider';
 import { type CourseModel } from '@/homeModule/models';
 import { appStore, type StoreFailure, type StorePurchase } from '@/platform/app_store';
 import { productIdOf } from '@/wishlistModule/model/store_product';

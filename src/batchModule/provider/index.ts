@@ -1,0 +1,7 @@
+// The batch module's stores entry: its store, without its pages.
+export {
+  BatchProvider,
+  ENROLED_USERS_PAGE,
+  type AssessmentAnswers,
+  type BatchEnrolmentOrder,
+} from './batch_provider';

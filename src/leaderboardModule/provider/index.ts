@@ -1,0 +1,2 @@
+// The leaderboard module's stores entry: its store, without its pages.
+export { LeaderBoardProvider } from './leaderboard_provider';

@@ -1,0 +1,2 @@
+// The quiz module's stores entry: its store, without its pages.
+export { QuizProvider, type QuizAttempt } from './quiz_provider';

@@ -1,0 +1,2 @@
+// The subscription module's stores entry: its store, without its pages.
+export { SubscriptionProvider } from './subscription_provider';
