@@ -3,7 +3,7 @@ import type { ComponentProps } from 'react';
 
 import { lazyPage } from '@/core/lazy_page';
 
-import type { Subscription, UserModal } from '@/authModule/models';
+import type { UserModal } from '@/authModule/models';
 import type * as NavBar from '@/app/btm_nav_bar';
 import { PlaceholderPage, type PlaceholderPageProps } from '@/commonWidgets/placeholder_page';
 import type * as SuccessScreenFile from '@/homeModule/screens/success_Screen';
