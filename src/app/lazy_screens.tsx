@@ -48,6 +48,8 @@ import type * as PdfViewScreenFile from '@/webinarModule/screens/pdf_view_screen
 import type * as QuizAnalyticsScreenFile from '@/quizModule/screens/quiz_analytics_screen';
 import type * as QuizScreenFile from '@/quizModule/screens/quiz_screen';
 import type * as ReferAndEarnFile from '@/moreModule/screens/refer_and_earn';
+import type * as ProfileScreenFile from '@/moreModule/screens/profile_screen';
+import type * as TradeChatScreenFile from '@/subscriptionModule/screens/trade_chat_screen';
 import type * as SingleCourseCheckoutFile from '@/homeModule/screens/single_course_checkout_screen';
 import type * as StreakScreenFile from '@/streaksModule/screens/streak_screen';
 import type * as SubscriptionScreenFile from '@/subscriptionModule/screens/subscription_screen';
@@ -316,6 +318,17 @@ export const MultiMediaScreen = lazyPage(
   () =>
     (require('@/communityModule/screens/multi_media_screen') as typeof MultiMediaScreenFile)
       .MultiMediaScreen,
+);
+
+export const ProfileScreen = lazyPage(
+  () => (require('@/moreModule/screens/profile_screen') as typeof ProfileScreenFile).ProfileScreen,
+);
+
+// The shell's own trade feed page, also opened on top of the shell from the More menu.
+export const TradeChatScreen = lazyPage(
+  () =>
+    (require('@/subscriptionModule/screens/trade_chat_screen') as typeof TradeChatScreenFile)
+      .TradeChatScreen,
 );
 
 // The batch pages.

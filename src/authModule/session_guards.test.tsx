@@ -9,8 +9,8 @@ import { MyCourseProvider } from '@/myCourseModule';
 import { navigatorKey } from '@/navigators';
 import { NotificationProvider } from '@/notificationModule';
 import { deviceFake } from '@/platform/device/fake';
-import { googleSignInFake } from '@/platform/google_signin/fake';
-import { secureStorageFake } from '@/platform/secure_storage/fake';
+import { googleSignIn, googleSignInFake } from '@/platform/google_signin/fake';
+import { secureStorage, secureStorageFake } from '@/platform/secure_storage/fake';
 import { urlLauncherFake } from '@/platform/url_launcher/fake';
 import { QuizProvider } from '@/quizModule';
 import { ShortVideoProvider } from '@/shortVideoModule';
@@ -126,6 +126,57 @@ describe('logoutFromDevice', () => {
     expect(registry.get(ShortVideoProvider).shortVideos).toEqual([]);
     const notifications = registry.get(NotificationProvider);
     expect([notifications.unreadCount, notifications.notification]).toEqual([0, []]);
+  });
+});
+
+describe('logoutFromDevice when a step fails', () => {
+  // Each failing step on its own; every other step still runs and the login page comes.
+  const failures: [string, (get: <T>(cls: StoreClass<T>) => T) => void][] = [
+    [
+      'the session removal throws',
+      () => jest.spyOn(secureStorage, 'remove').mockRejectedValue(new Error('locked')),
+    ],
+    [
+      'Google sign-out throws at once',
+      () =>
+        jest.spyOn(googleSignIn, 'signOut').mockImplementation(() => {
+          throw new Error('no client');
+        }),
+    ],
+    [
+      'the push-token deletion throws at once',
+      (get) =>
+        jest.spyOn(get(Auth), 'deleteFCMToken').mockImplementation(() => {
+          throw new Error('no user');
+        }),
+    ],
+    [
+      'a learner store fails to reset',
+      (get) =>
+        jest.spyOn(get(HomeProvider), 'reset').mockImplementation(() => {
+          throw new Error('broken store');
+        }),
+    ],
+  ];
+
+  it.each(failures)('%s: the rest still runs', async (_name, breakStep) => {
+    const { registry, auth } = await signedIn();
+    secureStorageFake.items.set(SESSION_KEY, '{"token":"token-1","phone":"9876543210"}');
+    auth.popUpsPending = false;
+    await act(() => fillLearnerData((cls) => registry.get(cls)));
+    breakStep((cls) => registry.get(cls));
+    const others = learnerStores
+      .filter((cls) => cls !== HomeProvider)
+      .map((cls) => jest.spyOn(registry.get<LearnerStore>(cls), 'reset'));
+
+    await act(async () => logoutFromDevice());
+
+    expect(await screen.findByTestId('login-screen')).toBeTruthy();
+    expect(pageCount()).toBe(1);
+    expect(auth.popUpsPending).toBe(true);
+    for (const reset of others) expect(reset).toHaveBeenCalledTimes(1);
+    expect(registry.get(MyCourseProvider).myCourses).toEqual([]);
+    expect(registry.get(NotificationProvider).notification).toEqual([]);
   });
 });
 

@@ -139,17 +139,28 @@ function logFailure(operation: string) {
   return (e: unknown) => console.log(`${operation} failed: ${errorText(e)}`);
 }
 
+/** Runs one step of the logout; a step that fails is written to the console and stops nothing. */
+function step(operation: string, run: () => unknown): void {
+  try {
+    const result = run();
+    if (result instanceof Promise) result.catch(logFailure(operation));
+  } catch (e) {
+    logFailure(operation)(e);
+  }
+}
+
 /**
  * Signs the learner out: the session item goes, the server forgets the push token, every
  * store holding the learner's data forgets it, and the login page becomes the only page.
- * Nothing here waits for the server or the platform.
+ * Nothing here waits for the server or the platform, and a step that fails stops none of
+ * the others: the login page always comes.
  */
 export function logoutFromDevice(): void {
   const auth = store(Auth);
-  googleSignIn.signOut().catch(logFailure('Google sign-out'));
-  session.remove().catch(logFailure('removing the session'));
-  void auth.deleteFCMToken();
-  auth.resetAtLogout();
+  step('removing the session', () => session.remove());
+  step('Google sign-out', () => googleSignIn.signOut());
+  step('deleteFCMToken', () => auth.deleteFCMToken());
+  step('resetAtLogout', () => auth.resetAtLogout());
   stores().resetLearnerStores();
   void pushAndRemoveUntil(<LoginScreen />);
 }

@@ -30,6 +30,7 @@ export const svgIcons: Readonly<Record<string, string>> = {
     '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none"><circle cx="12" cy="12" r="8.5" stroke="#1D3854" stroke-width="1.8"/><path d="M12 7.5V12l3 2" stroke="#1D3854" stroke-width="1.8" stroke-linecap="round"/></svg>',
   batch_wallet:
     '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24"><rect x="2" y="6" width="20" height="14" rx="3" fill="#3199D8"/><path d="M5 6l9-3.5 1.6 3.5z" fill="#1E6FA3"/><rect x="14" y="10.5" width="8" height="5" rx="1.5" fill="#FFFFFF"/><circle cx="16.8" cy="13" r="1" fill="#3199D8"/></svg>',
+  blog: '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none"><rect x="4" y="3.5" width="16" height="17" rx="2" stroke="#3199D8" stroke-width="1.8" stroke-linecap="round" stroke-linejoin="round"/><path d="M8 8h8M8 12h8M8 16h5" stroke="#3199D8" stroke-width="1.8" stroke-linecap="round" stroke-linejoin="round"/></svg>',
   calendar:
     '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24"><path d="M20 3h-1V1h-2v2H7V1H5v2H4c-1.1 0-2 .9-2 2v16c0 1.1.9 2 2 2h16c1.1 0 2-.9 2-2V5c0-1.1-.9-2-2-2zm0 18H4V8h16v13z" fill="#000000"/><path d="M6 10h4v4H6z" fill="#000000"/></svg>',
   calender:
@@ -38,6 +39,8 @@ export const svgIcons: Readonly<Record<string, string>> = {
     '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24"><circle cx="12" cy="12" r="3.2" fill="#000000"/><path d="M9 2 7.17 4H4c-1.1 0-2 .9-2 2v12c0 1.1.9 2 2 2h16c1.1 0 2-.9 2-2V6c0-1.1-.9-2-2-2h-3.17L15 2H9zm3 15c-2.76 0-5-2.24-5-5s2.24-5 5-5 5 2.24 5 5-2.24 5-5 5z" fill="#000000"/></svg>',
   cancel:
     '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none"><path d="M7 7l10 10M17 7L7 17" stroke="#707070" stroke-width="2.2" stroke-linecap="round"/></svg>',
+  cardPayment:
+    '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none"><rect x="3" y="5.5" width="18" height="13" rx="2" stroke="#3199D8" stroke-width="1.8" stroke-linecap="round" stroke-linejoin="round"/><path d="M3 10h18M7 15h3" stroke="#3199D8" stroke-width="1.8" stroke-linecap="round" stroke-linejoin="round"/></svg>',
   certificate:
     '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none"><rect x="2.5" y="3.5" width="19" height="13" rx="1.5" stroke="#000000" stroke-width="1.8"/><path d="M6 7.5h8M6 10.5h5" stroke="#000000" stroke-width="1.6" stroke-linecap="round"/><circle cx="16.5" cy="14.5" r="3" stroke="#000000" stroke-width="1.6"/><path d="M15 17.2V21l1.5-1 1.5 1v-3.8" stroke="#000000" stroke-width="1.6" stroke-linejoin="round"/></svg>',
   chart:
@@ -131,6 +134,8 @@ export const svgIcons: Readonly<Record<string, string>> = {
     '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24"><circle cx="12" cy="5" r="2" fill="#000000"/><circle cx="12" cy="12" r="2" fill="#000000"/><circle cx="12" cy="19" r="2" fill="#000000"/></svg>',
   myCourseOutline:
     '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none"><path d="M12 6.6C10.2 5.3 7.6 4.6 3.5 4.6v14.2c4.1 0 6.7.7 8.5 2 1.8-1.3 4.4-2 8.5-2V4.6c-4.1 0-6.7.7-8.5 2zm0 0v14.2" stroke="#000000" stroke-width="1.8" stroke-linejoin="round"/></svg>',
+  myTools:
+    '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none"><path d="M14.5 5.5a4 4 0 0 0-5 5L4 16l4 4 5.5-5.5a4 4 0 0 0 5-5l-2.5 2.5-2.5-.5-.5-2.5z" stroke="#3199D8" stroke-width="1.8" stroke-linecap="round" stroke-linejoin="round"/></svg>',
   notification:
     '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none"><path d="M12 3.2c-3.3 0-5.8 2.6-5.8 5.9v3.8L4.6 16c-.3.6.1 1.2.8 1.2h13.2c.7 0 1.1-.6.8-1.2l-1.6-3.1V9.1c0-3.3-2.5-5.9-5.8-5.9z" stroke="#000000" stroke-width="1.8" stroke-linejoin="round"/><path d="M9.6 19.6c.5 1 1.4 1.6 2.4 1.6s1.9-.6 2.4-1.6" stroke="#000000" stroke-width="1.8" stroke-linecap="round"/></svg>',
   offer:
@@ -144,6 +149,7 @@ export const svgIcons: Readonly<Record<string, string>> = {
   plus: '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none"><path d="M6 12h12M12 6v12" stroke="#707070" stroke-width="2.2" stroke-linecap="round"/></svg>',
   pollDone:
     '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none"><circle cx="12" cy="12" r="9" fill="#2DB37A"/><path d="M7.5 12.5l3 3 6-6.5" stroke="#FFFFFF" stroke-width="2" stroke-linecap="round" stroke-linejoin="round"/></svg>',
+  quiz: '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none"><circle cx="12" cy="12" r="8.5" stroke="#3199D8" stroke-width="1.8" stroke-linecap="round" stroke-linejoin="round"/><path d="M9.8 9.5a2.3 2.3 0 1 1 3.2 2.1c-.7.3-1 .9-1 1.6v.3" stroke="#3199D8" stroke-width="1.8" stroke-linecap="round" stroke-linejoin="round"/><circle cx="12" cy="16.6" r="1" fill="#3199D8"/></svg>',
   quiz1:
     '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none"><rect x="4" y="3" width="16" height="18" rx="2.5" stroke="#1D3854" stroke-width="1.8"/><path d="M9.6 9.2a2.4 2.4 0 1 1 3.3 2.2c-.6.3-.9.8-.9 1.4v.7" stroke="#1D3854" stroke-width="1.8" stroke-linecap="round"/><circle cx="12" cy="16.6" r="1.1" fill="#1D3854"/></svg>',
   reply:
@@ -158,6 +164,8 @@ export const svgIcons: Readonly<Record<string, string>> = {
     '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none"><path d="M9 7 4.5 11.5 9 16" stroke="#3199D8" stroke-width="1.8" stroke-linecap="round" stroke-linejoin="round"/><path d="M4.5 11.5H15a4.5 4.5 0 0 1 0 9h-2" stroke="#3199D8" stroke-width="1.8" stroke-linecap="round"/></svg>',
   reward:
     '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none"><rect x="3.5" y="9" width="17" height="4" rx="1" stroke="#10B981" stroke-width="1.8"/><path d="M5 13v7.5h14V13M12 9v11.5M12 9c-1.5-3.5-6-4-6-1.5S12 9 12 9zm0 0c1.5-3.5 6-4 6-1.5S12 9 12 9z" stroke="#10B981" stroke-width="1.8" stroke-linejoin="round"/></svg>',
+  reward1:
+    '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none"><rect x="4" y="9" width="16" height="11" rx="1.5" stroke="#3199D8" stroke-width="1.8" stroke-linecap="round" stroke-linejoin="round"/><path d="M3 9h18M12 9v11M12 9c-2-4-6-4-6-1.5S10 9 12 9zm0 0c2-4 6-4 6-1.5S14 9 12 9z" stroke="#3199D8" stroke-width="1.8" stroke-linecap="round" stroke-linejoin="round"/></svg>',
   search:
     '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none"><circle cx="10.5" cy="10.5" r="6.5" stroke="#707070" stroke-width="2"/><path d="M15.5 15.5L20 20" stroke="#707070" stroke-width="2.2" stroke-linecap="round"/></svg>',
   send: '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24"><path d="M2.01 21 23 12 2.01 3 2 10l15 2-15 2z" fill="#3199D8"/></svg>',
@@ -179,17 +187,24 @@ export const svgIcons: Readonly<Record<string, string>> = {
     '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none"><path d="M12 2.5l2.9 6 6.6.9-4.8 4.6 1.2 6.5L12 17.4l-5.9 3.1 1.2-6.5-4.8-4.6 6.6-.9z" stroke="#F7B500" stroke-width="1.6" stroke-linejoin="round"/></svg>',
   student:
     '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none"><path d="M12 4L2 9l10 5 8-4v6" stroke="#707070" stroke-width="1.8" stroke-linejoin="round"/><path d="M6 11.5V16c0 1.4 2.7 3 6 3s6-1.6 6-3v-4.5" stroke="#707070" stroke-width="1.8"/></svg>',
+  sub: '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none"><path d="M4 19l5-6 4 3 7-9" stroke="#3199D8" stroke-width="1.8" stroke-linecap="round" stroke-linejoin="round"/><path d="M15 7h5v5" stroke="#3199D8" stroke-width="1.8" stroke-linecap="round" stroke-linejoin="round"/></svg>',
   success:
     '<svg xmlns="http://www.w3.org/2000/svg" width="300" height="260" viewBox="0 0 300 260" fill="none"><circle cx="150" cy="120" r="96" fill="#E8F7F0"/><circle cx="150" cy="120" r="70" fill="#D2F0E2"/><path d="M150 14v14M150 212v14M44 120h14M242 120h14M75 45l10 10M215 185l10 10M225 45l-10 10M85 185l-10 10" stroke="#2DB37A" stroke-width="4" stroke-linecap="round"/><rect x="38" y="62" width="10" height="10" rx="2" transform="rotate(20 43 67)" fill="#F5B935"/><rect x="246" y="208" width="10" height="10" rx="2" transform="rotate(-25 251 213)" fill="#3199D8"/><rect x="246" y="60" width="8" height="8" rx="2" transform="rotate(35 250 64)" fill="#F26B6B"/><rect x="56" y="212" width="8" height="8" rx="2" transform="rotate(-15 60 216)" fill="#9B6BF2"/><circle cx="108" cy="26" r="5" fill="#3199D8"/><circle cx="198" cy="220" r="5" fill="#F5B935"/><circle cx="24" cy="128" r="4" fill="#F26B6B"/><circle cx="276" cy="110" r="4" fill="#2DB37A"/><circle cx="196" cy="22" r="3.5" fill="#9B6BF2"/><circle cx="100" cy="224" r="3.5" fill="#2DB37A"/></svg>',
   tAccount:
     '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none"><path d="M4 19V9l8-5 8 5v10H4z" stroke="#1D3854" stroke-width="1.8" stroke-linejoin="round"/><path d="M9 19v-5h6v5" stroke="#1D3854" stroke-width="1.8"/></svg>',
+  telegram:
+    '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none"><circle cx="12" cy="12" r="12" fill="#2AABEE"/><path d="M5.5 11.8l11.6-4.5c.5-.2 1 .1.8.9l-2 9.3c-.1.6-.5.8-1.1.5l-3-2.2-1.5 1.4c-.2.2-.3.3-.6.3l.2-3.1 5.6-5.1c.2-.2 0-.3-.4-.1l-6.9 4.4-3-.9c-.6-.2-.6-.6.3-.9z" fill="#FFFFFF"/></svg>',
   totalHours:
     '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none"><circle cx="12" cy="13" r="8" stroke="#3199D8" stroke-width="1.8"/><path d="M12 8.5V13l3 2M9.5 2.5h5" stroke="#3199D8" stroke-width="1.8" stroke-linecap="round"/></svg>',
+  trading:
+    '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none"><path d="M12 3l8 3v6c0 4.5-3.4 7.8-8 9-4.6-1.2-8-4.5-8-9V6z" stroke="#3199D8" stroke-width="1.8" stroke-linecap="round" stroke-linejoin="round"/><path d="M8.5 12l2.5 2.5 4.5-5" stroke="#3199D8" stroke-width="1.8" stroke-linecap="round" stroke-linejoin="round"/></svg>',
   twitter:
     '<svg xmlns="http://www.w3.org/2000/svg" width="32" height="32" viewBox="0 0 32 32"><circle cx="16" cy="16" r="16" fill="#1DA1F2"/><path d="M24 11.2c-.6.3-1.2.4-1.9.5.7-.4 1.2-1 1.4-1.8-.6.4-1.3.6-2.1.8a3.3 3.3 0 0 0-5.6 3A9.3 9.3 0 0 1 9 10.3a3.3 3.3 0 0 0 1 4.4c-.5 0-1-.2-1.5-.4 0 1.6 1.1 2.9 2.6 3.2-.5.1-1 .2-1.5.1.4 1.3 1.6 2.3 3.1 2.3A6.6 6.6 0 0 1 8 21.2a9.300 9.300 0 0 0 14.3-8.3c.7-.4 1.2-1 1.7-1.7z" fill="#FFFFFF"/></svg>',
   updates:
     '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none"><path d="M20 12a8 8 0 1 1-2.34-5.66" stroke="#FFFFFF" stroke-width="2.2" stroke-linecap="round"/><path d="M20 4v5h-5" stroke="#FFFFFF" stroke-width="2.2" stroke-linecap="round" stroke-linejoin="round"/></svg>',
   user: '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24"><defs><clipPath id="userClip"><circle cx="12" cy="12" r="12"/></clipPath></defs><circle cx="12" cy="12" r="12" fill="#E3EEF5"/><g clip-path="url(#userClip)"><circle cx="12" cy="9.4" r="4.2" fill="#9FB3C2"/><ellipse cx="12" cy="22.4" rx="8.2" ry="6.6" fill="#9FB3C2"/></g></svg>',
+  user1:
+    '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none"><circle cx="12" cy="12" r="11" stroke="#3199D8" stroke-width="1.6"/><circle cx="12" cy="9.3" r="3.8" fill="#3199D8"/><path d="M5.2 18.6c1.4-2.7 3.8-4.1 6.8-4.1s5.4 1.4 6.8 4.1A9.6 9.6 0 0 1 12 21.6a9.6 9.6 0 0 1-6.8-3z" fill="#3199D8"/></svg>',
   validity:
     '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none"><rect x="3" y="4.5" width="18" height="16.5" rx="2.5" stroke="#3199D8" stroke-width="1.8"/><path d="M3 9.5h18M8 2.5v4M16 2.5v4" stroke="#3199D8" stroke-width="1.8" stroke-linecap="round"/><path d="M9 15l2 2 4-4" stroke="#3199D8" stroke-width="1.8" stroke-linecap="round" stroke-linejoin="round"/></svg>',
   video_mode:
@@ -197,6 +212,8 @@ export const svgIcons: Readonly<Record<string, string>> = {
   view: '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24"><path d="M12 5C7 5 2.7 8.1 1 12.5 2.7 16.9 7 20 12 20s9.3-3.1 11-7.5C21.3 8.1 17 5 12 5zm0 12.5a5 5 0 1 1 0-10 5 5 0 0 1 0 10zm0-8a3 3 0 1 0 0 6 3 3 0 0 0 0-6z" fill="#000000"/></svg>',
   wallet:
     '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none"><path d="M4 6.5A2.5 2.5 0 0 1 6.5 4H17v3" stroke="#3199D8" stroke-width="1.8" stroke-linejoin="round"/><rect x="3" y="7" width="18" height="13" rx="2.5" stroke="#3199D8" stroke-width="1.8"/><path d="M21 11h-4a2 2 0 0 0 0 4h4" stroke="#3199D8" stroke-width="1.8"/><circle cx="17" cy="13" r="1" fill="#3199D8"/></svg>',
+  whatsapp:
+    '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none"><circle cx="12" cy="12" r="11" fill="#25D366"/><path d="M12 5.5a6.5 6.5 0 0 0-5.6 9.8L5.5 18.5l3.3-.9A6.5 6.5 0 1 0 12 5.5z" stroke="#FFFFFF" stroke-width="1.4"/><path d="M9.6 9c.2-.4.5-.4.7-.4l.5.1.7 1.6-.5.8c.4.9 1.2 1.7 2.1 2.1l.8-.6 1.5.7v.6c-.2.7-1 1.1-1.7 1-2.1-.4-4.1-2.4-4.4-4.5 0-.5.1-1 .3-1.4z" fill="#FFFFFF"/></svg>',
   wishlistFilled:
     '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24"><path d="M12 20.6l-1.3-1.2C6 15.2 3 12.4 3 8.9 3 6.1 5.1 4 7.9 4c1.6 0 3.1.7 4.1 1.9C13 4.7 14.5 4 16.1 4 18.9 4 21 6.1 21 8.9c0 3.5-3 6.3-7.7 10.5z" fill="#000000"/></svg>',
   wishlistOutline:
@@ -205,4 +222,6 @@ export const svgIcons: Readonly<Record<string, string>> = {
     '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none"><rect x="3" y="6" width="18" height="12" rx="2" stroke="#3199D8" stroke-width="1.8"/><circle cx="12" cy="12" r="2.5" stroke="#3199D8" stroke-width="1.6"/><path d="M12 2v3M10.5 3.5 12 2l1.5 1.5" stroke="#3199D8" stroke-width="1.6" stroke-linecap="round" stroke-linejoin="round"/></svg>',
   written:
     '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none"><path d="M6 3h9l4 4v14H6z" stroke="#3199D8" stroke-width="2" stroke-linejoin="round"/><path d="M9 11h7M9 15h7M9 7h4" stroke="#3199D8" stroke-width="2" stroke-linecap="round"/></svg>',
+  youtube:
+    '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none"><rect x="1.5" y="5" width="21" height="14" rx="4" fill="#FF0000"/><path d="M10 9v6l5.2-3z" fill="#FFFFFF"/></svg>',
 };

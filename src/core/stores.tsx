@@ -7,6 +7,7 @@ import {
 } from 'react';
 
 import type { ChangeNotifier } from './change_notifier';
+import { errorText } from './errors';
 
 export type StoreClass<T = unknown> = new (...args: any[]) => T;
 
@@ -39,7 +40,12 @@ export class StoreRegistry {
   resetLearnerStores(): void {
     for (const cls of this.learnerStores) {
       const instance = this.instances.get(cls) as LearnerStore | undefined;
-      instance?.reset();
+      // One store that fails to forget keeps no other from forgetting.
+      try {
+        instance?.reset();
+      } catch (e) {
+        console.log(`${cls.name}.reset failed: ${errorText(e)}`);
+      }
     }
   }
 
