@@ -30,7 +30,14 @@ const GUEST_PHONE = '9999999999';
 const blankDir = path.join(__dirname, 'blank');
 
 /** What a learner does, each timed with its round trips in a row (a road per file). */
-const roads: Road[] = [firstUsablePage, homeRoad, coursePageRoad, batchRoad, webinarRoad, communityRoad];
+const roads: Road[] = [
+  firstUsablePage,
+  homeRoad,
+  coursePageRoad,
+  batchRoad,
+  webinarRoad,
+  communityRoad,
+];
 
 interface Target {
   label: string;

@@ -2,7 +2,12 @@ import { useEffect, useState, type ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { Auth } from '@/authModule';
-import { BatchesScreen, CommunityScreen, JoinCommunityScreen, LiveScreen } from '@/app/lazy_screens';
+import {
+  BatchesScreen,
+  CommunityScreen,
+  JoinCommunityScreen,
+  LiveScreen,
+} from '@/app/lazy_screens';
 import { MyBatchScreen } from '@/batchModule/screens/my_batch_screen';
 import { useWatch } from '@/core/stores';
 import { useStorePurchasesAtStart } from '@/homeModule/screens/use_store_purchase';
