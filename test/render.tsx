@@ -1,11 +1,15 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
+import { hideSnackbar } from '@/commonWidgets/common_function_platform';
 import { setCurrentRegistry, type StoreRegistry } from '@/core/stores';
 import { createStoreRegistry, MyApp } from '@/app/main';
 import { navigatorKey } from '@/navigators';
 import { ThemeRoot } from '@/theme_context';
 import { ThemeNotifier } from '@/theme_manager';
+
+// A snackbar's 2 s timer must not outlive its test and redraw the next test's page.
+afterEach(() => hideSnackbar());
 
 export interface Rendered {
   registry: StoreRegistry;
