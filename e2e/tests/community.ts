@@ -487,7 +487,14 @@ test('with 5,000 messages held the chat draws about a screenful of bubbles', asy
   assert.ok(drawn < 60, `${drawn} bubbles drawn of 5,010`);
   console.log(`5,000 messages taken in and drawn in ${Date.now() - start} ms (${drawn} bubbles)`);
   // The newest stays at the bottom, a scroll away.
-  await page.getByTestId('chat-list').evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
-  await page.getByTestId('chat-message-held-4999').waitFor();
+  // The list measures rows as it draws them, so its end moves until it is reached.
+  await eventually(
+    async () => {
+      await page.mouse.move(195, 400);
+      await page.mouse.wheel(0, 200_000);
+      await page.getByTestId('chat-message-held-4999').waitFor({ timeout: 300 });
+    },
+    { timeout: 15_000 },
+  );
   await page.screenshot({ path: `${SHOTS}/community-5000.png` });
 });
