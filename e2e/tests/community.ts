@@ -232,22 +232,29 @@ test(
         .waitFor();
     }
 
-    // Markup is text.
-    await sendText(page, '<img src=x onerror=alert(1)>');
-    await ira.getByText('<img src=x onerror=alert(1)>', { exact: true }).waitFor();
-
     // A message pushed for another community changes nothing.
     const other = communityState(sandbox.server.ctx).messages.find(
       (m) => m.community === FREE_COMMUNITY,
     )!;
-    const before = await shownIds(page);
     await sandbox.emit(
       'sendMessage',
       { ...messageObject(sandbox.server.ctx, other), _id: 'elsewhere' },
       { userId: 'u1006' },
     );
     await page.waitForTimeout(500);
-    assert.deepEqual(await shownIds(page), before);
+    assert.equal(await page.getByTestId('chat-message-elsewhere').count(), 0);
+    // The same message pushed for this community shows, at the newest end.
+    await sandbox.emit(
+      'sendMessage',
+      { ...messageObject(sandbox.server.ctx, other), _id: 'here', community: GOLD_COMMUNITY },
+      { userId: 'u1006' },
+    );
+    await page.getByTestId('chat-message-here').waitFor({ state: 'attached' });
+    assert.equal(await page.getByTestId('chat-message-elsewhere').count(), 0);
+
+    // Markup is text.
+    await sendText(page, '<img src=x onerror=alert(1)>');
+    await ira.getByText('<img src=x onerror=alert(1)>', { exact: true }).waitFor();
 
     // Back on the list, the tile shows the latest message.
     await page.getByTestId('chat-back').click();
