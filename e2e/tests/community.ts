@@ -129,8 +129,8 @@ test('a learner without a community joins the free one; locked tiles lead to a c
   await gold.click();
   await page.getByTestId('custom-dialog').getByText('Buy Subscription', { exact: true }).click();
   await page.getByTestId('subscription-screen').waitFor();
-  await page.getByText('planName: Gold', { exact: true }).waitFor();
-  await page.getByText(`communityId: ${GOLD_COMMUNITY}`, { exact: true }).waitFor();
+  await page.getByTestId('subscription-screen').waitFor();
+  assert.equal(await page.getByTestId('plan-tab-Gold').getAttribute('aria-selected'), 'true');
 });
 
 test(
@@ -232,22 +232,29 @@ test(
         .waitFor();
     }
 
-    // Markup is text.
-    await sendText(page, '<img src=x onerror=alert(1)>');
-    await ira.getByText('<img src=x onerror=alert(1)>', { exact: true }).waitFor();
-
     // A message pushed for another community changes nothing.
     const other = communityState(sandbox.server.ctx).messages.find(
       (m) => m.community === FREE_COMMUNITY,
     )!;
-    const before = await shownIds(page);
     await sandbox.emit(
       'sendMessage',
       { ...messageObject(sandbox.server.ctx, other), _id: 'elsewhere' },
       { userId: 'u1016' },
     );
     await page.waitForTimeout(500);
-    assert.deepEqual(await shownIds(page), before);
+    assert.equal(await page.getByTestId('chat-message-elsewhere').count(), 0);
+    // The same message pushed for this community shows, at the newest end.
+    await sandbox.emit(
+      'sendMessage',
+      { ...messageObject(sandbox.server.ctx, other), _id: 'here', community: GOLD_COMMUNITY },
+      { userId: 'u1006' },
+    );
+    await page.getByTestId('chat-message-here').waitFor({ state: 'attached' });
+    assert.equal(await page.getByTestId('chat-message-elsewhere').count(), 0);
+
+    // Markup is text.
+    await sendText(page, '<img src=x onerror=alert(1)>');
+    await ira.getByText('<img src=x onerror=alert(1)>', { exact: true }).waitFor();
 
     // Back on the list, the tile shows the latest message.
     await page.getByTestId('chat-back').click();
@@ -285,8 +292,8 @@ test('access ending soon, ended, and an admin-only chat', async ({
   await ira.getByText('Your access has been ended :(', { exact: true }).waitFor();
   await ira.screenshot({ path: `${SHOTS}/community-ended.png` });
   await ira.getByText('Click here for renew', { exact: true }).click();
-  await ira.getByText('planName: Gold', { exact: true }).waitFor();
-  await ira.getByText('communityId: comm-course', { exact: true }).waitFor();
+  await ira.getByTestId('subscription-screen').waitFor();
+  assert.equal(await ira.getByTestId('plan-tab-Gold').getAttribute('aria-selected'), 'true');
   // The server refuses a send made for it all the same.
   const token = issueToken(sandbox.server.ctx, userByPhone(sandbox.server.ctx, IRA)!);
   const form = new FormData();
@@ -385,7 +392,10 @@ test(
     await page.getByTestId('community-tab-Docs').click();
     await page.getByTestId('docs-item').first().click();
     await page.getByTestId('pdf-view-screen').waitFor();
-    await page.getByText(/^link: .+\.pdf$/).waitFor();
+    assert.match(
+      (await page.getByTestId('pdf-view').locator('iframe').getAttribute('src')) ?? '',
+      /\.pdf$/,
+    );
     await page.goBack();
     await page.getByTestId('community-tab-Links').click();
     const outside = /^https:\/\/www\.(nseindia|bseindia|rbi)\./;
@@ -487,7 +497,14 @@ test('with 5,000 messages held the chat draws about a screenful of bubbles', asy
   assert.ok(drawn < 60, `${drawn} bubbles drawn of 5,010`);
   console.log(`5,000 messages taken in and drawn in ${Date.now() - start} ms (${drawn} bubbles)`);
   // The newest stays at the bottom, a scroll away.
-  await page.getByTestId('chat-list').evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
-  await page.getByTestId('chat-message-held-4999').waitFor();
+  // The list measures rows as it draws them, so its end moves until it is reached.
+  await eventually(
+    async () => {
+      await page.mouse.move(195, 400);
+      await page.mouse.wheel(0, 200_000);
+      await page.getByTestId('chat-message-held-4999').waitFor({ timeout: 300 });
+    },
+    { timeout: 15_000 },
+  );
   await page.screenshot({ path: `${SHOTS}/community-5000.png` });
 });

@@ -13,6 +13,7 @@ import {
   getFirstUrl,
   getUserName,
   headsItsDay,
+  linkParts,
   memberCountText,
   membershipExpiry,
   type Attachments,
@@ -177,5 +178,17 @@ describe('attachment groups', () => {
       [2024, 4, 1],
       [2023, 5, 1],
     ]);
+  });
+});
+
+describe('linkParts', () => {
+  it('cuts a text into words and the addresses in it, markup kept as text', () => {
+    expect(linkParts('<b>see</b> https://a.example.com/x and http://b.example.org')).toEqual([
+      { text: '<b>see</b> ', link: false },
+      { text: 'https://a.example.com/x', link: true },
+      { text: ' and ', link: false },
+      { text: 'http://b.example.org', link: true },
+    ]);
+    expect(linkParts('no address')).toEqual([{ text: 'no address', link: false }]);
   });
 });

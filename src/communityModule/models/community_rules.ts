@@ -87,6 +87,25 @@ export function getFirstUrl(text: string): string {
   return FIRST_URL.exec(text)?.[0] ?? '';
 }
 
+/** A piece of a message text: plain words, or a web address that opens as a link. */
+export interface TextPart {
+  text: string;
+  link: boolean;
+}
+
+/** The text cut into plain pieces and the web addresses in it, in order. */
+export function linkParts(text: string): TextPart[] {
+  const parts: TextPart[] = [];
+  let last = 0;
+  for (const match of text.matchAll(new RegExp(FIRST_URL.source, 'g'))) {
+    if (match.index > last) parts.push({ text: text.slice(last, match.index), link: false });
+    parts.push({ text: match[0], link: true });
+    last = match.index + match[0].length;
+  }
+  if (last < text.length) parts.push({ text: text.slice(last), link: false });
+  return parts;
+}
+
 /** A document's kind: its address after the last ".", in capitals. */
 export function documentKind(url: string): string {
   const dot = url.lastIndexOf('.');

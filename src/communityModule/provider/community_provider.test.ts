@@ -1,4 +1,4 @@
-import { fetchMockPerTest, formFields } from '../../../test/fetch_mock';
+import { fetchMockPerTest, formFields, type SentRequest } from '../../../test/fetch_mock';
 import {
   communityJson,
   membershipJson,
@@ -93,6 +93,22 @@ describe('CommunityProvider requests', () => {
     await store.fetchCommunityMessage('c1', true);
     expect(fetchMock.requests).toHaveLength(2);
     expect(store.messages).toHaveLength(10);
+  });
+
+  it('keeps the next chat’s messages when the chat before it closes late', async () => {
+    const { store } = watched();
+    fetchMock.reply(route('fetchCommunityMessage'), (req: SentRequest) =>
+      ok([messageJson(`${req.query.community}-1`)]),
+    );
+    fetchMock.reply(route('fetchCommunityMemberInfo'), ok([{ user: { _id: 'u1' } }]));
+    await store.fetchCommunityMessage('a', true);
+    await store.fetchCommunityMemberInfo('a', true);
+    await store.fetchCommunityMessage('b', true);
+    expect(store.memberInfo).toEqual([]);
+    store.resetMessages('a');
+    expect(ids(store.messages)).toEqual(['b-1']);
+    store.resetMessages('b');
+    expect(store.messages).toEqual([]);
   });
 
   it('leaves out of a history page the messages already held', async () => {

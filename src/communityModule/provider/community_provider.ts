@@ -1,5 +1,5 @@
 import { ChangeNotifier } from '@/core/change_notifier';
-import { isJsonMap, mapList, reqDate, reqMap, type JsonMap } from '@/core/json_read';
+import { isJsonMap, mapList, type JsonMap } from '@/core/json_read';
 import type { LearnerStore } from '@/core/stores';
 import type { Envelope } from '@/http_helper';
 import { storeCall } from '@/services/store_call';
@@ -10,9 +10,11 @@ import {
   Community,
   CommunityMember,
   CommunityMessage,
-  Content,
   itemCount,
+  listOf,
   MemberInfo,
+  memberOf,
+  sharedItem,
   type AttachmentType,
 } from '../models';
 
@@ -32,20 +34,6 @@ export const ATTACHMENT_PAGE = 20;
 const done = (reply: Envelope) =>
   reply.success && reply.result !== undefined && reply.result !== null;
 
-function listOf(result: unknown): unknown[] {
-  if (!Array.isArray(result)) throw new Error('result is not a list');
-  return result;
-}
-
-/** A member item of a reply: an object whose `user` is the member. */
-const memberOf = (item: JsonMap) => MemberInfo.jsonToMemberInfo(reqMap(item, 'user'));
-
-/** A shared item {createdAt, content}: its content, dated with the item's date. */
-function sharedItem(item: JsonMap): Content {
-  reqDate(item, 'createdAt');
-  return Content.jsonToContent({ ...reqMap(item, 'content'), createdAt: item.createdAt });
-}
-
 /**
  * The community chat's store: the learner's memberships and the communities still locked to
  * them, and the messages, members and shared items of the one community whose chat is open.
@@ -56,6 +44,8 @@ export class CommunityProvider extends ChangeNotifier implements LearnerStore {
   private _messages: CommunityMessage[] = [];
   private _memberInfo: MemberInfo[] = [];
   private attachments: Attachments[] = [];
+  /** The community whose chat the messages, members and shared items belong to. */
+  private openCommunity: string | null = null;
   /** A first page on its way, by community: a second ask for it shares the first. */
   private firstPage: { community: string; request: Promise<boolean> } | null = null;
 
@@ -124,6 +114,9 @@ export class CommunityProvider extends ChangeNotifier implements LearnerStore {
   fetchCommunityMessage(community: string, refresh = false): Promise<boolean> {
     if (refresh && this.firstPage?.community === community) return this.firstPage.request;
     if (refresh) {
+      // Another community's members and shared items go with it.
+      if (this.openCommunity !== community) this.resetMessages();
+      this.openCommunity = community;
       const request = this.fetchMessagePage(community, true).finally(() => {
         if (this.firstPage?.request === request) this.firstPage = null;
       });
@@ -281,8 +274,19 @@ export class CommunityProvider extends ChangeNotifier implements LearnerStore {
     return itemCount(this.attachments, type);
   }
 
-  /** When a chat closes: its messages, members and shared items go; the lists stay. */
-  resetMessages(): void {
+  /**
+   * When a chat closes: its messages, members and shared items go; the lists stay. Given the
+   * closing chat's community, nothing goes when another community's chat has opened since.
+   */
+  resetMessages(community?: string): void {
+    if (
+      community !== undefined &&
+      this.openCommunity !== null &&
+      this.openCommunity !== community
+    ) {
+      return;
+    }
+    this.openCommunity = null;
     this.firstPage = null;
     this._messages = [];
     this._memberInfo = [];

@@ -69,7 +69,7 @@ export function useCommunityChat(communityMember: CommunityMember, onSendStarted
       });
     return () => {
       mounted.current = false;
-      store.resetMessages();
+      store.resetMessages(community.id);
     };
   }, [store, community.id]);
 

@@ -54,30 +54,14 @@ function Avatar({ message, width: W }: { message: CommunityMessage; width: numbe
   );
 }
 
-function Content({
-  message,
-  isSelected,
-  isOwnMessage,
-  width: W,
-  textScale,
-}: CommunityChatWidgetProps) {
+function Content({ message, isSelected, width: W, textScale }: CommunityChatWidgetProps) {
   const { content } = message;
   const reply = message.contextMessage ? (
     <SendReplyWidget width={W} textScale={textScale} message={message} />
   ) : null;
   switch (content.type) {
     case 'Text':
-      return (
-        reply ?? (
-          <CommunityText
-            text={content.text}
-            width={0.5 * W}
-            textScale={textScale}
-            headingColor={isOwnMessage ? '#000000' : DARK_GREY}
-            links
-          />
-        )
-      );
+      return reply ?? <CommunityText text={content.text} textScale={textScale} links />;
     case 'Image':
       return (
         <View style={{ alignSelf: 'stretch' }}>

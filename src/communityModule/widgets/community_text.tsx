@@ -1,59 +1,51 @@
-import { useMemo } from 'react';
 import { StyleSheet, Text } from 'react-native';
-import RenderHTML, { type RenderersProps } from 'react-native-render-html';
 
-import { getHTMLStyleForCommunityText, urlReplacer } from '@/commonWidgets/common_function';
 import { customLaunch } from '@/commonWidgets/raised_button';
 
-import { getFirstUrl } from '../models';
+import { linkParts } from '../models';
 
-const launching: Partial<RenderersProps> = {
-  a: { onPress: (_event, href) => void customLaunch(href) },
-};
+const LINK_BLUE = '#1A5FB4';
 
 export interface CommunityTextProps {
-  /** The member's own words: escaped or drawn as text, never read as markup. */
+  /** The member's own words: drawn as text, never read as markup. */
   text: string;
-  width: number;
   textScale: number;
-  headingColor: string;
   /** Web addresses become links that open outside the app. */
   links: boolean;
 }
 
 /**
- * A message's text in the community style. A text with a web address (when `links`) goes
- * through the HTML view with its addresses made links; any other is drawn as plain text in
- * the same style, which is much lighter for a long chat.
+ * A message's text in the community style (12 × text scale, black). With `links` its web
+ * addresses are underlined links opened through `customLaunch`; long addresses wrap inside
+ * the bubble.
  */
-export function CommunityText({ text, width, textScale, headingColor, links }: CommunityTextProps) {
-  const linked = links && getFirstUrl(text) !== '';
-  const source = useMemo(() => ({ html: linked ? urlReplacer(text) : '' }), [text, linked]);
-  const tagsStyles = useMemo(
-    () => getHTMLStyleForCommunityText(width, textScale, headingColor),
-    [width, textScale, headingColor],
-  );
+export function CommunityText({ text, textScale, links }: CommunityTextProps) {
   if (text.trim() === '') return null;
-  if (!linked) {
-    return (
-      <Text
-        allowFontScaling={false}
-        style={[styles.text, { fontSize: 12 * textScale, lineHeight: 18 * textScale }]}
-      >
-        {text}
-      </Text>
-    );
-  }
+  const size = { fontSize: 12 * textScale, lineHeight: 18 * textScale };
   return (
-    <RenderHTML
-      source={source}
-      contentWidth={width}
-      tagsStyles={tagsStyles}
-      renderersProps={launching}
-    />
+    <Text allowFontScaling={false} style={[styles.text, size]}>
+      {links
+        ? linkParts(text).map((part, i) =>
+            part.link ? (
+              <Text
+                key={i}
+                testID="message-link"
+                accessibilityRole="link"
+                onPress={() => void customLaunch(part.text)}
+                style={styles.link}
+              >
+                {part.text}
+              </Text>
+            ) : (
+              part.text
+            ),
+          )
+        : text}
+    </Text>
   );
 }
 
 const styles = StyleSheet.create({
   text: { color: '#000000', letterSpacing: 0.5 },
+  link: { color: LINK_BLUE, textDecorationLine: 'underline' },
 });

@@ -18,13 +18,7 @@ export function SendReplyWidget({
     <View testID="send-reply" style={{ alignSelf: 'stretch' }}>
       {message.contextMessage ? <QuoteBox message={message.contextMessage} width={W} /> : null}
       <View style={{ height: 0.03 * W }} />
-      <CommunityText
-        text={message.content.text}
-        width={0.5 * W}
-        textScale={textScale}
-        headingColor="#000000"
-        links={false}
-      />
+      <CommunityText text={message.content.text} textScale={textScale} links={false} />
     </View>
   );
 }
