@@ -129,7 +129,6 @@ test('a learner without a community joins the free one; locked tiles lead to a c
   await gold.click();
   await page.getByTestId('custom-dialog').getByText('Buy Subscription', { exact: true }).click();
   await page.getByTestId('subscription-screen').waitFor();
-  await page.getByTestId('subscription-screen').waitFor();
   assert.equal(await page.getByTestId('plan-tab-Gold').getAttribute('aria-selected'), 'true');
 });
 
@@ -247,7 +246,7 @@ test(
     await sandbox.emit(
       'sendMessage',
       { ...messageObject(sandbox.server.ctx, other), _id: 'here', community: GOLD_COMMUNITY },
-      { userId: 'u1006' },
+      { userId: 'u1016' },
     );
     await page.getByTestId('chat-message-here').waitFor({ state: 'attached' });
     assert.equal(await page.getByTestId('chat-message-elsewhere').count(), 0);
