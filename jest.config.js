@@ -25,8 +25,9 @@ const base = {
 };
 
 module.exports = {
-  // Pages that load on first use are transformed mid-test on a cold cache, as in CI.
-  testTimeout: 30000,
+  // Pages that load on first use are transformed mid-test on a cold cache, as in CI; on a machine
+  // busy with other work that alone has taken over 30 s. A hung test still fails.
+  testTimeout: 90000,
   projects: [
     {
       ...base,

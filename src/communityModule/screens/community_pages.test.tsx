@@ -22,6 +22,10 @@ const ok = (result: unknown, extra: Record<string, unknown> = {}) => ({
   ...extra,
 });
 const wait = (ms: number) => act(() => new Promise((resolve) => setTimeout(resolve, ms)));
+const advance = (ms: number) =>
+  act(async () => {
+    jest.advanceTimersByTime(ms);
+  });
 
 describe('the community list', () => {
   it('previews the latest message by its author, and names what a locked tile needs', async () => {
@@ -128,21 +132,26 @@ describe('the group info page', () => {
 });
 
 describe('the member list', () => {
+  afterEach(() => jest.useRealTimers());
+
   it('searches once, 500 ms after the last key; an empty field leaves search mode', async () => {
     fetchMock.reply('GET /api/community/searchCommunityMemberInfo', ok([]));
     await renderApp(<MemberSearchScreen communityId="c1" />, { registry: registry() });
     const field = await screen.findByTestId('member-search-input');
+    // The wait is timed on a fake clock: a loaded machine must not stretch 400 ms past 500.
+    jest.useFakeTimers();
     fireEvent.changeText(field, 'a');
-    await wait(200);
+    await advance(200);
     fireEvent.changeText(field, 'ab');
-    await wait(400);
+    await advance(400);
     expect(fetchMock.requests).toHaveLength(0);
-    await wait(200);
+    await advance(200);
     expect(fetchMock.requests.map((r) => r.query.searchedString)).toEqual(['ab']);
     expect(await screen.findByText('Member not found...')).toBeTruthy();
     fireEvent.changeText(field, '  ');
-    await wait(600);
+    await advance(600);
     expect(fetchMock.requests).toHaveLength(1);
+    jest.useRealTimers();
     fireEvent.changeText(field, '');
     await settle();
     expect(screen.queryByText('Member not found...')).toBeNull();
