@@ -182,3 +182,44 @@ test('the form and the refusals: a paisa short, then a payout notification with 
   await page.getByTestId('withdraw-request-screen').waitFor();
   await page.getByText(/You are eligible to transfer ₹2550\.00/).waitFor();
 });
+
+test('withdrawing: a history of 12 shows its first 10, and scrolling asks for no more', async ({
+  page,
+  sandbox,
+}) => {
+  const KABIR = '9876500003';
+  await openApp(page);
+  await signInWithCode(page, sandbox, KABIR);
+  await page.getByTestId('home-sections').waitFor();
+  await sandbox.clearLog();
+  await tapPush(page, sandbox, KABIR, { type: 'payout' });
+  await page.getByTestId('withdraw-screen').waitFor();
+  await page.getByTestId('payout-row').first().waitFor();
+  const statuses = await page.getByTestId('payout-status').allTextContents();
+  assert.equal(statuses.length, 10);
+  assert.deepEqual(statuses.slice(0, 4), [
+    'Request Initiated',
+    'Request Completed',
+    'Request Completed',
+    'Request Rejected',
+  ]);
+  const amounts = await page.getByTestId('payout-amount').allTextContents();
+  assert.match(amounts[0]!, /^₹/);
+  assert.match(amounts[1]!, /^- ₹/);
+  assert.match(amounts[3]!, /^₹/);
+
+  await page.getByTestId('payout-list').hover();
+  await page.mouse.wheel(0, 4000);
+  await page.waitForTimeout(500);
+  assert.deepEqual(
+    (await sandbox.log('fetchUserPayouts')).map((r) => r.body),
+    [{ limit: 10, skip: 0 }],
+  );
+  await page.screenshot({ path: `${SHOTS}/withdraw-history.png` });
+
+  await page.getByTestId('payout-row').nth(3).click();
+  await page.getByTestId('withdraw-description-screen').waitFor();
+  const status = page.getByTestId('payout-value-Request Status :');
+  assert.equal(await status.textContent(), 'REJECTED');
+  assert.equal(await cssOf(status, 'color'), 'rgb(244, 67, 54)');
+});
