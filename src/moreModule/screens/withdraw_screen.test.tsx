@@ -219,10 +219,12 @@ describe('the request form', () => {
 
   it('a taken request with an unreadable record still empties the wallet and reloads the history', async () => {
     const auth = await openForm();
-    fetchMock.reply(REQUEST, ok({ _id: 'x' }));
+    const request = held();
+    fetchMock.reply(REQUEST, request.reply);
     fetchMock.reply(PAYOUTS, ok([payoutJson('fresh')]));
     fireEvent.changeText(screen.getByTestId('withdraw-field-upiId'), 'learner@upi');
     fireEvent.press(screen.getByTestId('withdraw-send'));
+    await request.answer(ok({ _id: 'x' }));
     await waitFor(() => expect(screen.queryByTestId('withdraw-request-screen')).toBeNull());
     expect(toastFake.messages).toEqual(['Payout requested successfully.']);
     expect(auth.user.wallet).toBe(0);
@@ -261,5 +263,20 @@ describe('the request form', () => {
     expect(auth.user.wallet).toBe(0);
     expect(balanceText()).toHaveTextContent('₹0.00');
     expect(screen.getAllByTestId('payout-row')).toHaveLength(2);
+  });
+
+  it('a balance refreshed elsewhere while the request runs is not taken twice', async () => {
+    const auth = await openForm();
+    const request = held();
+    fetchMock.reply(REQUEST, request.reply);
+    fireEvent.changeText(screen.getByTestId('withdraw-field-upiId'), 'learner@upi');
+    fireEvent.press(screen.getByTestId('withdraw-send'));
+    await waitFor(() => expect(sent('/api/payout/requestPayout')).toHaveLength(1));
+    // The wallet page, say, reads the server after it took the balance.
+    fetchMock.reply(USER, signInReply({ wallet: 0 }));
+    await act(() => auth.checkForUser('9876543210'));
+    await request.answer(ok(payoutJson('new1')));
+    await waitFor(() => expect(toastFake.messages).toEqual(['Payout requested successfully.']));
+    expect(auth.user.wallet).toBe(0);
   });
 });
