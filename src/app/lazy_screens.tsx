@@ -57,6 +57,9 @@ import type * as SubscriptionPaymentFile from '@/subscriptionModule/screens/subs
 import type * as SubscriptionDetailFile from '@/subscriptionModule/screens/subscription_detail_screen';
 import type * as TradeAnalysisFile from '@/subscriptionModule/screens/trade_analysis_screen';
 import type * as WalletScreenFile from '@/moreModule/screens/wallet_screen';
+import type * as WithdrawScreenFile from '@/moreModule/screens/withdraw_screen';
+import type * as WithdrawRequestScreenFile from '@/moreModule/screens/withdraw_request_screen';
+import type * as WithdrawDescriptionScreenFile from '@/moreModule/screens/withdraw_description_screen';
 import type * as TradingDescriptionScreenFile from '@/subscriptionModule/screens/trading_description_screen';
 import type * as BookingSuccessScreenFile from '@/webinarModule/screens/booking_success_screen';
 import type * as LiveScreenFile from '@/webinarModule/screens/webinar_screen';
@@ -482,7 +485,23 @@ export const MyReferralScreen = placeholderPage<{ user: UserModal }>(
 
 // Pages the notification router opens that are still to come.
 
-export const WithdrawScreen = placeholderPage('Withdraw', 'withdraw-screen', () => ({}));
+export const WithdrawScreen = lazyPage(
+  () =>
+    (require('@/moreModule/screens/withdraw_screen') as typeof WithdrawScreenFile).WithdrawScreen,
+);
+
+export const WithdrawRequestScreen = lazyPage(
+  () =>
+    (require('@/moreModule/screens/withdraw_request_screen') as typeof WithdrawRequestScreenFile)
+      .WithdrawRequestScreen,
+);
+
+export const WithdrawDescriptionScreen = lazyPage(
+  () =>
+    (
+      require('@/moreModule/screens/withdraw_description_screen') as typeof WithdrawDescriptionScreenFile
+    ).WithdrawDescriptionScreen,
+);
 
 export const TransactionScreen = placeholderPage<{ user: UserModal }>(
   'Transactions',

@@ -3,3 +3,4 @@
 export { Auth } from './providers/auth';
 export { checkVersion, logoutFromDevice, showAnotherLoginFoundDialog } from './session_guards';
 export { BottomSheetContent } from './widgets/bottom_sheet_content';
+export { validateEmail } from './widgets/personal_info_rules';

@@ -66,3 +66,22 @@ export function payoutStatusText(status: string): string {
 export function payoutRowAmount(p: PayoutModel): string {
   return `${p.status === 'SUCCESS' ? '- ' : ''}₹${rupees(p.amountToCredit)}`;
 }
+
+/** The colour a payout's status is written in on its details page. */
+export function payoutStatusColor(status: string): string {
+  switch (status) {
+    case 'PROCESSING':
+      return '#2196F3';
+    case 'SUCCESS':
+      return '#4CAF50';
+    case 'REJECTED':
+      return '#F44336';
+    default:
+      return '#000000';
+  }
+}
+
+/** The request number shown to the learner: "#" and the id's last 8 characters (all of a shorter one). */
+export function payoutRequestId(id: string): string {
+  return `#${id.slice(-8)}`;
+}

@@ -23,6 +23,7 @@ export class PayoutProvider extends ChangeNotifier implements LearnerStore {
   /** History records received so far. */
   skip = 0;
   private round = 0;
+  private inFlight: Promise<unknown> | null = null;
 
   /** A copy of the held payouts, newest requests of this run first. */
   get payouts(): PayoutModel[] {
@@ -75,6 +76,25 @@ export class PayoutProvider extends ChangeNotifier implements LearnerStore {
       }
       return true;
     });
+  }
+
+  /**
+   * Runs `work`, a payout request with what follows from its outcome, as the request of the
+   * moment; `requestSettled` waits for it.
+   */
+  whileRequesting<T>(work: () => Promise<T>): Promise<T> {
+    const running = work();
+    this.inFlight = running;
+    const clear = () => {
+      if (this.inFlight === running) this.inFlight = null;
+    };
+    running.then(clear, clear);
+    return running;
+  }
+
+  /** Resolves once no request started through `whileRequesting` is on its way. */
+  async requestSettled(): Promise<void> {
+    while (this.inFlight) await this.inFlight.catch(() => undefined);
   }
 
   /** Empties the history and starts its paging again; no notification. */
