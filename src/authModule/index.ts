@@ -3,3 +3,4 @@
 export { Auth } from './providers/auth';
 export { checkVersion, logoutFromDevice, showAnotherLoginFoundDialog } from './session_guards';
 export { BottomSheetContent } from './widgets/bottom_sheet_content';
+export { choosePictureSource } from './widgets/picture_source_sheet';
