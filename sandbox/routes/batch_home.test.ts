@@ -1,7 +1,6 @@
 import type { EndpointKey } from '../../src/api_table';
-import { endpointAreas } from '../../src/api_table';
 import { batchHome } from './batch_home_store';
-import { itRefusesWithoutToken, sandboxForTests } from './route_test_kit';
+import { itRefusesWithoutToken, sandboxForTests, signedGet } from './route_test_kit';
 
 let clock = Date.now();
 const { c, tokenOf } = sandboxForTests({ now: () => clock });
@@ -14,15 +13,8 @@ const ASHA = '9876543210'; // no seat
 const PRO = 'batch-options-pro';
 const HOUR = 3_600_000;
 
-async function get(key: EndpointKey, query: Record<string, string>, token: string) {
-  const res = await fetch(
-    `${c.base}/api/${endpointAreas[key]}/${key}?${new URLSearchParams(query)}`,
-    {
-      headers: { Authorization: `Bearer ${token}` },
-    },
-  );
-  return (await res.json()) as Record<string, any>;
-}
+const get = (key: EndpointKey, query: Record<string, string>, token: string) =>
+  signedGet(c, key, query, token);
 
 const activities = async (type: string, token: string) =>
   (await get('fetchBatchActivitiesByType', { batchId: PRO, type }, token)).result as any[];
