@@ -187,6 +187,22 @@ describe('the enrolled batch home', () => {
     );
   });
 
+  it('an assessment log or a vote takes only a started activity of its own kind', async () => {
+    const priya = await tokenOf(PRIYA);
+    const [, later] = await activities('Assessments', priya);
+    const vote = (batchActivity: string) => ({ batch: PRO, batchActivity, option: 'o1' });
+    const cases: [EndpointKey, unknown, string][] = [
+      ['insertBatchAssessmentLog', vote('bact-poll-theta'), 'Assessment not found'],
+      ['insertBatchAssessmentLog', answers(later, [0]), 'This assessment has not started yet'],
+      ['createPollVote', vote(later._id), 'Poll not found'],
+      ['createPollVote', vote('bact-poll-spreads'), 'This poll has not started yet'],
+    ];
+    for (const [key, body, message] of cases) {
+      const { reply } = await c.call('POST', key, body, priya);
+      expect({ key, reply }).toMatchObject({ key, reply: { success: false, message } });
+    }
+  });
+
   it('gives a course its quizzes and the items with resources', async () => {
     const priya = await tokenOf(PRIYA);
     const items = (
