@@ -2,6 +2,7 @@
  * Steps shared by the browser tests of e2e/tests/. This file holds no tests, and lives outside
  * that folder so that the runner does not load it as a test file.
  */
+import path from 'node:path';
 import type { BrowserContext, Locator, Page } from 'playwright-core';
 
 import { courseById } from '../sandbox/routes/catalogue_store';
@@ -208,4 +209,29 @@ export async function assertQuiet(
     .slice(before)
     .map((r) => `${r.key} ${JSON.stringify(r.body)} ${JSON.stringify(r.query)}`);
   assert.deepEqual(made, [], `${what} made ${made.length} requests in ${ms} ms of quiet`);
+}
+
+/** A small real picture (the sandbox's own PNG), for pages that take an upload. */
+export const PICTURE = path.join(__dirname, '..', 'sandbox', 'static', 'admin.png');
+
+/** A picture just over the 5 MB a message may carry. */
+export const PICTURE_OVER_5_MB = {
+  name: 'huge.png',
+  mimeType: 'image/png',
+  buffer: Buffer.alloc(5 * 1024 * 1024 + 20_000, 1),
+};
+
+/**
+ * Picks `file` as a message's picture: the attach button `${prefix}-attach`, the sheet's
+ * Gallery tile `${prefix}-gallery`, then the browser's file chooser.
+ */
+export async function attachFromGallery(
+  page: Page,
+  prefix: 'chat' | 'forum',
+  file: string | typeof PICTURE_OVER_5_MB,
+): Promise<void> {
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId(`${prefix}-attach`).click();
+  await page.getByTestId(`${prefix}-gallery`).click();
+  await (await chooser).setFiles(file);
 }

@@ -1,4 +1,3 @@
-import path from 'node:path';
 import type { Page } from 'playwright-core';
 
 import { communityState, messageObject } from '../../sandbox/routes/community';
@@ -9,7 +8,13 @@ import {
 } from '../../sandbox/routes/community_seed';
 import { issueToken, userByPhone } from '../../sandbox/routes/user_store';
 import { assert, eventually, openApp, routeUploads, test, type SandboxClient } from '../harness';
-import { assertQuiet, signInWithCode } from '../steps';
+import {
+  assertQuiet,
+  attachFromGallery,
+  PICTURE,
+  PICTURE_OVER_5_MB,
+  signInWithCode,
+} from '../steps';
 
 const SHOTS = 'e2e/screenshots';
 /** In the Gold room (no end), the free room (5 days left) and the admin-only alerts. */
@@ -20,7 +25,6 @@ const IRA = '9876500017';
 const TARA = '9876500018';
 /** In the free room and the course community. */
 const KIRAN = '9876500019';
-const PICTURE = path.join(__dirname, '..', '..', 'sandbox', 'static', 'admin.png');
 const DAY = 86_400_000;
 
 async function signIn(page: Page, sandbox: SandboxClient, phone: string): Promise<void> {
@@ -201,22 +205,10 @@ test(
     await ira.screenshot({ path: `${SHOTS}/community-chat-reply.png` });
 
     // Pictures: one over 5 MB is refused before any preview; one under it goes out.
-    const big = page.waitForEvent('filechooser');
-    await page.getByTestId('chat-attach').click();
-    await page.getByTestId('chat-gallery').click();
-    await (
-      await big
-    ).setFiles({
-      name: 'huge.png',
-      mimeType: 'image/png',
-      buffer: Buffer.alloc(5 * 1024 * 1024 + 20_000, 1),
-    });
+    await attachFromGallery(page, 'chat', PICTURE_OVER_5_MB);
     await page.getByText('Image size should be less than 5 MB', { exact: true }).waitFor();
     assert.equal(await page.getByTestId('view-image').count(), 0);
-    const small = page.waitForEvent('filechooser');
-    await page.getByTestId('chat-attach').click();
-    await page.getByTestId('chat-gallery').click();
-    await (await small).setFiles(PICTURE);
+    await attachFromGallery(page, 'chat', PICTURE);
     await page.getByTestId('crop-cancel').click();
     await page.getByTestId('view-image-send').click();
     await eventually(async () =>

@@ -1,4 +1,3 @@
-import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { io as connect } from 'socket.io-client';
 
@@ -7,14 +6,19 @@ import { forumState, messageObject, type ForumMessage } from '../../sandbox/rout
 import { enrol } from '../../sandbox/routes/enrolment';
 import { userByPhone } from '../../sandbox/routes/user_store';
 import { assert, eventually, openApp, routeUploads, test, type SandboxClient } from '../harness';
-import { assertQuiet, signInWithCode } from '../steps';
+import {
+  assertQuiet,
+  attachFromGallery,
+  PICTURE,
+  PICTURE_OVER_5_MB,
+  signInWithCode,
+} from '../steps';
 
 const SHOTS = 'e2e/screenshots';
 const MEERA = '9876500002';
 const NISHA = '9876500005';
 const COURSE = 'course-technical-analysis';
 const LESSON = 'act-technical-analysis-2-3';
-const PICTURE = path.join(__dirname, '..', '..', 'sandbox', 'static', 'admin.png');
 
 /** Nisha studies Meera's course and stands on the same lesson. */
 function enrolNisha(sandbox: SandboxClient): void {
@@ -205,16 +209,7 @@ test(
     await openLessonComments(page, sandbox, MEERA);
 
     // Over 5 MB: refused before any preview.
-    const big = page.waitForEvent('filechooser');
-    await page.getByTestId('forum-attach').click();
-    await page.getByTestId('forum-gallery').click();
-    await (
-      await big
-    ).setFiles({
-      name: 'huge.png',
-      mimeType: 'image/png',
-      buffer: Buffer.alloc(5 * 1024 * 1024 + 20_000, 1),
-    });
+    await attachFromGallery(page, 'forum', PICTURE_OVER_5_MB);
     await page.getByText('Image size should be less than 5 MB', { exact: true }).waitFor();
     await page
       .getByTestId('view-image')
@@ -224,10 +219,7 @@ test(
       });
 
     // Under it: cropped as it is, previewed, sent as an image.
-    const small = page.waitForEvent('filechooser');
-    await page.getByTestId('forum-attach').click();
-    await page.getByTestId('forum-gallery').click();
-    await (await small).setFiles(PICTURE);
+    await attachFromGallery(page, 'forum', PICTURE);
     await page.getByTestId('crop-cancel').click();
     await page.getByTestId('view-image-send').click();
     await eventually(async () => assert.equal((await sandbox.log('createForumMessage')).length, 1));

@@ -1,7 +1,6 @@
 import type { EndpointKey } from '../../src/api_table';
-import { endpointAreas } from '../../src/api_table';
 import { batchHome } from './batch_home_store';
-import { itRefusesWithoutToken, sandboxForTests } from './route_test_kit';
+import { itRefusesWithoutToken, sandboxForTests, signedGet } from './route_test_kit';
 
 let clock = Date.now();
 const { c, tokenOf } = sandboxForTests({ now: () => clock });
@@ -14,15 +13,8 @@ const ASHA = '9876543210'; // no seat
 const PRO = 'batch-options-pro';
 const HOUR = 3_600_000;
 
-async function get(key: EndpointKey, query: Record<string, string>, token: string) {
-  const res = await fetch(
-    `${c.base}/api/${endpointAreas[key]}/${key}?${new URLSearchParams(query)}`,
-    {
-      headers: { Authorization: `Bearer ${token}` },
-    },
-  );
-  return (await res.json()) as Record<string, any>;
-}
+const get = (key: EndpointKey, query: Record<string, string>, token: string) =>
+  signedGet(c, key, query, token);
 
 const activities = async (type: string, token: string) =>
   (await get('fetchBatchActivitiesByType', { batchId: PRO, type }, token)).result as any[];
@@ -193,6 +185,22 @@ describe('the enrolled batch home', () => {
     expect((await vote('bact-poll-contract', 'bact-poll-contract-o1')).reply.message).toBe(
       'Already voted',
     );
+  });
+
+  it('an assessment log or a vote takes only a started activity of its own kind', async () => {
+    const priya = await tokenOf(PRIYA);
+    const [, later] = await activities('Assessments', priya);
+    const vote = (batchActivity: string) => ({ batch: PRO, batchActivity, option: 'o1' });
+    const cases: [EndpointKey, unknown, string][] = [
+      ['insertBatchAssessmentLog', vote('bact-poll-theta'), 'Assessment not found'],
+      ['insertBatchAssessmentLog', answers(later, [0]), 'This assessment has not started yet'],
+      ['createPollVote', vote(later._id), 'Poll not found'],
+      ['createPollVote', vote('bact-poll-spreads'), 'This poll has not started yet'],
+    ];
+    for (const [key, body, message] of cases) {
+      const { reply } = await c.call('POST', key, body, priya);
+      expect({ key, reply }).toMatchObject({ key, reply: { success: false, message } });
+    }
   });
 
   it('gives a course its quizzes and the items with resources', async () => {

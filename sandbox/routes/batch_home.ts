@@ -143,19 +143,37 @@ function answersOf(text: unknown, activity: ActivityRecord): AnsweredQuestion[] 
   return answers;
 }
 
-/** A seat, after the session's start, once per assessment, scored by the sandbox. */
-function insertBatchAssessmentLog(req: RouteRequest, ctx: SandboxContext): Reply {
+/**
+ * A seat holder's answer to an activity of their batch (the body's "batch" and
+ * "batchActivity"): the user, the batch and the activity of that type once it has started, or
+ * the refusal with the message of its case.
+ */
+function startedActivity(
+  req: RouteRequest,
+  ctx: SandboxContext,
+  type: 'Assessments' | 'Polls',
+  refusals: { missing: string; early: string },
+): { user: UserRecord; batch: BatchRecord; activity: ActivityRecord } | Reply {
   const found = seated(req, ctx, req.body.batch);
   if ('success' in found) return found;
-  const state = batchHome(ctx);
-  const activity = state.activities.find(
+  const activity = batchHome(ctx).activities.find(
     (a) =>
-      a._id === textOf(req.body, 'batchActivity') &&
-      a.batch === found.batch._id &&
-      a.type === 'Assessments',
+      a._id === textOf(req.body, 'batchActivity') && a.batch === found.batch._id && a.type === type,
   );
-  if (!activity) return fail('Assessment not found');
-  if (!hasStarted(ctx, activity)) return fail('This assessment has not started yet');
+  if (!activity) return fail(refusals.missing);
+  if (!hasStarted(ctx, activity)) return fail(refusals.early);
+  return { ...found, activity };
+}
+
+/** A seat, after the session's start, once per assessment, scored by the sandbox. */
+function insertBatchAssessmentLog(req: RouteRequest, ctx: SandboxContext): Reply {
+  const found = startedActivity(req, ctx, 'Assessments', {
+    missing: 'Assessment not found',
+    early: 'This assessment has not started yet',
+  });
+  if ('success' in found) return found;
+  const { activity } = found;
+  const state = batchHome(ctx);
   if (state.logs.some((l) => l.user === found.user._id && l.batchActivity === activity._id)) {
     return fail('Assessment already submitted');
   }
@@ -181,17 +199,13 @@ function insertBatchAssessmentLog(req: RouteRequest, ctx: SandboxContext): Reply
 
 /** A seat, after the session's start, an option of that poll, one vote per learner. */
 function createPollVote(req: RouteRequest, ctx: SandboxContext): Reply {
-  const found = seated(req, ctx, req.body.batch);
+  const found = startedActivity(req, ctx, 'Polls', {
+    missing: 'Poll not found',
+    early: 'This poll has not started yet',
+  });
   if ('success' in found) return found;
+  const { activity } = found;
   const state = batchHome(ctx);
-  const activity = state.activities.find(
-    (a) =>
-      a._id === textOf(req.body, 'batchActivity') &&
-      a.batch === found.batch._id &&
-      a.type === 'Polls',
-  );
-  if (!activity) return fail('Poll not found');
-  if (!hasStarted(ctx, activity)) return fail('This poll has not started yet');
   const option = textOf(req.body, 'option');
   if (!activity.poll?.options.some((o) => o._id === option)) return fail('Option not found');
   if (state.votes.some((v) => v.user === found.user._id && v.batchActivity === activity._id)) {

@@ -1,11 +1,15 @@
-import fs from 'node:fs';
-import path from 'node:path';
-import { io as connect, type Socket } from 'socket.io-client';
-
-import { endpointAreas, type EndpointKey } from '../../src/api_table';
+import type { EndpointKey } from '../../src/api_table';
 import { communityState, MESSAGE_EVENT } from './community';
 import { ALERTS_COMMUNITY, FREE_COMMUNITY, GOLD_COMMUNITY } from './community_seed';
-import { itRefusesWithoutToken, sandboxForTests } from './route_test_kit';
+import {
+  itRefusesWithoutToken,
+  PICTURE,
+  postForm,
+  sandboxForTests,
+  settle,
+  signedGet,
+  socketsForTests,
+} from './route_test_kit';
 import { userByPhone } from './user_store';
 
 const { c, tokenOf } = sandboxForTests();
@@ -18,27 +22,12 @@ const IRA = '9876500017';
 const TARA = '9876500018';
 /** In the free room and the course community. */
 const KIRAN = '9876500019';
-const PICTURE = fs.readFileSync(path.join(__dirname, '..', 'static', 'admin.png'));
 
-const sockets: Socket[] = [];
-afterEach(() => {
-  for (const s of sockets.splice(0)) s.close();
-});
-
-async function get(key: EndpointKey, query: Record<string, string | number>, token: string) {
-  const search = new URLSearchParams(Object.entries(query).map(([k, v]) => [k, String(v)]));
-  const res = await fetch(`${c.base}/api/${endpointAreas[key]}/${key}?${search.toString()}`, {
-    headers: { Authorization: `Bearer ${token}` },
-  });
-  return (await res.json()) as Record<string, any>;
-}
-
-function send(fields: Record<string, string>, token: string, picture?: Buffer) {
-  const form = new FormData();
-  for (const [k, v] of Object.entries(fields)) form.append(k, v);
-  if (picture) form.append('image', new Blob([new Uint8Array(picture)]), 'picked.png');
-  return c.form('POST', 'createCommunityMessage', form, token);
-}
+const get = (key: EndpointKey, query: Record<string, string | number>, token: string) =>
+  signedGet(c, key, query, token);
+const send = (fields: Record<string, string>, token: string, picture?: Buffer) =>
+  postForm(c, 'createCommunityMessage', fields, token, picture);
+const listening = socketsForTests(c, MESSAGE_EVENT);
 
 const text = (memberId: string, community: string, extra: Record<string, string> = {}) => ({
   community,
@@ -48,25 +37,7 @@ const text = (memberId: string, community: string, extra: Record<string, string>
   ...extra,
 });
 
-async function listening(token: string): Promise<unknown[]> {
-  const socket = connect(c.base, {
-    auth: { token },
-    transports: ['websocket'],
-    reconnection: false,
-  });
-  sockets.push(socket);
-  await new Promise((resolve, reject) => {
-    socket.on('connect', () => resolve(null));
-    socket.on('connect_error', reject);
-  });
-  const seen: unknown[] = [];
-  socket.on(MESSAGE_EVENT, (payload: unknown) => seen.push(payload));
-  return seen;
-}
-
 type Refusal = [string, string, Record<string, string>, Buffer?];
-
-const settle = () => new Promise((resolve) => setTimeout(resolve, 100));
 
 describe('community', () => {
   itRefusesWithoutToken(c, [

@@ -1,12 +1,16 @@
-import fs from 'node:fs';
-import path from 'node:path';
-import { io as connect, type Socket } from 'socket.io-client';
-
-import { endpointAreas, type EndpointKey } from '../../src/api_table';
+import type { EndpointKey } from '../../src/api_table';
 import { courseById } from './catalogue_store';
 import { forumState, FORUM_EVENT } from './course_forum';
 import { enrol } from './enrolment';
-import { itRefusesWithoutToken, sandboxForTests } from './route_test_kit';
+import {
+  itRefusesWithoutToken,
+  PICTURE,
+  postForm,
+  sandboxForTests,
+  settle,
+  signedGet,
+  socketsForTests,
+} from './route_test_kit';
 import { userByPhone } from './user_store';
 
 const { c, tokenOf } = sandboxForTests();
@@ -18,27 +22,12 @@ const ROHAN = '9876500001';
 const ASHA = '9876543210';
 const COURSE = 'course-technical-analysis';
 const ACTIVITY = 'act-technical-analysis-2-3';
-const PICTURE = fs.readFileSync(path.join(__dirname, '..', 'static', 'admin.png'));
 
-const sockets: Socket[] = [];
-afterEach(() => {
-  for (const s of sockets.splice(0)) s.close();
-});
-
-async function get(key: EndpointKey, query: Record<string, string>, token: string) {
-  const res = await fetch(
-    `${c.base}/api/${endpointAreas[key]}/${key}?${new URLSearchParams(query).toString()}`,
-    { headers: { Authorization: `Bearer ${token}` } },
-  );
-  return (await res.json()) as Record<string, any>;
-}
-
-function post(fields: Record<string, string>, token: string, picture?: Buffer) {
-  const form = new FormData();
-  for (const [k, v] of Object.entries(fields)) form.append(k, v);
-  if (picture) form.append('image', new Blob([new Uint8Array(picture)]), 'picked.png');
-  return c.form('POST', 'createForumMessage', form, token);
-}
+const get = (key: EndpointKey, query: Record<string, string>, token: string) =>
+  signedGet(c, key, query, token);
+const post = (fields: Record<string, string>, token: string, picture?: Buffer) =>
+  postForm(c, 'createForumMessage', fields, token, picture);
+const listening = socketsForTests(c, FORUM_EVENT);
 
 const comment = (text: string, extra: Record<string, string> = {}) => ({
   activity: ACTIVITY,
@@ -56,24 +45,6 @@ function enrolRohan() {
   const ctx = c.sandbox.ctx;
   enrol(ctx, userByPhone(ctx, ROHAN)!, courseById(ctx, COURSE)!);
 }
-
-async function listening(token: string): Promise<unknown[]> {
-  const socket = connect(c.base, {
-    auth: { token },
-    transports: ['websocket'],
-    reconnection: false,
-  });
-  sockets.push(socket);
-  await new Promise((resolve, reject) => {
-    socket.on('connect', () => resolve(null));
-    socket.on('connect_error', reject);
-  });
-  const seen: unknown[] = [];
-  socket.on(FORUM_EVENT, (payload: unknown) => seen.push(payload));
-  return seen;
-}
-
-const settle = () => new Promise((resolve) => setTimeout(resolve, 100));
 
 describe('course forum', () => {
   itRefusesWithoutToken(c, [

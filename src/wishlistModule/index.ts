@@ -15,6 +15,7 @@ export {
   TermsWidget,
   WalletWidget,
 } from './widgets/checkout_blocks';
+export { OrderSummary } from './widgets/order_summary';
 export {
   setStorePurchaseOutcomeHandler,
   StorePurchases,

@@ -1,20 +1,21 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { Text } from 'react-native';
 
 import { Auth } from '@/authModule';
 import { Address } from '@/authModule/models/user_model';
-import { setCurrentRegistry, type StoreRegistry } from '@/core/stores';
-import { createStoreRegistry } from '@/app/main';
-import { push } from '@/navigators';
+import { type StoreRegistry } from '@/core/stores';
 import { toastFake } from '@/platform/toast/fake';
 import { localStore } from '@/storage_manager';
 
-import { orderRow as row } from '../../../test/checkout_pages';
+import {
+  applyListedCoupon,
+  couponJson,
+  openCheckoutPage,
+  orderRow as row,
+} from '../../../test/checkout_pages';
 import { fetchMockPerTest } from '../../../test/fetch_mock';
 import { batchJson, enrolmentResultJson } from '../../../test/fixtures/batches';
 import { ok, refused } from '../../../test/fixtures/learner_data';
 import { makeUser } from '../../../test/fixtures/users';
-import { renderApp } from '../../../test/render';
 import { Batch } from '../models';
 import { BatchCheckoutScreen } from './batch_checkout_screen';
 
@@ -27,19 +28,8 @@ jest.mock('@/homeModule/screens/success_Screen', () =>
 
 const fetchMock = fetchMockPerTest();
 const ENROL = '/api/batch/createBatchEnrolment';
-const COUPONS = '/api/coupon/fetchCoupons';
 const COUPON_LOG = '/api/coupon/insertCouponLog';
 
-const couponJson = (id: string, type: string, benefit: number, maxDiscountAmount = benefit) => ({
-  _id: id,
-  code: id.toUpperCase(),
-  description: `${id} off`,
-  type,
-  benefit,
-  maxDiscountAmount,
-  couponQty: 5,
-  users: [],
-});
 const TEN_CAPPED_500 = couponJson('ten500', 'PERCENTAGE', 10, 500);
 const RUPEES_1000 = couponJson('flat1000', 'RUPEES', 1000);
 const RUPEES_9000 = couponJson('flat9000', 'RUPEES', 9000);
@@ -49,27 +39,20 @@ const batchOf = (price: number, extra: Record<string, unknown> = {}) =>
 
 const sentEnrolments = () => fetchMock.requests.filter((r) => r.path === ENROL).map((r) => r.json);
 
-async function openCheckout(
+function openCheckout(
   batch: Batch,
   { wallet = 0, state = null }: { wallet?: number; state?: string | null } = {},
 ): Promise<StoreRegistry> {
-  toastFake.reset();
-  const registry = createStoreRegistry();
-  setCurrentRegistry(registry);
   const address = state === null ? null : new Address({ id: 'a', pincode: '1', state, city: 'c' });
-  registry.get(Auth).user = makeUser({ wallet, address });
-  await renderApp(<Text>sales page</Text>, { registry });
-  act(() => void push(<BatchCheckoutScreen batch={batch} />));
-  await screen.findByTestId('batch-checkout-screen');
-  return registry;
+  return openCheckoutPage(<BatchCheckoutScreen batch={batch} />, {
+    user: makeUser({ wallet, address }),
+    below: 'sales page',
+    testID: 'batch-checkout-screen',
+  });
 }
 
-async function applyListed(code: string, listed = [TEN_CAPPED_500, RUPEES_1000, RUPEES_9000]) {
-  fetchMock.reply(COUPONS, ok(listed));
-  fireEvent.press(screen.getByTestId('offer-box'));
-  fireEvent.press(await screen.findByLabelText(`APPLY ${code}`));
-  await waitFor(() => expect(screen.queryByTestId('coupon-screen')).toBeNull());
-}
+const applyListed = (code: string) =>
+  applyListedCoupon(fetchMock, code, [TEN_CAPPED_500, RUPEES_1000, RUPEES_9000]);
 
 const rows = () =>
   ['item-total', 'discount', 'sub-total', 'tax', 'wallet-used', 'to-pay'].map((id) =>

@@ -1,13 +1,11 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { BottomSheetContent } from '@/authModule';
+import { choosePictureSource } from '@/authModule';
 import { AssetSvgIcon } from '@/commonWidgets/asset_svg_icon';
 import { getThemeColor, hideKeyBoard } from '@/commonWidgets/common_function';
 import { CustomButton } from '@/commonWidgets/custom_button';
 import { CustomTextFieldWithLabel } from '@/commonWidgets/custom_text_field';
-import { showBottomSheet } from '@/commonWidgets/dialog_box';
 import { NetworkImage } from '@/commonWidgets/network_image';
-import { pop } from '@/navigators';
 import type { ImageSource, PickedImage } from '@/platform/image_picker';
 
 import type { CommunityMessage, Expiry } from '../models';
@@ -46,30 +44,6 @@ export function ExpiryBar({ expiry, width: W }: { expiry: Expiry; width: number 
         </>
       )}
     </View>
-  );
-}
-
-/** The sheet of picture sources; gives the one chosen, or none. */
-export function chooseSource(W: number): Promise<ImageSource | null> {
-  return showBottomSheet<ImageSource>(
-    <View testID="chat-attachment-sheet" style={[styles.sheet, { padding: 0.06 * W }]}>
-      <BottomSheetContent
-        testID="chat-gallery"
-        title="Gallery"
-        icon="gallery"
-        iconColor="#AF1196"
-        onPress={() => pop('gallery')}
-      />
-      <View style={{ width: 0.1 * W }} />
-      <BottomSheetContent
-        testID="chat-camera"
-        title="Camera"
-        icon="camera"
-        iconColor="#0152BA"
-        onPress={() => pop('camera')}
-      />
-    </View>,
-    W,
   );
 }
 
@@ -123,7 +97,7 @@ export function ChatFoot(props: ChatFootProps) {
   }
   const attach = async () => {
     hideKeyBoard();
-    const source = await chooseSource(W);
+    const source = await choosePictureSource(W, { idPrefix: 'chat', centred: false });
     if (source) props.onAttach(source);
   };
   return (
@@ -206,12 +180,6 @@ const styles = StyleSheet.create({
     paddingVertical: 3,
   },
   chipText: { fontSize: 12, fontWeight: '600' },
-  sheet: {
-    flexDirection: 'row',
-    backgroundColor: '#FFFFFF',
-    borderTopLeftRadius: 20,
-    borderTopRightRadius: 20,
-  },
   notice: { textAlign: 'center', fontSize: 12, color: '#7A7A7A' },
   held: {
     flexDirection: 'row',

@@ -1,7 +1,7 @@
-import { useRef, useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
 
+import { AnchoredMenu } from '@/commonWidgets/anchored_menu';
 import { BackButton } from '@/commonWidgets/andorid_appbar';
 import { AssetSvgIcon } from '@/commonWidgets/asset_svg_icon';
 import { getThemeColor, popupMenuItem } from '@/commonWidgets/common_function';
@@ -30,57 +30,35 @@ function ChatMenu({
   communityMember: CommunityMember;
   onChoose: (value: number) => void;
 }) {
-  const anchor = useRef<View>(null);
-  const [open, setOpen] = useState(false);
-  const [at, setAt] = useState({ x: W, y: 0 });
   const entries = chatMenuEntries(communityMember).map((e) => popupMenuItem(W, e.value, e.text));
-  const openMenu = () => {
-    setOpen(true);
-    anchor.current?.measureInWindow((x, y, width, height) =>
-      setAt({ x: x + width, y: y + height }),
-    );
-  };
   return (
-    <View ref={anchor} collapsable={false}>
-      <Pressable
-        testID="chat-menu"
-        accessibilityRole="button"
-        accessibilityLabel="Menu"
-        hitSlop={10}
-        onPress={openMenu}
-      >
-        <DotsIcon />
-      </Pressable>
-      <Modal visible={open} transparent onRequestClose={() => setOpen(false)}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Close menu"
-          style={StyleSheet.absoluteFill}
-          onPress={() => setOpen(false)}
-        />
-        {open ? (
-          <View style={[styles.menu, { top: at.y, right: W - at.x, paddingHorizontal: 0.04 * W }]}>
-            {entries.map((entry) => (
-              <Pressable
-                key={entry.value}
-                testID={`chat-menu-${entry.value}`}
-                accessibilityRole="menuitem"
-                accessibilityLabel={
-                  chatMenuEntries(communityMember).find((e) => e.value === entry.value)?.text
-                }
-                onPress={() => {
-                  setOpen(false);
-                  onChoose(entry.value);
-                }}
-                style={{ minHeight: entry.height, justifyContent: 'center' }}
-              >
-                {entry.child}
-              </Pressable>
-            ))}
-          </View>
-        ) : null}
-      </Modal>
-    </View>
+    <AnchoredMenu
+      width={W}
+      testID="chat-menu"
+      accessibilityLabel="Menu"
+      icon={<DotsIcon />}
+      menu={(place, close) => (
+        <View style={[styles.menu, place, { paddingHorizontal: 0.04 * W }]}>
+          {entries.map((entry) => (
+            <Pressable
+              key={entry.value}
+              testID={`chat-menu-${entry.value}`}
+              accessibilityRole="menuitem"
+              accessibilityLabel={
+                chatMenuEntries(communityMember).find((e) => e.value === entry.value)?.text
+              }
+              onPress={() => {
+                close();
+                onChoose(entry.value);
+              }}
+              style={{ minHeight: entry.height, justifyContent: 'center' }}
+            >
+              {entry.child}
+            </Pressable>
+          ))}
+        </View>
+      )}
+    />
   );
 }
 

@@ -1,20 +1,20 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
-import { Text } from 'react-native';
 
-import { Auth } from '@/authModule';
-import { setCurrentRegistry, type StoreRegistry } from '@/core/stores';
-import { createStoreRegistry } from '@/app/main';
-import { push } from '@/navigators';
 import { toastFake } from '@/platform/toast/fake';
 import { localStore } from '@/storage_manager';
 
-import { checkoutCourse, orderRow } from '../../../test/checkout_pages';
+import {
+  applyListedCoupon,
+  checkoutCourse,
+  couponJson,
+  openCheckoutPage,
+  orderRow,
+} from '../../../test/checkout_pages';
 import { fetchMockPerTest } from '../../../test/fetch_mock';
 import { courseJson } from '../../../test/fixtures/courses';
 import { ok, refused } from '../../../test/fixtures/learner_data';
 import { makeUser } from '../../../test/fixtures/users';
-import { renderApp } from '../../../test/render';
 
 import { SingleCourseCheckoutScreen } from './single_course_checkout_screen';
 
@@ -27,46 +27,22 @@ jest.mock('@/homeModule/screens/success_Screen', () =>
 
 const fetchMock = fetchMockPerTest();
 const ENROL = '/api/enrolment/enrolPaidCourse';
-const COUPONS = '/api/coupon/fetchCoupons';
 const COUPON_LOG = '/api/coupon/insertCouponLog';
 
-const couponJson = (id: string, type: string, benefit: number, maxDiscountAmount = benefit) => ({
-  _id: id,
-  code: id.toUpperCase(),
-  description: `${id} off`,
-  type,
-  benefit,
-  maxDiscountAmount,
-  couponQty: 5,
-  users: [],
-});
 const WELCOME = couponJson('welcome10', 'PERCENTAGE', 10, 50);
 const MEGA = couponJson('mega600', 'RUPEES', 600);
 
 const course = (price: number) => checkoutCourse('c1', price);
 const row = orderRow;
 
-async function openCheckout(
-  page: ReactElement,
-  { wallet = 0 }: { wallet?: number } = {},
-): Promise<StoreRegistry> {
-  toastFake.reset();
-  const registry = createStoreRegistry();
-  setCurrentRegistry(registry);
-  registry.get(Auth).user = makeUser({ wallet });
-  await renderApp(<Text>home</Text>, { registry });
-  act(() => void push(page));
-  await screen.findByTestId('single-course-checkout-screen');
-  return registry;
-}
+const openCheckout = (page: ReactElement, { wallet = 0 }: { wallet?: number } = {}) =>
+  openCheckoutPage(page, {
+    user: makeUser({ wallet }),
+    below: 'home',
+    testID: 'single-course-checkout-screen',
+  });
 
-/** Opens the coupon page from the coupon box and applies a listed coupon. */
-async function applyListed(code: string, listed = [WELCOME, MEGA]): Promise<void> {
-  fetchMock.reply(COUPONS, ok(listed));
-  fireEvent.press(screen.getByTestId('offer-box'));
-  fireEvent.press(await screen.findByLabelText(`APPLY ${code}`));
-  await waitFor(() => expect(screen.queryByTestId('coupon-screen')).toBeNull());
-}
+const applyListed = (code: string) => applyListedCoupon(fetchMock, code, [WELCOME, MEGA]);
 
 describe('SingleCourseCheckoutScreen', () => {
   it('the worked example: rows, "Pay Now" and the gateway opened for what the wallet leaves', async () => {

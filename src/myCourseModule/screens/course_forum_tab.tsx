@@ -2,13 +2,10 @@ import { Image } from 'expo-image';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
-import { BottomSheetContent } from '@/authModule';
+import { choosePictureSource } from '@/authModule';
 import { hideKeyBoard } from '@/commonWidgets/common_function';
 import { CircularLoader, ListEndLoader } from '@/commonWidgets/circular_loader';
-import { showBottomSheet } from '@/commonWidgets/dialog_box';
 import { TextWidget } from '@/commonWidgets/text_widget';
-import { pop } from '@/navigators';
-import type { ImageSource } from '@/platform/image_picker';
 import { useAppTheme } from '@/theme_context';
 
 import { CommentWidget } from '../widgets/comment_widget';
@@ -125,37 +122,13 @@ export function CourseForumTab({ forum, width: W, textScale }: CourseForumViewPr
   );
 }
 
-/** The sheet of picture sources; gives the one chosen, or none. */
-function chooseSource(W: number): Promise<ImageSource | null> {
-  return showBottomSheet<ImageSource>(
-    <View testID="forum-attachment-sheet" style={[styles.sheet, { padding: 0.06 * W }]}>
-      <BottomSheetContent
-        testID="forum-gallery"
-        title="Gallery"
-        icon="gallery"
-        iconColor="#AF1196"
-        onPress={() => pop('gallery')}
-      />
-      <View style={{ width: 0.1 * W }} />
-      <BottomSheetContent
-        testID="forum-camera"
-        title="Camera"
-        icon="camera"
-        iconColor="#0152BA"
-        onPress={() => pop('camera')}
-      />
-    </View>,
-    W,
-  );
-}
-
 /** The comment field fixed at the bottom of the player while COMMENTS shows. */
 export function CourseCommentField({ forum, width: W, textScale }: CourseForumViewProps) {
   const theme = useAppTheme();
   const { attachInput, text, setText, sending, createForumMessage } = forum;
   const attach = async () => {
     hideKeyBoard();
-    const source = await chooseSource(W);
+    const source = await choosePictureSource(W, { idPrefix: 'forum', centred: true });
     if (source) await forum.attachFrom(source);
   };
   return (
@@ -242,12 +215,5 @@ const styles = StyleSheet.create({
     borderRadius: 20,
     paddingVertical: 8,
     color: '#000000',
-  },
-  sheet: {
-    flexDirection: 'row',
-    justifyContent: 'center',
-    backgroundColor: '#FFFFFF',
-    borderTopLeftRadius: 20,
-    borderTopRightRadius: 20,
   },
 });

@@ -1,8 +1,8 @@
 import { Image } from 'expo-image';
-import { useRef, useState } from 'react';
-import { Modal, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 
+import { AnchoredMenu } from '@/commonWidgets/anchored_menu';
 import { assetImages } from '@/commonWidgets/asset_images';
 import { CircleAvatarWidget, popupMenuItem } from '@/commonWidgets/common_function';
 import { CustomDialog } from '@/commonWidgets/custom_dialog';
@@ -77,59 +77,32 @@ async function reportMessage(W: number, courseId: string, messageId: string): Pr
 /** The "more" button and the menu it opens under itself, holding "Report". */
 function MessageMenu({ onReport }: { onReport: () => void }) {
   const { width: W } = useWindowDimensions();
-  const anchor = useRef<View>(null);
-  const [open, setOpen] = useState(false);
-  // Where the button's lower right corner is on the screen; the menu hangs from it.
-  const [at, setAt] = useState({ x: W, y: 0 });
   const report = popupMenuItem(W, 1, 'Report');
-
-  const openMenu = () => {
-    setOpen(true);
-    anchor.current?.measureInWindow((x, y, width, height) =>
-      setAt({ x: x + width, y: y + height }),
-    );
-  };
   return (
-    <View ref={anchor} collapsable={false}>
-      <Pressable
-        testID="comment-more"
-        accessibilityLabel="More"
-        accessibilityRole="button"
-        hitSlop={10}
-        onPress={openMenu}
-      >
-        <MoreIcon />
-      </Pressable>
-      <Modal visible={open} transparent onRequestClose={() => setOpen(false)}>
+    <AnchoredMenu
+      width={W}
+      testID="comment-more"
+      accessibilityLabel="More"
+      icon={<MoreIcon />}
+      menu={(place, close) => (
         <Pressable
-          accessibilityLabel="Close menu"
-          accessibilityRole="button"
-          style={StyleSheet.absoluteFill}
-          onPress={() => setOpen(false)}
-        />
-        {open ? (
-          <Pressable
-            testID="comment-report"
-            accessibilityLabel="Report"
-            accessibilityRole="menuitem"
-            onPress={() => {
-              setOpen(false);
-              onReport();
-            }}
-            style={[
-              styles.menu,
-              { top: at.y, right: W - at.x, minHeight: report.height, paddingHorizontal: 0.04 * W },
-            ]}
-          >
-            <View style={styles.row}>
-              <FlagIcon />
-              <View style={{ width: 0.025 * W }} />
-              {report.child}
-            </View>
-          </Pressable>
-        ) : null}
-      </Modal>
-    </View>
+          testID="comment-report"
+          accessibilityLabel="Report"
+          accessibilityRole="menuitem"
+          onPress={() => {
+            close();
+            onReport();
+          }}
+          style={[styles.menu, place, { minHeight: report.height, paddingHorizontal: 0.04 * W }]}
+        >
+          <View style={styles.row}>
+            <FlagIcon />
+            <View style={{ width: 0.025 * W }} />
+            {report.child}
+          </View>
+        </Pressable>
+      )}
+    />
   );
 }
 

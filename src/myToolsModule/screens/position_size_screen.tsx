@@ -8,13 +8,18 @@ import { PageFrame } from '@/commonWidgets/page_frame';
 import { TextWidget } from '@/commonWidgets/text_widget';
 
 import { twoDecimals } from '../models/calculator_numbers';
-import { getRiskRewardStatus, ratioWordColor } from '../models/position_size_rules';
+import {
+  getRiskRewardStatus,
+  ratioWordColor,
+  type PositionSizeFields,
+} from '../models/position_size_rules';
 import {
   CalculatorBody,
   CalculatorCard,
   Divider,
-  NumberField,
+  NumberFieldRow,
   RiskNote,
+  type NumberFieldProps,
   ValueLine,
 } from '../widgets/calculator_parts';
 import { PositionSizeCalculationWidget } from '../widgets/position_size_calculation_widget';
@@ -25,6 +30,12 @@ export function PositionSizeScreen() {
   const { width: w, height: h } = useWindowDimensions();
   const { fields, edit, riskValue, result, distances, canCalculate, calculate } = usePositionSize();
   const word = getRiskRewardStatus(result.riskRewardRatio);
+  const field = (
+    key: keyof PositionSizeFields,
+    label: string,
+    testID: string,
+    digits = false,
+  ): NumberFieldProps => ({ label, value: fields[key], onChanged: edit(key), testID, digits });
   return (
     <PageFrame>
       <View testID="position-size-screen" style={styles.page}>
@@ -32,26 +43,13 @@ export function PositionSizeScreen() {
         <ContainerGradient>
           <CalculatorBody>
             <CalculatorCard>
-              <View style={[styles.row, { gap: 0.03 * w }]}>
-                <View style={styles.cell}>
-                  <NumberField
-                    label="Account Size"
-                    value={fields.account}
-                    onChanged={edit('account')}
-                    digits
-                    testID="field-account"
-                  />
-                </View>
-                <View style={styles.cell}>
-                  <NumberField
-                    label="Risk Per Trade %"
-                    value={fields.riskPercent}
-                    onChanged={edit('riskPercent')}
-                    digits
-                    testID="field-risk"
-                  />
-                </View>
-              </View>
+              <NumberFieldRow
+                gap={0.03 * w}
+                fields={[
+                  field('account', 'Account Size', 'field-account', true),
+                  field('riskPercent', 'Risk Per Trade %', 'field-risk', true),
+                ]}
+              />
               <ValueLine
                 label="Risk Value :-  "
                 value={twoDecimals(riskValue)}
@@ -59,32 +57,14 @@ export function PositionSizeScreen() {
                 testID="risk-value"
               />
               <Divider />
-              <View style={[styles.row, { gap: 0.025 * w }]}>
-                <View style={styles.cell}>
-                  <NumberField
-                    label="Entry Price"
-                    value={fields.entry}
-                    onChanged={edit('entry')}
-                    testID="field-entry"
-                  />
-                </View>
-                <View style={styles.cell}>
-                  <NumberField
-                    label="Stoploss"
-                    value={fields.stopLoss}
-                    onChanged={edit('stopLoss')}
-                    testID="field-stoploss"
-                  />
-                </View>
-                <View style={styles.cell}>
-                  <NumberField
-                    label="Target Price"
-                    value={fields.target}
-                    onChanged={edit('target')}
-                    testID="field-target"
-                  />
-                </View>
-              </View>
+              <NumberFieldRow
+                gap={0.025 * w}
+                fields={[
+                  field('entry', 'Entry Price', 'field-entry'),
+                  field('stopLoss', 'Stoploss', 'field-stoploss'),
+                  field('target', 'Target Price', 'field-target'),
+                ]}
+              />
             </CalculatorCard>
             <CalculatorCard testID="position-size-results">
               <ValueLine

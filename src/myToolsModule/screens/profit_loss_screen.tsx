@@ -9,9 +9,16 @@ import { PageFrame } from '@/commonWidgets/page_frame';
 import { TextWidget } from '@/commonWidgets/text_widget';
 
 import { twoDecimals } from '../models/calculator_numbers';
+import type { ProfitLossFields } from '../models/profit_loss_rules';
 import { CalculatorBody, CalculatorCard, NumberField } from '../widgets/calculator_parts';
 import { LOSS_RED, PROFIT_GREEN } from '../widgets/position_size_calculation_widget';
 import { useProfitLoss } from './use_profit_loss';
+
+const FIELDS = [
+  ['quantity', 'Quantity', 'Enter quantity here...'],
+  ['entry', 'Entry Price', 'Enter entry price here...'],
+  ['exit', 'Exit Price', 'Enter exit price here...'],
+] as const satisfies readonly (readonly [keyof ProfitLossFields, string, string])[];
 
 function Half({
   heading,
@@ -62,27 +69,16 @@ export function ProfitLossScreen() {
         <ContainerGradient>
           <CalculatorBody>
             <CalculatorCard>
-              <NumberField
-                label="Quantity"
-                hint="Enter quantity here..."
-                value={fields.quantity}
-                onChanged={edit('quantity')}
-                testID="field-quantity"
-              />
-              <NumberField
-                label="Entry Price"
-                hint="Enter entry price here..."
-                value={fields.entry}
-                onChanged={edit('entry')}
-                testID="field-entry"
-              />
-              <NumberField
-                label="Exit Price"
-                hint="Enter exit price here..."
-                value={fields.exit}
-                onChanged={edit('exit')}
-                testID="field-exit"
-              />
+              {FIELDS.map(([key, label, hint]) => (
+                <NumberField
+                  key={key}
+                  label={label}
+                  hint={hint}
+                  value={fields[key]}
+                  onChanged={edit(key)}
+                  testID={`field-${key}`}
+                />
+              ))}
             </CalculatorCard>
             <CalculatorCard>
               <View style={[styles.row, { paddingVertical: 0.03 * w }]}>

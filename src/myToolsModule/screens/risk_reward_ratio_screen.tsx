@@ -18,7 +18,7 @@ import {
   CalculatorBody,
   CalculatorCard,
   Divider,
-  NumberField,
+  NumberFieldRow,
   RiskNote,
   ValueLine,
 } from '../widgets/calculator_parts';
@@ -185,24 +185,23 @@ export function RiskRewardRatioScreen() {
                 fontWeight="700"
                 color="#000000"
               />
-              <View style={[styles.row, { gap: 0.03 * w }]}>
-                <View style={styles.cell}>
-                  <NumberField
-                    label="Account Size "
-                    value={state.account}
-                    onChanged={page.editAccount}
-                    testID="field-account"
-                  />
-                </View>
-                <View style={styles.cell}>
-                  <NumberField
-                    label="Risk Per Trade % "
-                    value={state.riskPercent}
-                    onChanged={page.editRiskPercent}
-                    testID="field-risk"
-                  />
-                </View>
-              </View>
+              <NumberFieldRow
+                gap={0.03 * w}
+                fields={[
+                  {
+                    label: 'Account Size ',
+                    value: state.account,
+                    onChanged: page.editAccount,
+                    testID: 'field-account',
+                  },
+                  {
+                    label: 'Risk Per Trade % ',
+                    value: state.riskPercent,
+                    onChanged: page.editRiskPercent,
+                    testID: 'field-risk',
+                  },
+                ]}
+              />
               <CustomButton
                 width={0.84 * w}
                 height={0.12 * w}

@@ -7,6 +7,17 @@ import { TextWidget } from '@/commonWidgets/text_widget';
 
 import { digitsOnly } from '../models/calculator_numbers';
 
+export interface NumberFieldProps {
+  label: string;
+  value: string;
+  onChanged: (text: string) => void;
+  hint?: string;
+  optional?: boolean;
+  /** Whole numbers only: nothing but the digits 0 to 9 can be typed. */
+  digits?: boolean;
+  testID: string;
+}
+
 /** A calculator field: a label with its required mark, the numeric keyboard. */
 export function NumberField({
   label,
@@ -16,16 +27,7 @@ export function NumberField({
   optional = false,
   digits = false,
   testID,
-}: {
-  label: string;
-  value: string;
-  onChanged: (text: string) => void;
-  hint?: string;
-  optional?: boolean;
-  /** Whole numbers only: nothing but the digits 0 to 9 can be typed. */
-  digits?: boolean;
-  testID: string;
-}) {
+}: NumberFieldProps) {
   const filters: InputFormatter[] | undefined = digits ? [digitsOnly] : undefined;
   return (
     <CustomTextFieldWithLabel
@@ -45,6 +47,19 @@ export function NumberField({
       fillColor="#FFFFFF"
       testID={testID}
     />
+  );
+}
+
+/** Calculator fields side by side, each as wide as the others, `gap` apart. */
+export function NumberFieldRow({ fields, gap }: { fields: NumberFieldProps[]; gap: number }) {
+  return (
+    <View style={[styles.fieldRow, { gap }]}>
+      {fields.map((field) => (
+        <View key={field.testID} style={styles.fieldCell}>
+          <NumberField {...field} />
+        </View>
+      ))}
+    </View>
   );
 }
 
@@ -110,6 +125,8 @@ export function CalculatorBody({ children, testID }: { children: ReactNode; test
 
 const styles = StyleSheet.create({
   card: { backgroundColor: '#FFFFFF', borderRadius: 8 },
+  fieldRow: { flexDirection: 'row', alignItems: 'center' },
+  fieldCell: { flex: 1 },
   line: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#C8C8C8' },
 });

@@ -1,6 +1,6 @@
-import { useRef, useState } from 'react';
-import { Modal, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
+import { AnchoredMenu } from '@/commonWidgets/anchored_menu';
 import { AssetSvgIcon } from '@/commonWidgets/asset_svg_icon';
 import { popupMenuItem } from '@/commonWidgets/common_function_platform';
 
@@ -15,57 +15,35 @@ export function PopupMenuButton({
   testID?: string;
 }) {
   const w = useWindowDimensions().width;
-  const anchor = useRef<View>(null);
-  const [open, setOpen] = useState(false);
-  const [at, setAt] = useState({ x: w, y: 0 });
-  const openMenu = () => {
-    setOpen(true);
-    anchor.current?.measureInWindow((x, y, width, height) =>
-      setAt({ x: x + width, y: y + height }),
-    );
-  };
   return (
-    <View ref={anchor} collapsable={false}>
-      <Pressable
-        testID={testID}
-        accessibilityRole="button"
-        accessibilityLabel="More"
-        hitSlop={10}
-        onPress={openMenu}
-      >
-        <AssetSvgIcon name="more_vert" color="#5A5A5A" width={0.05 * w} height={0.05 * w} />
-      </Pressable>
-      <Modal visible={open} transparent onRequestClose={() => setOpen(false)}>
-        <Pressable
-          accessibilityLabel="Close menu"
-          accessibilityRole="button"
-          style={StyleSheet.absoluteFill}
-          onPress={() => setOpen(false)}
-        />
-        {open ? (
-          <View style={[styles.menu, { top: at.y, right: w - at.x, minWidth: 0.32 * w }]}>
-            {entries.map(({ value, text }) => {
-              const item = popupMenuItem(w, value, text);
-              return (
-                <Pressable
-                  key={value}
-                  testID={`menu-${text}`}
-                  accessibilityRole="menuitem"
-                  accessibilityLabel={text}
-                  onPress={() => {
-                    setOpen(false);
-                    onSelected(value);
-                  }}
-                  style={{ minHeight: item.height, paddingHorizontal: 0.04 * w }}
-                >
-                  {item.child}
-                </Pressable>
-              );
-            })}
-          </View>
-        ) : null}
-      </Modal>
-    </View>
+    <AnchoredMenu
+      width={w}
+      testID={testID}
+      accessibilityLabel="More"
+      icon={<AssetSvgIcon name="more_vert" color="#5A5A5A" width={0.05 * w} height={0.05 * w} />}
+      menu={(place, close) => (
+        <View style={[styles.menu, place, { minWidth: 0.32 * w }]}>
+          {entries.map(({ value, text }) => {
+            const item = popupMenuItem(w, value, text);
+            return (
+              <Pressable
+                key={value}
+                testID={`menu-${text}`}
+                accessibilityRole="menuitem"
+                accessibilityLabel={text}
+                onPress={() => {
+                  close();
+                  onSelected(value);
+                }}
+                style={{ minHeight: item.height, paddingHorizontal: 0.04 * w }}
+              >
+                {item.child}
+              </Pressable>
+            );
+          })}
+        </View>
+      )}
+    />
   );
 }
 

@@ -1,17 +1,11 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { Auth } from '@/authModule';
-import { setCurrentRegistry } from '@/core/stores';
-import { createStoreRegistry } from '@/app/main';
-import { push } from '@/navigators';
 import { toastFake } from '@/platform/toast/fake';
 
-import { checkoutCourse, orderRow } from '../../../test/checkout_pages';
+import { checkoutCourse, openCheckoutPage, orderRow } from '../../../test/checkout_pages';
 import { fetchMockPerTest } from '../../../test/fetch_mock';
 import { ok, refused } from '../../../test/fixtures/learner_data';
 import { makeUser } from '../../../test/fixtures/users';
-import { renderApp } from '../../../test/render';
 
 import { CheckoutScreen } from './checkout_screen';
 
@@ -34,15 +28,12 @@ const cart = (
 ).map(([id, price]) => checkoutCourse(id, price, { coursePeriod: `${id} period` }));
 const row = orderRow;
 
-async function openCart(wallet: number) {
-  toastFake.reset();
-  const registry = createStoreRegistry();
-  setCurrentRegistry(registry);
-  registry.get(Auth).user = makeUser({ wallet });
-  await renderApp(<Text>wishlist</Text>, { registry });
-  act(() => void push(<CheckoutScreen courses={cart} />));
-  await screen.findByTestId('checkout-screen');
-}
+const openCart = (wallet: number) =>
+  openCheckoutPage(<CheckoutScreen courses={cart} />, {
+    user: makeUser({ wallet }),
+    below: 'wishlist',
+    testID: 'checkout-screen',
+  });
 
 describe('CheckoutScreen', () => {
   it('three courses of 500, 700 and 800: the rows of their sum and one enrolment of all three', async () => {
