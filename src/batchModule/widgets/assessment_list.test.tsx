@@ -140,11 +140,11 @@ describe('AssessmentList', () => {
     expect(screen.queryByTestId('course-quiz-question-screen')).toBeNull();
   });
 
-  it.each([
+  it.each<[string, Held, string | null]>([
     ['batch assessments only', { quizzes: [] }, null],
     ['course quizzes only', { assessments: [] }, 'Options basics Assessments'],
     ['a course without a name', { assessments: [], courseName: '' }, ' Assessments'],
-  ] as const)('%s: no divider, its own heading', async (_, held, heading) => {
+  ])('%s: no divider, its own heading', async (_, held, heading) => {
     const { registry } = await holding({
       assessments: [assessment('a-open', PAST)],
       quizzes: [courseQuiz('quiz-one', 1)],
