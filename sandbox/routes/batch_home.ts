@@ -125,9 +125,23 @@ function answersOf(text: unknown, activity: ActivityRecord): AnsweredQuestion[] 
   const answers: AnsweredQuestion[] = [];
   for (const [i, q] of questions.entries()) {
     const given = parsed[i] as { question?: unknown; options?: unknown } | null;
-    const options = Array.isArray(given?.options) ? (given.options as unknown[]) : null;
-    if (given?.question !== q.question || !options || options.length !== q.options.length) {
+    const options = Array.isArray(given?.options)
+      ? (given.options as ({ isSelected?: unknown; value?: unknown } | null)[])
+      : null;
+    if (
+      given?.question !== q.question ||
+      !options ||
+      options.length !== q.options.length ||
+      options.some((o, j) => o?.value !== q.options[j]!.value)
+    ) {
       return "quizContent must hold the assessment's questions in order";
+    }
+    if (options.some((o) => typeof o?.isSelected !== 'boolean')) {
+      return 'isSelected must be true or false';
+    }
+    // Single choice: one option at most per question.
+    if (options.filter((o) => o?.isSelected === true).length > 1) {
+      return 'Only one option may be selected per question';
     }
     answers.push({
       question: q.question,
@@ -135,7 +149,7 @@ function answersOf(text: unknown, activity: ActivityRecord): AnsweredQuestion[] 
       score: q.score,
       options: q.options.map((o, j) => ({
         isCorrect: o.isCorrect,
-        isSelected: (options[j] as { isSelected?: unknown } | null)?.isSelected === true,
+        isSelected: options[j]?.isSelected === true,
         value: o.value,
       })),
     });
