@@ -45,6 +45,11 @@ test('an assessment: taken once, its score and solutions, and never offered agai
   const taken = page.getByTestId(TAKEN);
   await taken.getByText(/^Your Score: \d+\/3$/).waitFor();
   await taken.getByText('View Solution', { exact: true }).waitFor();
+  // Then the recorded course's quizzes, under its name.
+  await page.getByText('Options Trading Mastery Assessments', { exact: true }).waitFor();
+  const courseQuiz = page.getByRole('button', { name: 'Strategy check', exact: true });
+  await courseQuiz.getByText('3 Questions', { exact: true }).waitFor();
+  await courseQuiz.getByTestId('assessment-arrow').waitFor();
   await page.screenshot({ path: `${SHOTS}/batch-assessments.png` });
 
   await open.click();
@@ -54,6 +59,7 @@ test('an assessment: taken once, its score and solutions, and never offered agai
   const instructions = (await start.textContent()) ?? '';
   assert.ok(instructions.includes('This quiz contains  9 questions.'), instructions);
   assert.ok(instructions.includes(' 9 Ques  .  MCQ '), instructions);
+  await page.screenshot({ path: `${SHOTS}/batch-assessment-start.png` });
 
   // Leaving through "Exist Alert!" clears the choice; the quiz reopens with none.
   await startQuiz(page);
@@ -71,6 +77,7 @@ test('an assessment: taken once, its score and solutions, and never offered agai
 
   await page.getByTestId('quiz-next').click();
   await page.getByText('Please select an option', { exact: true }).waitFor();
+  await page.screenshot({ path: `${SHOTS}/batch-assessment-question.png` });
   // The first option of every question: six of the nine are right.
   for (let q = 1; q <= 9; q += 1) {
     await eventually(async () =>

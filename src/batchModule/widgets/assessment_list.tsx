@@ -143,7 +143,6 @@ export function AssessmentList({ batch, isEnrolled }: { batch: Batch; isEnrolled
         getItemType={(row) => row.kind}
         renderItem={renderItem}
         contentContainerStyle={{
-          paddingHorizontal: 0.04 * w,
           paddingTop: 0.04 * w,
           paddingBottom: 0.15 * w + 0.3 * w,
         }}
