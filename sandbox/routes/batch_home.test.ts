@@ -145,6 +145,21 @@ describe('the enrolled batch home', () => {
     expect((await log({ ...right, quizContent: JSON.stringify(shuffled) })).reply.success).toBe(
       false,
     );
+    // Its answers are the assessment's own options, one chosen at most per question.
+    const edited = (change: (questions: any[]) => void) => {
+      const questions = JSON.parse(right.quizContent);
+      change(questions);
+      return { ...right, quizContent: JSON.stringify(questions) };
+    };
+    for (const [body, message] of [
+      [edited((qs) => (qs[0].options[1].value = 'Something else')), 'in order'],
+      [edited((qs) => (qs[0].options[1].isSelected = 'yes')), 'isSelected must be true or false'],
+      [edited((qs) => qs[0].options.forEach((o: any) => (o.isSelected = true))), 'Only one option'],
+    ] as const) {
+      const { reply } = await log(body);
+      expect(reply.success).toBe(false);
+      expect(reply.message).toContain(message);
+    }
     expect((await log(answers(later, [0]))).reply).toMatchObject({ success: false });
     expect((await log(answers(done, [0, 0, 0]))).reply).toMatchObject({ success: false });
     const first = await log(answers(open, [1, 1, 1, 1, 1, 1, 1, 1, 1]));
@@ -211,5 +226,8 @@ describe('the enrolled batch home', () => {
     expect(items.length).toBeGreaterThan(0);
     expect(items.every((a) => a.type === 'Quiz' || a.resources.length > 0)).toBe(true);
     expect(items[0]).toHaveProperty('position');
+    // As the app's activity reader takes them: the module named by its id.
+    expect(items.every((a) => typeof a.module === 'string' && a.module !== '')).toBe(true);
+    expect(items.filter((a) => a.type === 'Quiz').map((a) => a.name)).toEqual(['Strategy check']);
   });
 });

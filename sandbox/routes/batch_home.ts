@@ -82,7 +82,7 @@ function fetchBatchActivitiesByType(req: RouteRequest, ctx: SandboxContext): Rep
   );
 }
 
-/** The course's quizzes and its items with resources, as the curriculum reply carries them. */
+/** The course's quizzes and its items with resources, each naming its module by id. */
 function fetchCourseQuizAndResources(req: RouteRequest, ctx: SandboxContext): Reply {
   requireUser(req, ctx);
   const { courseId } = req.query;
@@ -90,7 +90,7 @@ function fetchCourseQuizAndResources(req: RouteRequest, ctx: SandboxContext): Re
   return ok(
     activitiesOf(ctx, courseId)
       .filter((a) => a.type === 'Quiz' || a.resources.length > 0)
-      .map((a) => structuredClone(a)),
+      .map((a) => structuredClone({ ...a, module: a.module._id })),
   );
 }
 
@@ -125,9 +125,23 @@ function answersOf(text: unknown, activity: ActivityRecord): AnsweredQuestion[] 
   const answers: AnsweredQuestion[] = [];
   for (const [i, q] of questions.entries()) {
     const given = parsed[i] as { question?: unknown; options?: unknown } | null;
-    const options = Array.isArray(given?.options) ? (given.options as unknown[]) : null;
-    if (given?.question !== q.question || !options || options.length !== q.options.length) {
+    const options = Array.isArray(given?.options)
+      ? (given.options as ({ isSelected?: unknown; value?: unknown } | null)[])
+      : null;
+    if (
+      given?.question !== q.question ||
+      !options ||
+      options.length !== q.options.length ||
+      options.some((o, j) => o?.value !== q.options[j]!.value)
+    ) {
       return "quizContent must hold the assessment's questions in order";
+    }
+    if (options.some((o) => typeof o?.isSelected !== 'boolean')) {
+      return 'isSelected must be true or false';
+    }
+    // Single choice: one option at most per question.
+    if (options.filter((o) => o?.isSelected === true).length > 1) {
+      return 'Only one option may be selected per question';
     }
     answers.push({
       question: q.question,
@@ -135,7 +149,7 @@ function answersOf(text: unknown, activity: ActivityRecord): AnsweredQuestion[] 
       score: q.score,
       options: q.options.map((o, j) => ({
         isCorrect: o.isCorrect,
-        isSelected: (options[j] as { isSelected?: unknown } | null)?.isSelected === true,
+        isSelected: options[j]?.isSelected === true,
         value: o.value,
       })),
     });

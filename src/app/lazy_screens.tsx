@@ -15,6 +15,10 @@ import type * as BatchDetailScreenFile from '@/batchModule/screens/batch_detail_
 import type * as BatchEnroledUserScreenFile from '@/batchModule/screens/batch_enroled_user_screen';
 import type * as BatchesScreenFile from '@/batchModule/screens/batches_screen';
 import type * as BatchVideoPlayerScreenFile from '@/batchModule/screens/video_player_screen';
+import type * as BatchQuizStartScreenFile from '@/batchModule/screens/batch_quiz_start_screen';
+import type * as BatchQuizQuesScreenFile from '@/batchModule/screens/batch_quiz_ques_screen';
+import type * as BatchQuizResultScreenFile from '@/batchModule/screens/batch_quiz_result_screen';
+import type * as BatchQuizSolScreenFile from '@/batchModule/screens/batch_quiz_sol_screen';
 import type * as CheckoutScreenFile from '@/wishlistModule/screens/checkout_screen';
 import type * as CouponScreenFile from '@/wishlistModule/screens/coupon_screen';
 import type * as CalculatorScreenFile from '@/myToolsModule/screens/calculator_screen';
@@ -364,6 +368,32 @@ export const BatchCheckoutScreen = lazyPage(
   () =>
     (require('@/batchModule/screens/batch_checkout_screen') as typeof BatchCheckoutScreenFile)
       .BatchCheckoutScreen,
+);
+
+// A batch assessment: its start, question, result and solutions pages.
+
+export const BatchQuizStartScreen = lazyPage(
+  () =>
+    (require('@/batchModule/screens/batch_quiz_start_screen') as typeof BatchQuizStartScreenFile)
+      .BatchQuizStartScreen,
+);
+
+export const BatchQuizQuestionScreen = lazyPage(
+  () =>
+    (require('@/batchModule/screens/batch_quiz_ques_screen') as typeof BatchQuizQuesScreenFile)
+      .BatchQuizQuestionScreen,
+);
+
+export const BatchQuizResultScreen = lazyPage(
+  () =>
+    (require('@/batchModule/screens/batch_quiz_result_screen') as typeof BatchQuizResultScreenFile)
+      .BatchQuizResultScreen,
+);
+
+export const BatchQuizSolScreen = lazyPage(
+  () =>
+    (require('@/batchModule/screens/batch_quiz_sol_screen') as typeof BatchQuizSolScreenFile)
+      .BatchQuizSolScreen,
 );
 
 export const CourseVideoScreen = lazyPage(

@@ -2,6 +2,8 @@ import type { ImageSourcePropType } from 'react-native';
 
 /** The app's own pictures in assets/images, by file name (the bundler needs each one named). */
 export const assetImages: Readonly<Record<string, ImageSourcePropType>> = {
+  'Frame.png': require('../../assets/images/Frame.png'),
+  'batch_assessment.png': require('../../assets/images/batch_assessment.png'),
   'batch_notes.png': require('../../assets/images/batch_notes.png'),
   'calculator.png': require('../../assets/images/calculator.png'),
   'fire.png': require('../../assets/images/fire.png'),

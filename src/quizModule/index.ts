@@ -1,5 +1,8 @@
 // What other parts of the app use of the quiz module.
 // Its records: @/quizModule/models.
 export { QuizProvider, type QuizAttempt } from './provider/quiz_provider';
-export { QuizPlayer } from './player/quiz_player';
+export { QuizPlayer, type QuizPlayerProps } from './player/quiz_player';
+export { BottomQuizButton } from './widgets/bottom_quiz_button';
+export { QuizInstruction } from './widgets/quiz_instruction';
+export { useCloseWith } from './screens/use_close_with';
 export type { QuizPlayerOptions } from './player/use_quiz_player';

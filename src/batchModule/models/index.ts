@@ -1,5 +1,6 @@
 // The batch records (types, readers, pure rules) for other modules. Importing this loads
 // no store and no page.
+export * from './assessment_rules';
 export * from './batch_access';
 export * from './batch_activity_model';
 export * from './batch_announcement_model';

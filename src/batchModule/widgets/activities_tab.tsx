@@ -4,6 +4,7 @@ import { CircularLoader } from '@/commonWidgets/circular_loader';
 import { CustomTab } from '@/commonWidgets/custom_tab';
 
 import type { Batch } from '../models';
+import { AssessmentList } from './assessment_list';
 import { PollsTab } from './polls_tab';
 import { ACTIVITY_KINDS, useActivities } from './use_activities';
 
@@ -35,6 +36,8 @@ export function ActivitiesTab({ batch }: { batch: Batch }) {
         <View style={styles.centre}>
           <CircularLoader />
         </View>
+      ) : page.kind === 'Assessments' ? (
+        <AssessmentList batch={batch} isEnrolled={page.isEnrolled} />
       ) : (
         <ScrollView
           style={styles.fill}

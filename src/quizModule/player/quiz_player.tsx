@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { BackButton } from '@/commonWidgets/andorid_appbar';
@@ -56,12 +57,20 @@ function askWith(w: number, textScale: number): AskDialog {
   };
 }
 
+export interface QuizPlayerProps<T> extends QuizPlayerOptions<T> {
+  /**
+   * Drawn above the question in place of its number and the "SUBMIT" button; the last
+   * question's "Submit" then is the only way to send.
+   */
+  header?: (at: { index: number; count: number; w: number; textScale: number }) => ReactNode;
+}
+
 /**
  * The question player: one question at a time with its options, Previous / Next, "SUBMIT" at
  * any time, an exit dialog on the back arrow and the system back action. The learner's
  * choices are written into the questions' own options.
  */
-export function QuizPlayer<T>(props: QuizPlayerOptions<T>) {
+export function QuizPlayer<T>({ header, ...props }: QuizPlayerProps<T>) {
   const { width: w } = useWindowDimensions();
   const textScale = 1;
   const player = useQuizPlayer(props, askWith(w, textScale));
@@ -75,29 +84,33 @@ export function QuizPlayer<T>(props: QuizPlayerOptions<T>) {
           <BackButton size={28} testID="quiz-player-back" onPress={player.showDialogBox} />
         </View>
         <ScrollView contentContainerStyle={{ paddingHorizontal: 0.05 * w, paddingBottom: 0.3 * w }}>
-          <View style={styles.header}>
-            <TextWidget
-              testID="quiz-question-number"
-              text={`QUESTION - ${quizNumber(index + 1)} / ${quizNumber(count)}`}
-              fontSize={15 * textScale}
-              fontWeight="600"
-              color={GREY}
-            />
-            <Pressable
-              testID="quiz-header-submit"
-              accessibilityRole="button"
-              accessibilityLabel="SUBMIT"
-              onPress={player.confirmQuizSubmitDialogBox}
-              style={[styles.submit, { paddingHorizontal: 0.04 * w, paddingVertical: 0.015 * w }]}
-            >
+          {header ? (
+            header({ index, count, w, textScale })
+          ) : (
+            <View style={styles.header}>
               <TextWidget
-                text="SUBMIT"
-                fontSize={13 * textScale}
-                fontWeight="700"
-                color={QUIZ_RED}
+                testID="quiz-question-number"
+                text={`QUESTION - ${quizNumber(index + 1)} / ${quizNumber(count)}`}
+                fontSize={15 * textScale}
+                fontWeight="600"
+                color={GREY}
               />
-            </Pressable>
-          </View>
+              <Pressable
+                testID="quiz-header-submit"
+                accessibilityRole="button"
+                accessibilityLabel="SUBMIT"
+                onPress={player.confirmQuizSubmitDialogBox}
+                style={[styles.submit, { paddingHorizontal: 0.04 * w, paddingVertical: 0.015 * w }]}
+              >
+                <TextWidget
+                  text="SUBMIT"
+                  fontSize={13 * textScale}
+                  fontWeight="700"
+                  color={QUIZ_RED}
+                />
+              </Pressable>
+            </View>
+          )}
           {current ? (
             <View style={{ marginVertical: 0.05 * w }}>
               <QuizQuestionHtml html={current.question} w={w} s={textScale} />

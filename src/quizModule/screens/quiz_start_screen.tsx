@@ -1,4 +1,4 @@
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { BackButton } from '@/commonWidgets/andorid_appbar';
 import { NetworkImage } from '@/commonWidgets/network_image';
@@ -9,33 +9,13 @@ import { pop, push } from '@/navigators';
 
 import type { QuizModel } from '../models/quiz_model';
 import { BottomQuizButton } from '../widgets/bottom_quiz_button';
+import { QuizInstruction } from '../widgets/quiz_instruction';
 import { QuizQuestionScreen } from './quiz_question_screen';
 
 export interface QuizStartScreenProps {
   w: number;
   textScale: number;
   quiz: QuizModel;
-}
-
-/** One instruction: a bullet, then plain and bold runs as written. */
-function Instruction({ parts, textScale }: { parts: [string, boolean][]; textScale: number }) {
-  return (
-    <View style={styles.instruction}>
-      <Text allowFontScaling={false} style={[styles.text, { fontSize: 14 * textScale }]}>
-        {'\u2022  '}
-      </Text>
-      <Text
-        allowFontScaling={false}
-        style={[styles.text, styles.line, { fontSize: 14 * textScale }]}
-      >
-        {parts.map(([text, bold], i) => (
-          <Text key={i} style={bold ? styles.bold : null}>
-            {text}
-          </Text>
-        ))}
-      </Text>
-    </View>
-  );
 }
 
 /** A quiz's picture, name and instructions, and the way into it. */
@@ -66,14 +46,14 @@ export function QuizStartScreen({ w, textScale, quiz }: QuizStartScreenProps) {
                 fontWeight="700"
                 color="#000000"
               />
-              <Instruction
+              <QuizInstruction
                 textScale={textScale}
                 parts={[
                   ['This quiz contains  ', false],
                   [`${quiz.quizContent.length} questions.`, true],
                 ]}
               />
-              <Instruction
+              <QuizInstruction
                 textScale={textScale}
                 parts={[
                   ['Each question have  ', false],
@@ -81,7 +61,7 @@ export function QuizStartScreen({ w, textScale, quiz }: QuizStartScreenProps) {
                   ['You have to select one correct option.', false],
                 ]}
               />
-              <Instruction
+              <QuizInstruction
                 textScale={textScale}
                 parts={[
                   ['You cannot skip the question. You have to  ', false],
@@ -106,8 +86,4 @@ export function QuizStartScreen({ w, textScale, quiz }: QuizStartScreenProps) {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  instruction: { flexDirection: 'row' },
-  text: { color: '#000000', lineHeight: 22 },
-  line: { flex: 1 },
-  bold: { fontWeight: '700' },
 });

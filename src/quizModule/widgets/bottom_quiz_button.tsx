@@ -12,7 +12,8 @@ export interface BottomQuizButtonProps {
   text: string;
   /** A forward arrow at the button's right end. */
   arrow?: boolean;
-  onPress: () => void;
+  /** Without it the button is drawn disabled. */
+  onPress?: () => void;
 }
 
 /**
