@@ -103,7 +103,7 @@ test('a seat holder votes once in an open poll and sees the shares', async ({ pa
   // Voted before, and one whose session is still to come.
   await page.getByTestId('poll-bact-poll-contract').getByTestId('poll-icon-pollDone').waitFor();
   const later = page.getByTestId('poll-bact-poll-spreads');
-  await later.getByTestId('poll-icon-session_lock').waitFor();
+  await later.getByTestId('poll-icon-lock').waitFor();
   assert.equal(await later.getByLabel('Yes', { exact: true }).count(), 0);
 
   await open.getByLabel('Never', { exact: true }).click();

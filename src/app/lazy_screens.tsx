@@ -11,10 +11,12 @@ import type * as PaymentScreenFile from '@/homeModule/screens/payment_screen';
 import type * as AllCourseScreenFile from '@/homeModule/screens/all_course_screen';
 import type * as AllReviewScreenFile from '@/homeModule/screens/all_review_screen';
 import type * as BatchCheckoutScreenFile from '@/batchModule/screens/batch_checkout_screen';
+import type * as BatchCurriculumScreenFile from '@/batchModule/screens/course_curriculum_screen';
 import type * as BatchDetailScreenFile from '@/batchModule/screens/batch_detail_screen';
 import type * as BatchEnroledUserScreenFile from '@/batchModule/screens/batch_enroled_user_screen';
 import type * as BatchesScreenFile from '@/batchModule/screens/batches_screen';
 import type * as BatchVideoPlayerScreenFile from '@/batchModule/screens/video_player_screen';
+import type * as MyBatchScreenFile from '@/batchModule/screens/my_batch_screen';
 import type * as CheckoutScreenFile from '@/wishlistModule/screens/checkout_screen';
 import type * as CouponScreenFile from '@/wishlistModule/screens/coupon_screen';
 import type * as CalculatorScreenFile from '@/myToolsModule/screens/calculator_screen';
@@ -343,6 +345,12 @@ export const BatchDetailsScreen = lazyPage(
       .BatchDetailsScreen,
 );
 
+/** Tab 6 for a learner with a seat. */
+export const MyBatchScreen = lazyPage(
+  () =>
+    (require('@/batchModule/screens/my_batch_screen') as typeof MyBatchScreenFile).MyBatchScreen,
+);
+
 export const BatchEnroledUserScreen = lazyPage(
   () =>
     (
@@ -468,10 +476,10 @@ export const SuccessScreen = lazyPage(
   () => (require('@/homeModule/screens/success_Screen') as typeof SuccessScreenFile).SuccessScreen,
 );
 
-export const BatchCurriculumScreen = placeholderPage<{ batch: { id: string } }>(
-  'Batch Curriculum',
-  'batch-curriculum-screen',
-  ({ batch }) => ({ batch: batch.id }),
+export const BatchCurriculumScreen = lazyPage(
+  () =>
+    (require('@/batchModule/screens/course_curriculum_screen') as typeof BatchCurriculumScreenFile)
+      .BatchCurriculumScreen,
 );
 
 export const MyReferralScreen = placeholderPage<{ user: UserModal }>(
