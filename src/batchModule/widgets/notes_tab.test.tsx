@@ -7,6 +7,7 @@ import { storagePermissionFake } from '@/platform/storage_permission/fake';
 
 import { noteActivityJson } from '../../../test/fixtures/batches';
 import { renderApp } from '../../../test/render';
+import { settle } from '../../../test/settle';
 import { BatchActivity } from '../models';
 import { NotesTab } from './notes_tab';
 
@@ -26,8 +27,8 @@ const courseItem = (resources: { name: string; link: string }[]) => {
 
 beforeEach(() => [downloadsFake, storagePermissionFake].forEach((f) => f.reset()));
 
-const show = (notes: BatchActivity[], isEnrolled = true, items: Activity[] = []) =>
-  renderApp(
+async function show(notes: BatchActivity[], isEnrolled = true, items: Activity[] = []) {
+  await renderApp(
     <NotesTab
       courseName="Options"
       courseActivities={items}
@@ -36,6 +37,8 @@ const show = (notes: BatchActivity[], isEnrolled = true, items: Activity[] = [])
       bottomGap={0}
     />,
   );
+  await settle();
+}
 
 const tapDownload = async (title: string) => {
   fireEvent.press(screen.getByLabelText(`Download ${title}`));
