@@ -115,3 +115,42 @@ test('a seat holder votes once in an open poll and sees the shares', async ({ pa
   assert.equal(await count(sandbox, 'createPollVote'), 1);
   await page.screenshot({ path: `${SHOTS}/batch-home-polls.png` });
 });
+
+test('a seat holder downloads the notes whose session has started, and only those', async ({
+  page,
+  sandbox,
+}) => {
+  await openBatchHome(page, sandbox);
+  await page.getByText('ACTIVITIES', { exact: true }).click();
+  await page.getByLabel('Notes', { exact: true }).click();
+  const list = page.getByTestId('notes-tab');
+  await list.getByText('Reading the option chain: notes', { exact: true }).waitFor();
+
+  const chain = page.waitForEvent('download');
+  await list.getByLabel('Download Reading the option chain: notes', { exact: true }).click();
+  assert.equal((await chain).suggestedFilename(), 'Option chain notes.pdf');
+  // No file name of its own: saved under the last segment of its link.
+  const week1 = page.waitForEvent('download');
+  await list.getByLabel('Download Week 1 worksheet', { exact: true }).click();
+  assert.equal((await week1).suggestedFilename(), 'week1.pdf');
+
+  // The session on now reads "Live" in red; tomorrow's note is locked and offers no download.
+  const live = list.getByLabel('Week 1 worksheet', { exact: true }).getByText('Live  .');
+  assert.equal(await live.evaluate((el) => getComputedStyle(el).color), 'rgb(229, 57, 53)');
+  const locked = list.getByLabel('Iron condor checklist', { exact: true });
+  await locked.getByTestId('note-lock').waitFor();
+  assert.equal(await list.getByLabel('Download Iron condor checklist').count(), 0);
+
+  // The recorded course's PDFs: ".pdf" in lower case, anywhere in the name.
+  await list.getByText('Options Trading Mastery Notes', { exact: true }).waitFor();
+  await list.getByLabel('Download Greeks cheat sheet.pdf', { exact: true }).waitFor();
+  await list.getByLabel('Download Strategy pack.pdf.zip', { exact: true }).waitFor();
+  assert.equal(await list.getByText('Payoff tables.PDF').count(), 0);
+  await page.screenshot({ path: `${SHOTS}/batch-home-notes.png` });
+
+  await page.evaluate(() => window.__setStoragePermission!(false));
+  await list.getByLabel('Download Week 1 worksheet', { exact: true }).click();
+  await page.getByTestId('snackbar').getByText('Allow Storage Permission').waitFor();
+  await list.getByLabel('Download Week 1 worksheet', { exact: true }).waitFor();
+  assert.equal(await count(sandbox, 'fetchBatchActivitiesByType'), 2);
+});

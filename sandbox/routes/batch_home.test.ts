@@ -203,5 +203,7 @@ describe('the enrolled batch home', () => {
     expect(items.length).toBeGreaterThan(0);
     expect(items.every((a) => a.type === 'Quiz' || a.resources.length > 0)).toBe(true);
     expect(items[0]).toHaveProperty('position');
+    // As the app's activity reader takes them: the module by its id.
+    expect(items.every((a) => typeof a.module === 'string' && a.module !== '')).toBe(true);
   });
 });

@@ -82,7 +82,7 @@ function fetchBatchActivitiesByType(req: RouteRequest, ctx: SandboxContext): Rep
   );
 }
 
-/** The course's quizzes and its items with resources, as the curriculum reply carries them. */
+/** The course's quizzes and its items with resources, each with its module by id. */
 function fetchCourseQuizAndResources(req: RouteRequest, ctx: SandboxContext): Reply {
   requireUser(req, ctx);
   const { courseId } = req.query;
@@ -90,7 +90,7 @@ function fetchCourseQuizAndResources(req: RouteRequest, ctx: SandboxContext): Re
   return ok(
     activitiesOf(ctx, courseId)
       .filter((a) => a.type === 'Quiz' || a.resources.length > 0)
-      .map((a) => structuredClone(a)),
+      .map((a) => structuredClone({ ...a, module: a.module._id })),
   );
 }
 

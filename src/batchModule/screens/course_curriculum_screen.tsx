@@ -64,7 +64,14 @@ function GradientName({ text, w }: { text: string; w: number }) {
             <Stop offset="1" stopColor="#E53935" />
           </LinearGradient>
         </Defs>
-        <SvgText x={0} y={size} fontSize={size} fontWeight="bold" fill="url(#batchName)">
+        <SvgText
+          x={0}
+          y={size}
+          fontSize={size}
+          fontWeight="bold"
+          fontFamily="sans-serif"
+          fill="url(#batchName)"
+        >
           {text}
         </SvgText>
       </Svg>

@@ -4,7 +4,7 @@ import { Auth } from '@/authModule';
 import { createStoreRegistry } from '@/app/main';
 import { setCurrentRegistry, type StoreRegistry } from '@/core/stores';
 
-import { fetchMockPerTest } from '../../../test/fetch_mock';
+import { fetchMockPerTest, type SentRequest } from '../../../test/fetch_mock';
 import {
   assessmentLogJson,
   batchJson,
@@ -45,7 +45,7 @@ const batchOf = (registry: StoreRegistry) => registry.get(BatchProvider).getBatc
 
 /** Replies by kind; the notes wait for `notesGate` when one is given. */
 function activitiesReply(notesGate?: Promise<void>) {
-  fetchMock.reply(`${BATCH}fetchBatchActivitiesByType`, async (req) => {
+  fetchMock.reply(`${BATCH}fetchBatchActivitiesByType`, async (req: SentRequest) => {
     if (req.query.type === 'Notes') {
       if (notesGate) await notesGate;
       return ok([noteActivityJson('n1', { publishDate: PAST })]);
