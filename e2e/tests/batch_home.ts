@@ -1,7 +1,8 @@
 import type { Page } from 'playwright-core';
 
 import { assert, eventually, openApp, test, type SandboxClient } from '../harness';
-import { signInWithCode } from '../steps';
+import { batchHome } from '../../sandbox/routes/batch_home_store';
+import { scrollBy, signInWithCode } from '../steps';
 
 /** Priya Sen: a seat in the Options Pro Live Batch and its recorded course. */
 const PRIYA = '9876500007';
@@ -153,4 +154,35 @@ test('a seat holder downloads the notes whose session has started, and only thos
   await page.getByTestId('snackbar').getByText('Allow Storage Permission').waitFor();
   await list.getByLabel('Download Week 1 worksheet', { exact: true }).waitFor();
   assert.equal(await count(sandbox, 'fetchBatchActivitiesByType'), 2);
+});
+
+test('a batch with 200 notes draws only the rows in view, and scrolls to the last', async ({
+  page,
+  sandbox,
+}) => {
+  const { activities } = batchHome(sandbox.server.ctx);
+  const template = activities.find((a) => a._id === 'bact-note-chain')!;
+  for (let i = 1; i <= 200; i++) {
+    activities.push({
+      ...structuredClone(template),
+      _id: `bact-note-many-${i}`,
+      note: { title: `Extra note ${i}`, fileLink: template.note!.fileLink, fileName: `n${i}.pdf` },
+    });
+  }
+  await openBatchHome(page, sandbox);
+  await page.getByText('ACTIVITIES', { exact: true }).click();
+  await page.getByLabel('Notes', { exact: true }).click();
+  const list = page.getByTestId('notes-tab');
+  await list.getByText('Extra note 1', { exact: true }).waitFor();
+  const drawn = await list.getByTestId('note-row').count();
+  assert.ok(drawn < 40, `${drawn} rows drawn`);
+
+  const last = list.getByText('Extra note 200', { exact: true });
+  for (let step = 0; step < 100 && (await last.count()) === 0; step++) {
+    await scrollBy(list, 'y', 2000);
+    await page.waitForTimeout(50);
+  }
+  await last.waitFor();
+  assert.ok((await list.getByTestId('note-row').count()) < 40);
+  await list.getByText('Options Trading Mastery Notes', { exact: true }).waitFor();
 });
