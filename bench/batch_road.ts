@@ -14,8 +14,12 @@ const CARD = `[data-testid="batch-card-${BATCH}"]`;
 /** The first live session of the curriculum: the page is drawn with it. */
 const PAGE_DRAWN = '[data-testid="live-curriculum"] [data-testid="curriculum-session"]';
 
-/** Taps the card and waits for the frame that shows the drawn page; gives both moments. */
-function tapToDrawn(page: Page): Promise<{ from: number; to: number }> {
+/** Taps `tap` and waits for the frame that shows `drawn`; gives both moments. */
+export function tapToDrawn(
+  page: Page,
+  tap = CARD,
+  drawn = PAGE_DRAWN,
+): Promise<{ from: number; to: number }> {
   return page.evaluate(
     ([card, drawn]) =>
       new Promise<{ from: number; to: number }>((resolve) => {
@@ -31,12 +35,12 @@ function tapToDrawn(page: Page): Promise<{ from: number; to: number }> {
         const tapped = performance.timeOrigin + performance.now();
         (document.querySelector(card) as HTMLElement).click();
       }),
-    [CARD, PAGE_DRAWN] as const,
+    [tap, drawn] as const,
   );
 }
 
 /** The road's median against the replies it waited for (those in a row) and all it got. */
-function againstReplies(loads: RoadLoad[]): string {
+export function againstReplies(loads: RoadLoad[]): string {
   const road = median(loads.map((l) => l.ms));
   const chain = median(loads.map((l) => figuresOf(l).chainMs));
   const all = median(loads.map((l) => l.trips.reduce((sum, t) => sum + (t.end - t.start), 0)));

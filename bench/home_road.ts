@@ -35,16 +35,16 @@ async function call(
 }
 
 /** Signs the learner in as the app does and binds the bench's device; gives the token. */
-export async function learnerSession(base: string): Promise<string> {
+export async function learnerSession(base: string, phone = LEARNER_PHONE): Promise<string> {
   const cc = '+91';
-  await call(base, 'POST', 'sendOTPtoUser', { mobileNo: LEARNER_PHONE, cc });
-  const code = (await (await fetch(`${base}/__sandbox/otp?phone=${LEARNER_PHONE}`)).json()) as {
+  await call(base, 'POST', 'sendOTPtoUser', { mobileNo: phone, cc });
+  const code = (await (await fetch(`${base}/__sandbox/otp?phone=${phone}`)).json()) as {
     result: { code: string };
   };
   const otp = code.result.code;
-  await call(base, 'POST', 'verifyOTPofUser', { mobileNo: LEARNER_PHONE, otp, cc });
+  await call(base, 'POST', 'verifyOTPofUser', { mobileNo: phone, otp, cc });
   const reply = await call(base, 'POST', 'isUserExists', {
-    phone: LEARNER_PHONE,
+    phone,
     email: '',
     thirdPartyLoginId: '',
     accessToken: '',
@@ -59,11 +59,9 @@ export async function learnerSession(base: string): Promise<string> {
 }
 
 /** In the page, before the app: the learner's stored session and the bench's device. */
-export const storedSessionScript = (token: string) => `
+export const storedSessionScript = (token: string, phone = LEARNER_PHONE) => `
   localStorage.setItem('device/id', ${JSON.stringify(DEVICE_ID)});
-  localStorage.setItem('secure/accessToken', ${JSON.stringify(
-    JSON.stringify({ token, phone: LEARNER_PHONE }),
-  )});
+  localStorage.setItem('secure/accessToken', ${JSON.stringify(JSON.stringify({ token, phone }))});
 `;
 
 /**

@@ -15,6 +15,7 @@ import { exportWeb, repoRoot } from '../scripts/web_export.mjs';
 import { endpointAreas } from '../src/api_table';
 
 import { communityRoad } from './community_road';
+import { batchHomeRoad } from './batch_home_road';
 import { batchRoad } from './batch_road';
 import { coursePageRoad } from './course_page_road';
 import { firstUsablePage } from './first_usable_page';
@@ -37,6 +38,7 @@ const roads: Road[] = [
   homeRoad,
   coursePageRoad,
   batchRoad,
+  batchHomeRoad,
   webinarRoad,
   communityRoad,
 ];

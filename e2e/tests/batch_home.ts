@@ -1,7 +1,8 @@
 import type { Page } from 'playwright-core';
 
 import { assert, eventually, openApp, test, type SandboxClient } from '../harness';
-import { signInWithCode } from '../steps';
+import { batchHome } from '../../sandbox/routes/batch_home_store';
+import { scrollBy, signInWithCode } from '../steps';
 
 /** Priya Sen: a seat in the Options Pro Live Batch and its recorded course. */
 const PRIYA = '9876500007';
@@ -103,7 +104,7 @@ test('a seat holder votes once in an open poll and sees the shares', async ({ pa
   // Voted before, and one whose session is still to come.
   await page.getByTestId('poll-bact-poll-contract').getByTestId('poll-icon-pollDone').waitFor();
   const later = page.getByTestId('poll-bact-poll-spreads');
-  await later.getByTestId('poll-icon-session_lock').waitFor();
+  await later.getByTestId('poll-icon-lock').waitFor();
   assert.equal(await later.getByLabel('Yes', { exact: true }).count(), 0);
 
   await open.getByLabel('Never', { exact: true }).click();
@@ -114,4 +115,74 @@ test('a seat holder votes once in an open poll and sees the shares', async ({ pa
   await page.waitForTimeout(300);
   assert.equal(await count(sandbox, 'createPollVote'), 1);
   await page.screenshot({ path: `${SHOTS}/batch-home-polls.png` });
+});
+
+test('a seat holder downloads the notes whose session has started, and only those', async ({
+  page,
+  sandbox,
+}) => {
+  await openBatchHome(page, sandbox);
+  await page.getByText('ACTIVITIES', { exact: true }).click();
+  await page.getByLabel('Notes', { exact: true }).click();
+  const list = page.getByTestId('notes-tab');
+  await list.getByText('Reading the option chain: notes', { exact: true }).waitFor();
+
+  const chain = page.waitForEvent('download');
+  await list.getByLabel('Download Reading the option chain: notes', { exact: true }).click();
+  assert.equal((await chain).suggestedFilename(), 'Option chain notes.pdf');
+  // No file name of its own: saved under the last segment of its link.
+  const week1 = page.waitForEvent('download');
+  await list.getByLabel('Download Week 1 worksheet', { exact: true }).click();
+  assert.equal((await week1).suggestedFilename(), 'week1.pdf');
+
+  // The session on now reads "Live" in red; tomorrow's note is locked and offers no download.
+  const live = list.getByLabel('Week 1 worksheet', { exact: true }).getByText('Live  .');
+  assert.equal(await live.evaluate((el) => getComputedStyle(el).color), 'rgb(229, 57, 53)');
+  const locked = list.getByLabel('Iron condor checklist', { exact: true });
+  await locked.getByTestId('note-lock').waitFor();
+  assert.equal(await list.getByLabel('Download Iron condor checklist').count(), 0);
+
+  // The recorded course's PDFs: ".pdf" in lower case, anywhere in the name.
+  await list.getByText('Options Trading Mastery Notes', { exact: true }).waitFor();
+  await list.getByLabel('Download Greeks cheat sheet.pdf', { exact: true }).waitFor();
+  await list.getByLabel('Download Strategy pack.pdf.zip', { exact: true }).waitFor();
+  assert.equal(await list.getByText('Payoff tables.PDF').count(), 0);
+  await page.screenshot({ path: `${SHOTS}/batch-home-notes.png` });
+
+  await page.evaluate(() => window.__setStoragePermission!(false));
+  await list.getByLabel('Download Week 1 worksheet', { exact: true }).click();
+  await page.getByTestId('snackbar').getByText('Allow Storage Permission').waitFor();
+  await list.getByLabel('Download Week 1 worksheet', { exact: true }).waitFor();
+  assert.equal(await count(sandbox, 'fetchBatchActivitiesByType'), 2);
+});
+
+test('a batch with 200 notes draws only the rows in view, and scrolls to the last', async ({
+  page,
+  sandbox,
+}) => {
+  const { activities } = batchHome(sandbox.server.ctx);
+  const template = activities.find((a) => a._id === 'bact-note-chain')!;
+  for (let i = 1; i <= 200; i++) {
+    activities.push({
+      ...structuredClone(template),
+      _id: `bact-note-many-${i}`,
+      note: { title: `Extra note ${i}`, fileLink: template.note!.fileLink, fileName: `n${i}.pdf` },
+    });
+  }
+  await openBatchHome(page, sandbox);
+  await page.getByText('ACTIVITIES', { exact: true }).click();
+  await page.getByLabel('Notes', { exact: true }).click();
+  const list = page.getByTestId('notes-tab');
+  await list.getByText('Extra note 1', { exact: true }).waitFor();
+  const drawn = await list.getByTestId('note-row').count();
+  assert.ok(drawn < 40, `${drawn} rows drawn`);
+
+  const last = list.getByText('Extra note 200', { exact: true });
+  for (let step = 0; step < 100 && (await last.count()) === 0; step++) {
+    await scrollBy(list, 'y', 2000);
+    await page.waitForTimeout(50);
+  }
+  await last.waitFor();
+  assert.ok((await list.getByTestId('note-row').count()) < 40);
+  await list.getByText('Options Trading Mastery Notes', { exact: true }).waitFor();
 });

@@ -7,8 +7,8 @@ import {
   CommunityScreen,
   JoinCommunityScreen,
   LiveScreen,
+  MyBatchScreen,
 } from '@/app/lazy_screens';
-import { MyBatchScreen } from '@/batchModule/screens/my_batch_screen';
 import { useWatch } from '@/core/stores';
 import { useStorePurchasesAtStart } from '@/homeModule/screens/use_store_purchase';
 import { HomeScreen } from '@/homeModule/screens/home_screen';

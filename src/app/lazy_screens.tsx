@@ -11,6 +11,7 @@ import type * as PaymentScreenFile from '@/homeModule/screens/payment_screen';
 import type * as AllCourseScreenFile from '@/homeModule/screens/all_course_screen';
 import type * as AllReviewScreenFile from '@/homeModule/screens/all_review_screen';
 import type * as BatchCheckoutScreenFile from '@/batchModule/screens/batch_checkout_screen';
+import type * as BatchCurriculumScreenFile from '@/batchModule/screens/course_curriculum_screen';
 import type * as BatchDetailScreenFile from '@/batchModule/screens/batch_detail_screen';
 import type * as BatchEnroledUserScreenFile from '@/batchModule/screens/batch_enroled_user_screen';
 import type * as BatchesScreenFile from '@/batchModule/screens/batches_screen';
@@ -19,6 +20,7 @@ import type * as BatchQuizStartScreenFile from '@/batchModule/screens/batch_quiz
 import type * as BatchQuizQuesScreenFile from '@/batchModule/screens/batch_quiz_ques_screen';
 import type * as BatchQuizResultScreenFile from '@/batchModule/screens/batch_quiz_result_screen';
 import type * as BatchQuizSolScreenFile from '@/batchModule/screens/batch_quiz_sol_screen';
+import type * as MyBatchScreenFile from '@/batchModule/screens/my_batch_screen';
 import type * as CheckoutScreenFile from '@/wishlistModule/screens/checkout_screen';
 import type * as CouponScreenFile from '@/wishlistModule/screens/coupon_screen';
 import type * as CalculatorScreenFile from '@/myToolsModule/screens/calculator_screen';
@@ -350,6 +352,12 @@ export const BatchDetailsScreen = lazyPage(
       .BatchDetailsScreen,
 );
 
+/** Tab 6 for a learner with a seat. */
+export const MyBatchScreen = lazyPage(
+  () =>
+    (require('@/batchModule/screens/my_batch_screen') as typeof MyBatchScreenFile).MyBatchScreen,
+);
+
 export const BatchEnroledUserScreen = lazyPage(
   () =>
     (
@@ -501,10 +509,10 @@ export const SuccessScreen = lazyPage(
   () => (require('@/homeModule/screens/success_Screen') as typeof SuccessScreenFile).SuccessScreen,
 );
 
-export const BatchCurriculumScreen = placeholderPage<{ batch: { id: string } }>(
-  'Batch Curriculum',
-  'batch-curriculum-screen',
-  ({ batch }) => ({ batch: batch.id }),
+export const BatchCurriculumScreen = lazyPage(
+  () =>
+    (require('@/batchModule/screens/course_curriculum_screen') as typeof BatchCurriculumScreenFile)
+      .BatchCurriculumScreen,
 );
 
 export const MyReferralScreen = placeholderPage<{ user: UserModal }>(

@@ -22,6 +22,8 @@ export const svgIcons: Readonly<Record<string, string>> = {
     '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none"><path d="M16.5 6.5v10a4.5 4.5 0 0 1-9 0V5a3 3 0 0 1 6 0v10.5a1.5 1.5 0 0 1-3 0V6.5" stroke="#707070" stroke-width="1.8" stroke-linecap="round"/></svg>',
   backtested:
     '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none"><path d="M3 20.5h18M5 17l4.5-5 3.5 3 6-7" stroke="#3199D8" stroke-width="1.8" stroke-linecap="round" stroke-linejoin="round"/><path d="M15 8h4v4" stroke="#3199D8" stroke-width="1.8" stroke-linecap="round" stroke-linejoin="round"/></svg>',
+  batchDownload:
+    '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none"><circle cx="12" cy="12" r="11" fill="#EAF0FB"/><path d="M12 6.5v8m0 0l-3.5-3.5m3.5 3.5l3.5-3.5" stroke="#1F4690" stroke-width="1.8" stroke-linecap="round" stroke-linejoin="round"/><path d="M7.5 17.5h9" stroke="#1F4690" stroke-width="1.8" stroke-linecap="round"/></svg>',
   batchFilled:
     '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none"><path fill-rule="evenodd" d="M4.8 3h14.4A2.8 2.8 0 0 1 22 5.8v9a2.8 2.8 0 0 1-2.8 2.8H4.8A2.8 2.8 0 0 1 2 14.8v-9A2.8 2.8 0 0 1 4.8 3zM10 7.2v6l5.1-3z" fill="#000000"/><path d="M8 20.6h8m-4-3v3" stroke="#000000" stroke-width="1.8" stroke-linecap="round"/></svg>',
   batchOutline:

@@ -8,6 +8,7 @@ export * from './batch_assessment_log_model';
 export * from './batch_enrolment_model';
 export * from './batch_model';
 export * from './batch_module_model';
+export * from './batch_notes';
 export * from './batch_review_model';
 export * from './batch_rules';
 export { answersText, listOf, objectOf } from './batch_requests';

@@ -50,7 +50,16 @@ const keyOf = (row: Row): string =>
  * The batch's assessments, then its recorded course's quizzes under the course's name. Each
  * row shows whether it is open, the score once taken, and opens the right page.
  */
-export function AssessmentList({ batch, isEnrolled }: { batch: Batch; isEnrolled: boolean }) {
+export function AssessmentList({
+  batch,
+  isEnrolled,
+  bottomGap,
+}: {
+  batch: Batch;
+  isEnrolled: boolean;
+  /** Room kept under the last row for what covers the foot of the list. */
+  bottomGap?: number;
+}) {
   const { width: w } = useWindowDimensions();
   const provider = useWatch(BatchProvider);
   const assessments = provider.getBatchActivity(batch.id, 'Assessments');
@@ -144,7 +153,7 @@ export function AssessmentList({ batch, isEnrolled }: { batch: Batch; isEnrolled
         renderItem={renderItem}
         contentContainerStyle={{
           paddingTop: 0.04 * w,
-          paddingBottom: 0.15 * w + 0.3 * w,
+          paddingBottom: bottomGap ?? 0.15 * w + 0.3 * w,
         }}
       />
     </View>

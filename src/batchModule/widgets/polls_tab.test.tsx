@@ -50,7 +50,7 @@ describe('PollsTab', () => {
     );
     expect(['Poll- 1', 'Poll- 2', 'Poll- 3'].map((t) => screen.getByText(t))).toHaveLength(3);
     expect(screen.getByTestId('poll-icon-donee')).toBeTruthy();
-    expect(screen.getByTestId('poll-icon-session_lock')).toBeTruthy();
+    expect(screen.getByTestId('poll-icon-lock')).toBeTruthy();
     // Voted, but its session has no publish day: done, and no options.
     expect(screen.getByTestId('poll-icon-pollDone')).toBeTruthy();
     expect(screen.getAllByLabelText('Up')).toHaveLength(1);
@@ -58,7 +58,7 @@ describe('PollsTab', () => {
 
   it('shows nothing open to a learner without a seat in this batch', async () => {
     await renderApp(<PollsTab polls={[poll('p1', PAST)]} batchId="b1" isEnrolled={false} />);
-    expect(screen.getByTestId('poll-icon-session_lock')).toBeTruthy();
+    expect(screen.getByTestId('poll-icon-lock')).toBeTruthy();
     expect(screen.queryByLabelText('Up')).toBeNull();
   });
 

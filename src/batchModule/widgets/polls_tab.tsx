@@ -1,3 +1,4 @@
+import { FlashList } from '@shopify/flash-list';
 import { useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
@@ -17,35 +18,44 @@ import {
 } from '../models';
 import { BatchProvider } from '../provider/batch_provider';
 
-/** The batch's polls, numbered from 1. */
+/** The batch's polls, numbered from 1; the list scrolls by itself and draws only those in view. */
 export function PollsTab({
   polls,
   batchId,
   isEnrolled,
+  bottomGap = 0,
 }: {
   polls: BatchActivity[];
   batchId: string;
   isEnrolled: boolean;
+  /** Room left under the last poll. */
+  bottomGap?: number;
 }) {
+  const { width: w } = useWindowDimensions();
   return (
-    <View testID="polls-tab" style={{ gap: 16 }}>
-      {polls.map((poll, i) => (
-        <PollsWiget
-          key={poll.id}
-          activity={poll}
-          batchId={batchId}
-          pollNumber={i + 1}
-          isEnrolled={isEnrolled}
-        />
-      ))}
-    </View>
+    <FlashList
+      testID="polls-tab"
+      data={polls}
+      keyExtractor={(poll, i) => `${poll.id}-${i}`}
+      renderItem={({ item, index }) => (
+        <View style={{ paddingBottom: 16 }}>
+          <PollsWiget
+            activity={item}
+            batchId={batchId}
+            pollNumber={index + 1}
+            isEnrolled={isEnrolled}
+          />
+        </View>
+      )}
+      contentContainerStyle={{ paddingTop: 0.04 * w, paddingBottom: bottomGap }}
+    />
   );
 }
 
 function headerIcon(isEnrolled: boolean, voted: boolean, open: boolean): string {
   if (isEnrolled && voted) return 'pollDone';
-  if (!isEnrolled) return 'session_lock';
-  return open ? 'donee' : 'session_lock';
+  if (!isEnrolled) return 'lock';
+  return open ? 'donee' : 'lock';
 }
 
 /** One poll: vote once after its session has started, then the shares of every option. */

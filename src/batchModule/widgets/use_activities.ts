@@ -13,52 +13,87 @@ export type ActivityKind = (typeof ACTIVITY_KINDS)[number];
 /**
  * The activities of a batch by kind, loaded as a kind is first shown: the course's quizzes and
  * resources, the kind's activities and, with `withLogs` or a seat in this batch, the
- * learner's logs. What the store holds is never asked for again.
+ * learner's logs. What the store holds is never asked for again, and a kind on its way is
+ * waited for rather than asked for a second time.
  */
 export function useActivities(batch: Batch, { withLogs }: { withLogs: boolean }) {
   const auth = useWatch(Auth);
   const provider = useWatch(BatchProvider);
-  const [kind, setKind] = useState<ActivityKind>('Assessments');
-  // Loading from the start: the first load begins as the tab is shown.
-  const [loading, setLoading] = useState(true);
-  const open = useRef(true);
   const isEnrolled = isEnrolledIn(auth.userOrNull?.batch?.batch, batch.id);
+  const courseId = batch.course?.id ?? '';
+  const wantsLogs = withLogs || isEnrolled;
+
+  /** Whether showing `kind` needs anything the store does not hold yet. */
+  const missing = useCallback(
+    (kind: ActivityKind) =>
+      (provider.getBatchById(batch.id)?.courseActivities.length === 0 && courseId !== '') ||
+      provider.getBatchActivity(batch.id, kind).length === 0 ||
+      (wantsLogs && provider.batchAssessmentLogs.length === 0),
+    [provider, batch.id, courseId, wantsLogs],
+  );
+
+  const [kind, setKind] = useState<ActivityKind>('Assessments');
+  const [loading, setLoading] = useState(() => missing('Assessments'));
+  const open = useRef(true);
+  /** The loads on their way, by kind. */
+  const running = useRef(new Map<ActivityKind, Promise<void>>());
+  /** Only the load of the kind asked for last ends the spinner. */
+  const latest = useRef(0);
 
   const fetchData = useCallback(
     async (selected: ActivityKind) => {
       try {
-        const courseId = batch.course?.id ?? '';
         if (provider.getBatchById(batch.id)?.courseActivities.length === 0 && courseId !== '') {
           await provider.fetchCourseQuizAndResources(batch.id, courseId);
         }
         if (provider.getBatchActivity(batch.id, selected).length === 0) {
           await provider.fetchBatchActivitiesByType(batch.id, selected);
         }
-        if ((withLogs || isEnrolled) && provider.batchAssessmentLogs.length === 0) {
+        if (wantsLogs && provider.batchAssessmentLogs.length === 0) {
           await provider.fetchBatchAssessmentAndCourseQuizLog(batch.id, courseId);
         }
       } catch (e) {
         console.log(`batch activities: ${errorText(e)}`);
-      } finally {
-        if (open.current) setLoading(false);
       }
     },
-    [provider, batch, withLogs, isEnrolled],
+    [provider, batch.id, courseId, wantsLogs],
+  );
+
+  const load = useCallback(
+    (selected: ActivityKind) => {
+      latest.current += 1;
+      const turn = latest.current;
+      if (!missing(selected) && !running.current.has(selected)) {
+        setLoading(false);
+        return;
+      }
+      setLoading(true);
+      let run = running.current.get(selected);
+      if (!run) {
+        run = fetchData(selected).finally(() => running.current.delete(selected));
+        running.current.set(selected, run);
+      }
+      void run.then(() => {
+        if (open.current && latest.current === turn) setLoading(false);
+      });
+    },
+    [missing, fetchData],
   );
 
   useEffect(() => {
     open.current = true;
-    void fetchData('Assessments');
+    load('Assessments');
     return () => {
       open.current = false;
     };
-  }, [fetchData]);
+  }, [load]);
 
   const selectTab = (next: ActivityKind) => {
     setKind(next);
-    setLoading(true);
-    void fetchData(next);
+    load(next);
   };
 
-  return { kind, selectTab, loading, isEnrolled, provider };
+  return { kind, selectTab, loading, isEnrolled };
 }
+
+export type ActivitiesPage = ReturnType<typeof useActivities>;
