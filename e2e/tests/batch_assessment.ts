@@ -125,4 +125,10 @@ test('an assessment: taken once, its score and solutions, and never offered agai
   assert.equal(await page.getByTestId('batch-quiz-start-screen').count(), 0);
   assert.equal((await sandbox.log('insertBatchAssessmentLog')).length, 1);
   await page.screenshot({ path: `${SHOTS}/batch-assessment-taken.png` });
+
+  // The course's quiz opens the course quiz page.
+  await page.getByTestId('batch-quiz-sol-screen').getByRole('button', { name: 'Back' }).click();
+  await page.getByRole('button', { name: 'Strategy check', exact: true }).click();
+  await page.getByTestId('course-quiz-question-screen').waitFor();
+  await page.getByTestId('quiz-player').waitFor();
 });
