@@ -14,6 +14,7 @@ import { createSandbox } from '../sandbox/app';
 import { exportWeb, repoRoot } from '../scripts/web_export.mjs';
 import { endpointAreas } from '../src/api_table';
 
+import { blogRoad } from './blog_road';
 import { communityRoad } from './community_road';
 import { batchRoad } from './batch_road';
 import { coursePageRoad } from './course_page_road';
@@ -39,6 +40,7 @@ const roads: Road[] = [
   batchRoad,
   webinarRoad,
   communityRoad,
+  blogRoad,
 ];
 
 interface Target {

@@ -96,6 +96,7 @@ describe('the WordPress posts feed', () => {
     ['past the last page', 5, 'rest_post_invalid_page_number'],
     ['page 0', 0, 'rest_invalid_param'],
     ['a page that is no number', 'x', 'rest_invalid_param'],
+    ['more than 100 a page', '1&per_page=101', 'rest_invalid_param'],
   ])('answers %s with the WordPress error object and HTTP 400', async (_, n, code) => {
     const res = await page(n);
     expect(res.status).toBe(400);
@@ -150,6 +151,8 @@ describe('the WordPress posts feed', () => {
       headers: { 'Content-Type': 'application/json' },
       body: JSON.stringify({ count: 100, pictured: true }),
     });
+    const all = (await page('1&per_page=100')).json as Post[];
+    expect(all).toHaveLength(100);
     const tenth = await posts(10);
     expect(tenth).toHaveLength(10);
     expect(tenth.every((p) => source(p))).toBe(true);

@@ -18,7 +18,9 @@ export const POSTS_PATH = '/wp-json/wp/v2/posts';
 /** The request log's key for a request of the feed (and the key a fault is set under). */
 export const POSTS_LOG_KEY = 'wordpressPosts';
 const UPLOADS_PATH = '/wp-content/uploads/';
+/** WordPress's page size unless `per_page` asks for another, up to 100. */
 const PER_PAGE = 10;
+const MAX_PER_PAGE = 100;
 
 const PICTURES = ['banner-1.png', 'banner-2.png', 'banner-3.png', 'webinar-1.png', 'webinar-2.png'];
 
@@ -213,46 +215,54 @@ export function wordpressRouter(
     }
     next();
   });
-  router.get(
-    [POSTS_PATH, `${POSTS_PATH}/`],
-    loggedAs(POSTS_LOG_KEY, `${POSTS_PATH}/`),
-    (req, res) => {
-      const { posts } = blogState(ctx);
-      const total = posts.length;
-      const pages = Math.ceil(total / PER_PAGE);
-      const pageText = req.query.page === undefined ? '1' : String(req.query.page);
-      const page = /^\d+$/.test(pageText) ? Number(pageText) : NaN;
-      if (!(page >= 1)) {
-        res.status(400).json(
-          wpError('rest_invalid_param', 'Invalid parameter(s): page', {
-            status: 400,
-            params: { page: 'page must be greater than or equal to 1' },
-            details: {},
-          }),
-        );
-        return;
-      }
-      if (page > Math.max(pages, 1)) {
-        res
-          .status(400)
-          .json(
-            wpError(
-              'rest_post_invalid_page_number',
-              'The page number requested is larger than the number of pages available.',
-              { status: 400 },
-            ),
-          );
-        return;
-      }
-      const embeds = embedsAsked(req.query._embed);
-      const state = blogState(ctx);
-      res.setHeader('X-WP-Total', String(total));
-      res.setHeader('X-WP-TotalPages', String(pages));
-      res.json(
-        posts.slice((page - 1) * PER_PAGE, page * PER_PAGE).map((p) => postJson(state, p, embeds)),
+  router.get(POSTS_PATH, loggedAs(POSTS_LOG_KEY, `${POSTS_PATH}/`), (req, res) => {
+    const state = blogState(ctx);
+    const number = (value: unknown, fallback: number) => {
+      if (value === undefined) return fallback;
+      const text = String(value);
+      return /^\d+$/.test(text) ? Number(text) : NaN;
+    };
+    const page = number(req.query.page, 1);
+    const perPage = number(req.query.per_page, PER_PAGE);
+    const invalid: [string, string][] = [];
+    if (!(page >= 1)) invalid.push(['page', 'page must be greater than or equal to 1']);
+    if (!(perPage >= 1 && perPage <= MAX_PER_PAGE)) {
+      invalid.push(['per_page', `per_page must be between 1 and ${MAX_PER_PAGE} (inclusive)`]);
+    }
+    if (invalid.length) {
+      const names = invalid.map(([name]) => name).join(', ');
+      res.status(400).json(
+        wpError('rest_invalid_param', `Invalid parameter(s): ${names}`, {
+          status: 400,
+          params: Object.fromEntries(invalid),
+          details: {},
+        }),
       );
-    },
-  );
+      return;
+    }
+    const total = state.posts.length;
+    const pages = Math.ceil(total / perPage);
+    if (page > Math.max(pages, 1)) {
+      res
+        .status(400)
+        .json(
+          wpError(
+            'rest_post_invalid_page_number',
+            'The page number requested is larger than the number of pages available.',
+            { status: 400 },
+          ),
+        );
+      return;
+    }
+    const embeds = embedsAsked(req.query._embed);
+    res.setHeader('X-WP-Total', String(total));
+    res.setHeader('X-WP-TotalPages', String(pages));
+    res.json(
+      state.posts
+        .slice((page - 1) * perPage, page * perPage)
+        .map((p) => postJson(state, p, embeds)),
+    );
+  });
   // Pictures of the posts: a sandbox picture of the same name, whatever folder the post names.
   router.get(`${UPLOADS_PATH}*name`, (req, res) => {
     const name = path.basename(req.path);
