@@ -36,7 +36,7 @@ export function BlogScreen() {
   );
   const count = posts.length;
   const onRefresh = useCallback(() => void pull(), [pull]);
-  const kept = useKeptScroll<Card>(paging.onScroll);
+  const { listRef, onScroll } = useKeptScroll<Card>(paging.onScroll);
   const refreshControl = (
     <RefreshControl
       refreshing={refreshing}
@@ -63,7 +63,7 @@ export function BlogScreen() {
     body = (
       <FlashList
         testID="blog-list"
-        ref={kept.listRef}
+        ref={listRef}
         data={cards}
         keyExtractor={(c) => String(c.post.id)}
         renderItem={({ item }) => (
@@ -77,7 +77,7 @@ export function BlogScreen() {
           />
         )}
         refreshControl={refreshControl}
-        onScroll={kept.onScroll}
+        onScroll={onScroll}
         onScrollBeginDrag={paging.onScrollBeginDrag}
         scrollEventThrottle={100}
         ListHeaderComponent={<View style={{ height: 0.02 * w }} />}
