@@ -14,6 +14,7 @@ import { createSandbox } from '../sandbox/app';
 import { exportWeb, repoRoot } from '../scripts/web_export.mjs';
 import { endpointAreas } from '../src/api_table';
 
+import { blogRoad } from './blog_road';
 import { communityRoad } from './community_road';
 import { batchHomeRoad } from './batch_home_road';
 import { batchRoad } from './batch_road';
@@ -41,6 +42,7 @@ const roads: Road[] = [
   batchHomeRoad,
   webinarRoad,
   communityRoad,
+  blogRoad,
 ];
 
 interface Target {

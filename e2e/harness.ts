@@ -69,6 +69,33 @@ export async function routeVideoThumbnails(context: BrowserContext, baseUrl: str
   });
 }
 
+/** The service's WordPress site (the blog feed and its pictures); the sandbox stands in for it. */
+export const BLOG_ORIGIN = 'https://www.qelcourses.example';
+
+/** Headers of the browser's own connection, not the request's: they stay behind. */
+const HOP_HEADERS = new Set(['host', 'connection', 'content-length', 'accept-encoding']);
+
+/** Answers requests of `context` to BLOG_ORIGIN with the sandbox at `baseUrl`, headers and all. */
+export async function routeBlogSite(context: BrowserContext, baseUrl: string): Promise<void> {
+  await context.route(`${BLOG_ORIGIN}/**`, async (route) => {
+    const request = route.request();
+    const { pathname, search } = new URL(request.url());
+    const headers = Object.fromEntries(
+      Object.entries(await request.allHeaders()).filter(([name]) => !HOP_HEADERS.has(name)),
+    );
+    const res = await fetch(`${baseUrl}${pathname}${search}`, {
+      method: request.method(),
+      headers,
+      body: request.postData() ?? undefined,
+    });
+    await route.fulfill({
+      status: res.status,
+      headers: Object.fromEntries(res.headers),
+      body: Buffer.from(await res.arrayBuffer()),
+    });
+  });
+}
+
 export type AppOs = 'android' | 'ios';
 
 /** Talks to the sandbox's test-only routes (and gives the in-process server itself). */

@@ -18,6 +18,7 @@ import { exportWeb } from '../scripts/web_export.mjs';
 import { createSandbox } from '../sandbox/app';
 import {
   BROWSER_TEST_SANDBOX,
+  routeBlogSite,
   routeUploads,
   routeVideoThumbnails,
   SandboxClient,
@@ -85,6 +86,7 @@ async function runOne(
     context.setDefaultTimeout(ACTION_TIMEOUT);
     await routeUploads(context, baseUrl);
     await routeVideoThumbnails(context, baseUrl);
+    await routeBlogSite(context, baseUrl);
     // tsx compiles tests with esbuild's keepNames, so a function sent to the page (evaluate,
     // addInitScript) may call `__name`; give the page a stand-in.
     await context.addInitScript('globalThis.__name ??= (fn) => fn;');

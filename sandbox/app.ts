@@ -13,6 +13,7 @@ import { areaModules } from './routes';
 import { RESEND_INTERVAL_MS } from './routes/auth';
 import { UPLOAD_PATH, uploadOf } from './routes/uploads';
 import { userForToken } from './routes/user_store';
+import { wordpressRouter } from './wordpress/stand_in_blog';
 import type { Handler, JsonObject, RouteRequest, SandboxContext, SandboxState } from './types';
 
 export type FaultKind = 'nonjson' | 'fail' | 'http500' | 'delay';
@@ -182,6 +183,51 @@ export function createSandbox(options: SandboxOptions = {}) {
     }
   };
 
+  /** Logs a request under `key`, then applies a fault injected for it (or for every endpoint). */
+  const loggedAs =
+    (key: string, routePath: string) => (req: Request, res: Response, next: NextFunction) => {
+      const entry: LoggedRequest = {
+        at: Date.now(),
+        method: req.method,
+        key,
+        path: routePath,
+        query: Object.fromEntries(Object.entries(req.query).map(([k, v]) => [k, String(v)])),
+        body: typeof req.body === 'object' && req.body ? (req.body as JsonObject) : {},
+        authorized: Boolean(req.header('authorization')),
+        contentType: req.header('content-type') ?? '',
+        files: ((req.files as Express.Multer.File[] | undefined) ?? []).map(
+          (f) => `${f.fieldname}:${f.originalname}`,
+        ),
+      };
+      requestLog.push(entry);
+      const arrived = res.locals.arrivedAt as number;
+      res.on('finish', () => {
+        entry.replyMs = performance.now() - arrived;
+      });
+      // A fault set for the key wins over one set for every endpoint ("*").
+      const faultKey = faults.has(key) ? key : ANY_ENDPOINT;
+      const fault = faults.get(faultKey);
+      if (!fault) return next();
+      if (fault.times !== undefined) {
+        fault.times -= 1;
+        if (fault.times <= 0) faults.delete(faultKey);
+      }
+      switch (fault.kind) {
+        case 'nonjson':
+          res.status(502).type('html').send('<html><body>Bad gateway</body></html>');
+          return;
+        case 'fail':
+          res.status(200).json({ success: false, result: null, message: 'Injected failure' });
+          return;
+        case 'http500':
+          res.status(500).json({ success: false, result: null, message: 'Internal error' });
+          return;
+        case 'delay':
+          setTimeout(next, fault.ms ?? 1000);
+          return;
+      }
+    };
+
   // Every endpoint: log, apply an injected fault, then the area's handler.
   for (const mod of Object.values(areaModules)) {
     for (const route of mod.routes) {
@@ -190,48 +236,7 @@ export function createSandbox(options: SandboxOptions = {}) {
       const routePath = `/api/${area}/${route.key}`;
       const handlers = [
         ...(route.multipart ? [upload.any()] : []),
-        (req: Request, res: Response, next: NextFunction) => {
-          const entry: LoggedRequest = {
-            at: Date.now(),
-            method: req.method,
-            key: route.key,
-            path: routePath,
-            query: Object.fromEntries(Object.entries(req.query).map(([k, v]) => [k, String(v)])),
-            body: typeof req.body === 'object' && req.body ? (req.body as JsonObject) : {},
-            authorized: Boolean(req.header('authorization')),
-            contentType: req.header('content-type') ?? '',
-            files: ((req.files as Express.Multer.File[] | undefined) ?? []).map(
-              (f) => `${f.fieldname}:${f.originalname}`,
-            ),
-          };
-          requestLog.push(entry);
-          const arrived = res.locals.arrivedAt as number;
-          res.on('finish', () => {
-            entry.replyMs = performance.now() - arrived;
-          });
-          // A fault set for the key wins over one set for every endpoint ("*").
-          const faultKey = faults.has(route.key) ? route.key : ANY_ENDPOINT;
-          const fault = faults.get(faultKey);
-          if (!fault) return next();
-          if (fault.times !== undefined) {
-            fault.times -= 1;
-            if (fault.times <= 0) faults.delete(faultKey);
-          }
-          switch (fault.kind) {
-            case 'nonjson':
-              res.status(502).type('html').send('<html><body>Bad gateway</body></html>');
-              return;
-            case 'fail':
-              res.status(200).json({ success: false, result: null, message: 'Injected failure' });
-              return;
-            case 'http500':
-              res.status(500).json({ success: false, result: null, message: 'Internal error' });
-              return;
-            case 'delay':
-              setTimeout(next, fault.ms ?? 1000);
-              return;
-          }
-        },
+        loggedAs(route.key, routePath),
         wrap(route.handler),
       ];
       app[route.method.toLowerCase() as 'get' | 'post' | 'put' | 'delete'](routePath, ...handlers);
@@ -306,6 +311,9 @@ export function createSandbox(options: SandboxOptions = {}) {
   app.use('/__gateway', gatewayRouter(ctx));
   // The stand-in of the App Store, for the browser build's iOS road.
   app.use('/__store', storeRouter(ctx));
+
+  // The stand-in of the service's WordPress site: its posts feed and uploaded pictures.
+  app.use(wordpressRouter(ctx, loggedAs));
 
   // Pictures the seed data points at (banners, flags, thumbnails).
   app.use('/assets/sandbox', express.static(path.join(__dirname, 'static')));

@@ -1,6 +1,7 @@
 import { appStoreArea } from '../app_store/stand_in_store';
 import { gateway } from '../gateway/stand_in_gateway';
 import type { AreaModule } from '../types';
+import { blogArea } from '../wordpress/stand_in_blog';
 
 import { appConfigArea } from './app_config';
 import { appVersion } from './app_version';
@@ -75,4 +76,6 @@ export const areaModules: Record<string, AreaModule> = {
   payout,
   // Only a test route: POST /__sandbox/push.
   push,
+  // The WordPress site's feed (its routes are under /wp-json, outside the service's API).
+  blog: blogArea,
 };

@@ -55,6 +55,8 @@ import type * as QuizAnalyticsScreenFile from '@/quizModule/screens/quiz_analyti
 import type * as QuizScreenFile from '@/quizModule/screens/quiz_screen';
 import type * as ReferAndEarnFile from '@/moreModule/screens/refer_and_earn';
 import type * as ProfileScreenFile from '@/moreModule/screens/profile_screen';
+import type * as BlogScreenFile from '@/blogModule/screens/blog_screen';
+import type * as BlogDescriptionFile from '@/blogModule/screens/blog_description';
 import type * as TradeChatScreenFile from '@/subscriptionModule/screens/trade_chat_screen';
 import type * as SingleCourseCheckoutFile from '@/homeModule/screens/single_course_checkout_screen';
 import type * as StreakScreenFile from '@/streaksModule/screens/streak_screen';
@@ -551,4 +553,12 @@ export const WalletScreen = lazyPage(
   () => (require('@/moreModule/screens/wallet_screen') as typeof WalletScreenFile).WalletScreen,
 );
 
-export const BlogScreen = placeholderPage('Blog', 'blog-screen', () => ({}));
+export const BlogScreen = lazyPage(
+  () => (require('@/blogModule/screens/blog_screen') as typeof BlogScreenFile).BlogScreen,
+);
+
+export const BlogDescription = lazyPage(
+  () =>
+    (require('@/blogModule/screens/blog_description') as typeof BlogDescriptionFile)
+      .BlogDescription,
+);

@@ -85,6 +85,8 @@ export interface HtmlViewProps {
   setPTagToSize?: boolean;
   /** Whether a tapped link opens its address; true unless told otherwise. */
   linksOpen?: boolean;
+  /** A page's own style set in place of the shared ones. */
+  tagsStyles?: MixedStyleRecord;
 }
 
 /** Server HTML with the general style set; links and pictures open through `customLaunch`. */
@@ -95,10 +97,13 @@ export function HtmlView({
   notificationStyle = false,
   setPTagToSize = false,
   linksOpen = true,
+  tagsStyles: ownStyles,
 }: HtmlViewProps) {
   const tagsStyles = useMemo(
-    () => (notificationStyle ? getNotificationHTMLStyle(s) : getStyle(w, s, setPTagToSize)),
-    [notificationStyle, w, s, setPTagToSize],
+    () =>
+      ownStyles ??
+      (notificationStyle ? getNotificationHTMLStyle(s) : getStyle(w, s, setPTagToSize)),
+    [ownStyles, notificationStyle, w, s, setPTagToSize],
   );
   const renderers = useMemo(() => ({ img: imageRenderer(w) }), [w]);
   return (

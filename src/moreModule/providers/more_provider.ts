@@ -1,7 +1,11 @@
+import { getImageForArticle, type BlogModel } from '@/blogModule/models';
 import { ChangeNotifier } from '@/core/change_notifier';
+import type { JsonMap } from '@/core/json_read';
 import type { LearnerStore } from '@/core/stores';
 import { readTransactionPage, type TransactionModel } from '@/moreModule/models';
 import { storeCall } from '@/services/store_call';
+
+import { BlogGroup } from './blog_group';
 
 const PAGE_SIZE = 10;
 
@@ -34,11 +38,40 @@ class TransactionGroup {
 
 /**
  * The More tab's store: the payment transactions (gateway purchases and subscriptions) and the
- * wallet transactions (rewards credited, wallet money spent), each paged by 10.
+ * wallet transactions (rewards credited, wallet money spent), each paged by 10; the blog feed,
+ * paged by page number and kept for the whole run.
  */
 export class MoreProvider extends ChangeNotifier implements LearnerStore {
   private readonly payments = new TransactionGroup();
   private readonly wallet = new TransactionGroup();
+  private readonly blog = new BlogGroup(() => this.notifyListeners());
+
+  // ---- The blog (never reset) ----
+
+  /** A copy of the posts held, in feed order. */
+  get blogs(): BlogModel[] {
+    return this.blog.posts;
+  }
+
+  /** The number of the feed page the next load asks for. */
+  get blogPageNumber(): number {
+    return this.blog.pageNumber;
+  }
+
+  /**
+   * One page of the feed at `link` (it ends in "page="): the next one, or page 1 alone with
+   * `refresh`. Gives the page's posts, or null when it failed, leaving everything as it was.
+   */
+  fetchBlogs(link: string, options: { refresh?: boolean } = {}): Promise<BlogModel[] | null> {
+    return this.blog.fetch(link, options);
+  }
+
+  /** The featured picture of one post of the feed, or "". */
+  getImageForArticle(post: JsonMap): string {
+    return getImageForArticle(post);
+  }
+
+  // ---- The transactions ----
 
   /** A copy of the payment list. */
   get transactions(): TransactionModel[] {
@@ -73,7 +106,7 @@ export class MoreProvider extends ChangeNotifier implements LearnerStore {
     this.wallet.reset();
   }
 
-  /** At logout both transaction lists are forgotten. */
+  /** At logout both transaction lists are forgotten; the blog stays. */
   reset(): void {
     this.payments.reset();
     this.wallet.reset();

@@ -7,6 +7,7 @@ declare global {
     __openCourseReviews?: BrowserTestHooks['__openCourseReviews'];
     __openPayment?: BrowserTestHooks['__openPayment'];
     __openCoursePage?: BrowserTestHooks['__openCoursePage'];
+    __pullToRefreshBlog?: BrowserTestHooks['__pullToRefreshBlog'];
     __setStoragePermission?: BrowserTestHooks['__setStoragePermission'];
     __hostedVideos?: BrowserTestHooks['__hostedVideos'];
     __holdCommunityMessages?: BrowserTestHooks['__holdCommunityMessages'];

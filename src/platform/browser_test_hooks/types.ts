@@ -17,6 +17,8 @@ export interface BrowserTestHooks {
   }) => void;
   /** The open chat takes in these messages (oldest first), as if each had been pushed live. */
   __holdCommunityMessages: (payloads: Record<string, unknown>[]) => void;
+  /** Pulls the blog feed down, as a learner's pull-to-refresh does; resolves once it has loaded. */
+  __pullToRefreshBlog: () => Promise<void>;
   /** Makes the storage permission answer as the learner would: granted or refused. */
   __setStoragePermission: (granted: boolean) => void;
   /** Drives the hosted players that report where they stand. */
