@@ -13,7 +13,6 @@ const REFERRALS = 'POST /api/user/fetchUserReferrals';
 const EARNERS = 'GET /api/user/fetchTopEarnersFromReferral';
 
 const ids = (list: { id: string }[] | null) => (list ?? []).map((r) => r.id);
-const lastBody = () => fetchMock.requests.at(-1)?.json;
 
 /** Ten referrals, of which the first four reached the free course and the first one paid. */
 const tenReferrals = Array.from({ length: 10 }, (_, i) =>
