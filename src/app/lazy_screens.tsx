@@ -48,6 +48,7 @@ import type * as PdfViewScreenFile from '@/webinarModule/screens/pdf_view_screen
 import type * as QuizAnalyticsScreenFile from '@/quizModule/screens/quiz_analytics_screen';
 import type * as QuizScreenFile from '@/quizModule/screens/quiz_screen';
 import type * as ReferAndEarnFile from '@/moreModule/screens/refer_and_earn';
+import type * as MyReferralScreenFile from '@/moreModule/screens/my_referral_screen';
 import type * as ProfileScreenFile from '@/moreModule/screens/profile_screen';
 import type * as TradeChatScreenFile from '@/subscriptionModule/screens/trade_chat_screen';
 import type * as SingleCourseCheckoutFile from '@/homeModule/screens/single_course_checkout_screen';
@@ -474,10 +475,10 @@ export const BatchCurriculumScreen = placeholderPage<{ batch: { id: string } }>(
   ({ batch }) => ({ batch: batch.id }),
 );
 
-export const MyReferralScreen = placeholderPage<{ user: UserModal }>(
-  'My Referrals',
-  'my-referral-screen',
-  ({ user }) => ({ user: user.id }),
+export const MyReferralScreen = lazyPage(
+  () =>
+    (require('@/moreModule/screens/my_referral_screen') as typeof MyReferralScreenFile)
+      .MyReferralScreen,
 );
 
 // Pages the notification router opens that are still to come.
