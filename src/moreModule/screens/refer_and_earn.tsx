@@ -3,6 +3,7 @@ import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 're
 
 import { HelpVideoPlayer } from '@/app/lazy_screens';
 import { Auth } from '@/authModule';
+import { assetImages } from '@/commonWidgets/asset_images';
 import { AssetSvgIcon } from '@/commonWidgets/asset_svg_icon';
 import { CircularLoader } from '@/commonWidgets/circular_loader';
 import { ContainerGradient } from '@/commonWidgets/container_gradient';
@@ -21,8 +22,6 @@ import { useAppTheme } from '@/theme_context';
 
 import { useReferAndEarn } from './use_refer_and_earn';
 
-const referralPicture = require('../../../assets/images/referral.png');
-
 /** Share the invitation, see the top earners and how the rewards work. */
 export function ReferAndEarn() {
   const { width: w } = useWindowDimensions();
@@ -38,7 +37,7 @@ export function ReferAndEarn() {
   const body = (
     <ScrollView bounces contentContainerStyle={{ paddingHorizontal: 0.05 * w }}>
       <Image
-        source={referralPicture}
+        source={assetImages['referral.png']}
         contentFit="contain"
         style={{ width: 0.9 * w, height: 0.5 * w }}
       />
