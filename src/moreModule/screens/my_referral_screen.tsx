@@ -1,4 +1,5 @@
 import { FlashList } from '@shopify/flash-list';
+import { useMemo } from 'react';
 import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { Auth } from '@/authModule';
@@ -25,7 +26,7 @@ export function MyReferralScreen({ user }: { user: UserModal }) {
   const auth = useRead(Auth);
   const more = useWatch(MoreProvider);
   const { filter, loading, paging, choose } = useMyReferrals();
-  const amounts = referralAmountsOf(auth.referralData);
+  const amounts = useMemo(() => referralAmountsOf(auth.referralData), [auth.referralData]);
   const shown = more.getReferralData(filter) ?? [];
 
   return (
