@@ -49,6 +49,13 @@ export const settings = {
       process.env.EXPO_PUBLIC_CERTIFICATE_ASSETS || `${this.apiDomain}/assets/sandbox/certificate`,
     );
   },
+  /** The picture of the referral how-to video card on Refer & Earn. */
+  get referralGuideImage(): string {
+    return (
+      process.env.EXPO_PUBLIC_REFERRAL_GUIDE_IMAGE ||
+      `${this.apiDomain}/assets/sandbox/referral-banner.png`
+    );
+  },
   /** The style sheet of the certificate's web font. */
   get certificateFontCss(): string {
     return (

@@ -25,6 +25,7 @@ import { progress } from './progress';
 import { purchase } from './purchase';
 import { push } from './push';
 import { quiz } from './quiz';
+import { referral } from './referral';
 import { shortVideo } from './short_video';
 import { streakLog } from './streak_log';
 import { subscription } from './subscription';
@@ -74,6 +75,7 @@ export const areaModules: Record<string, AreaModule> = {
   community,
   transaction,
   payout,
+  referral,
   // Only a test route: POST /__sandbox/push.
   push,
   // The WordPress site's feed (its routes are under /wp-json, outside the service's API).

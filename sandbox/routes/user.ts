@@ -4,6 +4,7 @@ import type { AreaModule, JsonObject, Reply, RouteRequest, SandboxContext } from
 import pincodes from '../seed/pincodes.json';
 import { checkCode, consumeCode, phoneVerified } from './auth';
 import { issueSocialToken, verifySocialToken } from './social_tokens';
+import { creditSignUp } from './referral';
 import { dropUpload } from './uploads';
 import {
   avatarOf,
@@ -161,6 +162,7 @@ function register(req: RouteRequest, ctx: SandboxContext): Reply {
     ...(text(b, 'utm') ? { utm: text(b, 'utm') } : {}),
   };
   state.users.push(user);
+  creditSignUp(ctx, text(b, 'referralCode'), user);
   return ok(publicUser(user), { accessToken: issueToken(ctx, user) }, 'User registered');
 }
 

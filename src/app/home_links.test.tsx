@@ -22,6 +22,10 @@ import './home_links';
 jest.mock('@/homeModule/screens/course_description', () =>
   jest.requireActual('../../test/stand_ins/course_description'),
 );
+// The referral pages as stand-ins that show what they were opened with.
+jest.mock('@/moreModule/screens/refer_and_earn', () =>
+  jest.requireActual('../../test/stand_ins/referral_pages'),
+);
 jest.mock('@/subscriptionModule/screens/subscription_screen', () =>
   jest.requireActual('../../test/stand_ins/subscription_screen'),
 );

@@ -54,6 +54,7 @@ import type * as PdfViewScreenFile from '@/webinarModule/screens/pdf_view_screen
 import type * as QuizAnalyticsScreenFile from '@/quizModule/screens/quiz_analytics_screen';
 import type * as QuizScreenFile from '@/quizModule/screens/quiz_screen';
 import type * as ReferAndEarnFile from '@/moreModule/screens/refer_and_earn';
+import type * as MyReferralScreenFile from '@/moreModule/screens/my_referral_screen';
 import type * as ProfileScreenFile from '@/moreModule/screens/profile_screen';
 import type * as BlogScreenFile from '@/blogModule/screens/blog_screen';
 import type * as BlogDescriptionFile from '@/blogModule/screens/blog_description';
@@ -517,10 +518,10 @@ export const BatchCurriculumScreen = lazyPage(
       .BatchCurriculumScreen,
 );
 
-export const MyReferralScreen = placeholderPage<{ user: UserModal }>(
-  'My Referrals',
-  'my-referral-screen',
-  ({ user }) => ({ user: user.id }),
+export const MyReferralScreen = lazyPage(
+  () =>
+    (require('@/moreModule/screens/my_referral_screen') as typeof MyReferralScreenFile)
+      .MyReferralScreen,
 );
 
 // Pages the notification router opens that are still to come.

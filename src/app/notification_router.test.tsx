@@ -19,6 +19,13 @@ import { CourseVideoScreen } from '@/myCourseModule/screens/course_video_screen'
 jest.mock('@/homeModule/screens/course_description', () =>
   jest.requireActual('../../test/stand_ins/course_description'),
 );
+// The referral pages as stand-ins that show what they were opened with.
+jest.mock('@/moreModule/screens/refer_and_earn', () =>
+  jest.requireActual('../../test/stand_ins/referral_pages'),
+);
+jest.mock('@/moreModule/screens/my_referral_screen', () =>
+  jest.requireActual('../../test/stand_ins/referral_pages'),
+);
 jest.mock('@/subscriptionModule/screens/subscription_screen', () =>
   jest.requireActual('../../test/stand_ins/subscription_screen'),
 );

@@ -14,6 +14,7 @@ export const assetImages: Readonly<Record<string, ImageSourcePropType>> = {
   'placeholder.jpg': require('../../assets/images/placeholder.jpg'),
   'profilng_success_bg.png': require('../../assets/images/profilng_success_bg.png'),
   'quiz.png': require('../../assets/images/quiz.png'),
+  'referral.png': require('../../assets/images/referral.png'),
   'splash.png': require('../../assets/images/splash.png'),
   'target.png': require('../../assets/images/target.png'),
   'videoPlaceholder.png': require('../../assets/images/videoPlaceholder.png'),

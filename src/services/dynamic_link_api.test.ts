@@ -15,14 +15,10 @@ beforeEach(() => shareFake.reset());
 
 describe('links', () => {
   it.each([
-    ['482913', '9876543210', `${DOMAIN}/refer?referralCode=482913&referredByUserId=9876543210`],
-    [
-      'A&B=1',
-      '+91 98/76?x',
-      `${DOMAIN}/refer?referralCode=A%26B%3D1&referredByUserId=%2B91%2098%2F76%3Fx`,
-    ],
-  ])('the referral link of %s and %s percent-encodes its values', (code, by, expected) => {
-    expect(referralLink(code, by)).toBe(expected);
+    [482913, `${DOMAIN}/refer?referralCode=482913`],
+    ['A&B=1', `${DOMAIN}/refer?referralCode=A%26B%3D1`],
+  ])('the referral link of %s carries the code alone, percent-encoded', (code, expected) => {
+    expect(referralLink(code)).toBe(expected);
   });
 });
 
@@ -53,11 +49,11 @@ describe('share messages', () => {
 
   it('webinar and referral messages wrap their links', async () => {
     await shareWebinarLink(null, { id: 'w1', author });
-    await createReferralLink(null, 482913, '9876543210', 'https://img.example/r.png', 'Join me!');
+    await createReferralLink(null, 482913, 'https://img.example/r.png', 'Join me!');
     expect(shareFake.shared.map((s) => s.message)).toEqual([
       'Book a seat for the upcoming webinar hosted by Nikhil Rao. Limited seats are available.' +
         `\n\n ${DOMAIN}/webinar?webinarId=w1`,
-      `Join me!\n\n${DOMAIN}/refer?referralCode=482913&referredByUserId=9876543210`,
+      `Join me!\n\n${DOMAIN}/refer?referralCode=482913`,
     ]);
   });
 

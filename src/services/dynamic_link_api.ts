@@ -39,11 +39,12 @@ export function appLink(path: string, query: [string, string][]): string {
   return `${settings.linkDomain}${path}?${pairs.join('&')}`;
 }
 
-export const referralLink = (referralCode: string | number, referredByUserId: string) =>
-  appLink('/refer', [
-    ['referralCode', String(referralCode)],
-    ['referredByUserId', referredByUserId],
-  ]);
+/**
+ * The invitation link. The code alone names the referrer: the learner's phone number has no
+ * place in a link they post publicly.
+ */
+export const referralLink = (referralCode: string | number) =>
+  appLink('/refer', [['referralCode', String(referralCode)]]);
 
 export const courseLink = (courseId: string) => appLink('/course', [['courseId', courseId]]);
 
@@ -55,11 +56,10 @@ export const webinarLink = (webinarId: string) => appLink('/webinar', [['webinar
 export async function createReferralLink(
   context: ShareAnchor,
   referralCode: string | number,
-  referredByUserId: string,
   _imageUrl: string,
   text: string,
 ): Promise<void> {
-  const link = referralLink(referralCode, referredByUserId);
+  const link = referralLink(referralCode);
   await shareSheet.share(`${text}\n\n${link}`, APP_SUBJECT, context);
 }
 

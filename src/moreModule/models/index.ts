@@ -4,3 +4,5 @@ export * from './more_menu';
 export * from './payout_model';
 export * from './profile_rows';
 export * from './transaction_model';
+export * from './refer_steps';
+export * from './referral_model';

@@ -2,10 +2,17 @@ import { getImageForArticle, type BlogModel } from '@/blogModule/models';
 import { ChangeNotifier } from '@/core/change_notifier';
 import type { JsonMap } from '@/core/json_read';
 import type { LearnerStore } from '@/core/stores';
-import { readTransactionPage, type TransactionModel } from '@/moreModule/models';
+import {
+  readTransactionPage,
+  type ReferralFilter,
+  type ReferralModel,
+  type TopEarnersModel,
+  type TransactionModel,
+} from '@/moreModule/models';
 import { storeCall } from '@/services/store_call';
 
 import { BlogGroup } from './blog_group';
+import { ReferralGroup } from './referral_group';
 
 const PAGE_SIZE = 10;
 
@@ -106,10 +113,38 @@ export class MoreProvider extends ChangeNotifier implements LearnerStore {
     this.wallet.reset();
   }
 
-  /** At logout both transaction lists are forgotten; the blog stays. */
+  /** At logout the transaction lists, the referrals and the top earners are forgotten; the blog stays. */
   reset(): void {
     this.payments.reset();
     this.wallet.reset();
+    this.referrals.reset();
+  }
+
+  // Referrals and top earners.
+
+  private readonly referrals = new ReferralGroup(() => this.notifyListeners());
+
+  /** The next page of referrals under a filter (see `ReferralGroup.fetchUserReferrals`). */
+  fetchUserReferrals(filter: ReferralFilter): Promise<boolean> {
+    return this.referrals.fetchUserReferrals(filter);
+  }
+
+  /** The held referrals under a filter; null for a label that is no filter. */
+  getReferralData(filter: string): ReferralModel[] | null {
+    return this.referrals.getReferralData(filter);
+  }
+
+  fetchTopEarnersFromReferral(): Promise<boolean> {
+    return this.referrals.fetchTopEarnersFromReferral();
+  }
+
+  /** A copy of the top earners. */
+  get topEarners(): TopEarnersModel[] {
+    return this.referrals.topEarners;
+  }
+
+  resetReferral(): void {
+    this.referrals.resetReferral();
   }
 
   private fetchPage(
