@@ -3,4 +3,6 @@
 export * from './more_menu';
 export * from './payout_model';
 export * from './profile_rows';
+export * from './receipt_template';
 export * from './transaction_model';
+export * from './transaction_rows';

@@ -1,5 +1,8 @@
 import { Directory, File, Paths } from 'expo-file-system';
 import { printToFileAsync } from 'expo-print';
+import { Platform } from 'react-native';
+
+import { fileDownloads } from '../downloads';
 
 import type { HtmlToPdf } from './types';
 
@@ -14,5 +17,13 @@ export const htmlToPdf: HtmlToPdf = {
     if (target.exists) target.delete();
     await new File(printed.uri).move(target);
     return target.uri.replace(/^file:\/\//, '');
+  },
+  async open(path) {
+    const file = new File(`file://${path}`);
+    // Another app may read the file only through a content address on Android.
+    await fileDownloads.open(
+      Platform.OS === 'android' ? file.contentUri : file.uri,
+      'application/pdf',
+    );
   },
 };

@@ -151,6 +151,13 @@ async function picturesOf(doc: Document, view: Window): Promise<PdfImage[]> {
 }
 
 /**
+ * The PDF is written in the standard faces, so the style sheets of web fonts (linked, or
+ * imported by the page's own style sheet) are not fetched.
+ */
+export const withoutWebFonts = (html: string) =>
+  html.replace(/<link\b[^>]*>/gi, '').replace(/@import\s+url\([^)]*\)\s*;?/gi, '');
+
+/**
  * The browser lays the page out in a hidden frame of the page's size; each run of text, each
  * coloured box and border and each picture is then written at the place and size the browser
  * gave it.
@@ -163,8 +170,7 @@ async function layOut(html: string, width: number, height: number): Promise<PdfP
     const doc = frame.contentDocument;
     if (!doc) throw new Error('No document to lay out in');
     doc.open();
-    // The PDF is written in the standard faces, so linked style sheets (web fonts) are not fetched.
-    doc.write(html.replace(/<link\b[^>]*>/gi, ''));
+    doc.write(withoutWebFonts(html));
     doc.close();
     await new Promise((done) => setTimeout(done, 50));
     // The pictures' own sizes take part in the layout.
@@ -220,5 +226,17 @@ export const htmlToPdf: HtmlToPdf = {
     const address = URL.createObjectURL(new Blob([bytes as BlobPart], { type: 'application/pdf' }));
     // The name rides in the fragment, after a "/", where the upload takes a path's file name.
     return `${address}#/${fileName}.pdf`;
+  },
+  async open(path) {
+    const [address, name] = path.split('#/');
+    const link = document.createElement('a');
+    link.href = address!;
+    link.download = name ?? 'document.pdf';
+    link.style.display = 'none';
+    document.body.appendChild(link);
+    link.click();
+    link.remove();
+    // The click has handed the data to the browser; the address can go after this turn.
+    setTimeout(() => URL.revokeObjectURL(address!), 10_000);
   },
 };
