@@ -6,7 +6,7 @@ import { createStoreRegistry } from '@/app/main';
 import { readTransaction } from '@/moreModule/models';
 import { push } from '@/navigators';
 import { htmlToPdfFake } from '@/platform/html_pdf/fake';
-import { osFake } from '@/platform/os';
+import { osFake } from '@/platform/os/fake';
 import { storagePermissionFake } from '@/platform/storage_permission/fake';
 import { toastFake } from '@/platform/toast/fake';
 
