@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { TextWidget } from '@/commonWidgets/text_widget';
+import { themeText, useWidgetTheme } from '@/commonWidgets/widget_theme';
 import { opensDetails, transactionCardLines, type TransactionModel } from '@/moreModule/models';
 
 export const PAID_GREEN = '#2E9E4F';
@@ -22,6 +23,7 @@ export const TransactionWidget = memo(function TransactionWidget({
 }) {
   const lines = transactionCardLines(t);
   const opens = opensDetails(t);
+  const font = themeText(useWidgetTheme().textTheme.displaySmall);
   return (
     <Pressable
       testID={`transaction-card-${t.id}`}
@@ -50,7 +52,7 @@ export const TransactionWidget = memo(function TransactionWidget({
           allowFontScaling={false}
           numberOfLines={1}
           adjustsFontSizeToFit
-          style={[styles.amount, { fontSize: 16 * ts, maxWidth: 0.4 * w }]}
+          style={[font, styles.amount, { fontSize: 16 * ts, maxWidth: 0.4 * w }]}
         >
           {lines.amount}
         </Text>
@@ -71,6 +73,7 @@ export function TextInRows({
   label: string;
   value: string;
 }) {
+  const font = themeText(useWidgetTheme().textTheme.displaySmall);
   return (
     <View testID="detail-row" style={[styles.between, { marginVertical: 0.015 * w }]}>
       <View style={{ maxWidth: 0.45 * w }}>
@@ -80,7 +83,7 @@ export function TextInRows({
         allowFontScaling={false}
         numberOfLines={1}
         adjustsFontSizeToFit
-        style={[styles.value, { fontSize: 14 * ts, maxWidth: 0.3 * w }]}
+        style={[font, styles.value, { fontSize: 14 * ts, maxWidth: 0.3 * w }]}
       >
         {value}
       </Text>
