@@ -19,6 +19,7 @@ import { batchRoad } from './batch_road';
 import { coursePageRoad } from './course_page_road';
 import { firstUsablePage } from './first_usable_page';
 import { homeRoad } from './home_road';
+import { paymentHistoryRoad } from './payment_history_road';
 import { measureStreakRoad, printStreakRoad, type StreakRoad } from './streak_road';
 import { measureTradeAnalysis, printTradeAnalysis } from './trade_analysis_road';
 import { webinarRoad } from './webinar_road';
@@ -39,6 +40,7 @@ const roads: Road[] = [
   batchRoad,
   webinarRoad,
   communityRoad,
+  paymentHistoryRoad,
 ];
 
 interface Target {
