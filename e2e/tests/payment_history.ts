@@ -166,11 +166,13 @@ test('the payment history from a push: cards, filters, the details and the recei
     'Bill To: #00000001',
     'Nisha Kapoor',
     'Technical Analysis',
+    'Rs.1500.00',
+    'Total: Rs.1500.00',
     'Sub Total',
     'Discount Amount',
-    '236.00.',
+    'Rs.236.00.',
     'Total GST (18%)',
-    '1624.00',
+    'Rs.1624.00',
   ])
     assert.ok(text.includes(line), `the receipt lacks ${line}:\n${text}`);
   await page.getByText('Receipt downloaded successfully').waitFor();

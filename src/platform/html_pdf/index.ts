@@ -1,5 +1,4 @@
 import { Directory, File, Paths } from 'expo-file-system';
-import { printToFileAsync } from 'expo-print';
 import { Platform } from 'react-native';
 
 import { fileDownloads } from '../downloads';
@@ -10,6 +9,8 @@ export type { HtmlToPdf, PageSize } from './types';
 
 export const htmlToPdf: HtmlToPdf = {
   async print(html, fileName, { width, height }) {
+    // The converter loads with the first document it makes.
+    const { printToFileAsync } = await import('expo-print');
     const printed = await printToFileAsync({ html, width, height });
     const folder = new Directory(Paths.document, 'downloads');
     if (!folder.exists) folder.create({ intermediates: true, idempotent: true });
