@@ -95,5 +95,5 @@ const styles = StyleSheet.create({
   card: { backgroundColor: '#FFFFFF' },
   between: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   amount: { fontWeight: '700', color: '#000000' },
-  value: { fontWeight: '600', color: '#000000', fontFamily: 'Montserrat', textAlign: 'right' },
+  value: { fontWeight: '600', color: '#000000', textAlign: 'right' },
 });
