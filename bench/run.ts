@@ -21,6 +21,7 @@ import { batchRoad } from './batch_road';
 import { coursePageRoad } from './course_page_road';
 import { firstUsablePage } from './first_usable_page';
 import { homeRoad } from './home_road';
+import { paymentHistoryRoad } from './payment_history_road';
 import { measureStreakRoad, printStreakRoad, type StreakRoad } from './streak_road';
 import { measureTradeAnalysis, printTradeAnalysis } from './trade_analysis_road';
 import { webinarRoad } from './webinar_road';
@@ -43,6 +44,7 @@ const roads: Road[] = [
   webinarRoad,
   communityRoad,
   blogRoad,
+  paymentHistoryRoad,
 ];
 
 interface Target {

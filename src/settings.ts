@@ -63,6 +63,13 @@ export const settings = {
       'https://fonts.googleapis.com/css2?family=Montserrat:ital,wght@0,100;0,500;0,700;0,900;1,900&display=swap'
     );
   },
+  /** The style sheet of the payment receipt's web font. */
+  get receiptFontCss(): string {
+    return (
+      process.env.EXPO_PUBLIC_RECEIPT_FONT_CSS ||
+      'https://fonts.googleapis.com/css2?family=Montserrat:wght@400;500;600;700&display=swap'
+    );
+  },
   /** OAuth web client id that Google sign-in asks ID tokens for. */
   get googleWebClientId(): string | undefined {
     return process.env.EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID || undefined;

@@ -65,6 +65,8 @@ import type * as SubscriptionScreenFile from '@/subscriptionModule/screens/subsc
 import type * as SubscriptionPaymentFile from '@/subscriptionModule/screens/subscription_payment_screen';
 import type * as SubscriptionDetailFile from '@/subscriptionModule/screens/subscription_detail_screen';
 import type * as TradeAnalysisFile from '@/subscriptionModule/screens/trade_analysis_screen';
+import type * as TransactionDescriptionScreenFile from '@/moreModule/screens/transaction_description_screen';
+import type * as TransactionScreenFile from '@/moreModule/screens/transaction_screen';
 import type * as WalletScreenFile from '@/moreModule/screens/wallet_screen';
 import type * as WithdrawScreenFile from '@/moreModule/screens/withdraw_screen';
 import type * as WithdrawRequestScreenFile from '@/moreModule/screens/withdraw_request_screen';
@@ -544,10 +546,17 @@ export const WithdrawDescriptionScreen = lazyPage(
     ).WithdrawDescriptionScreen,
 );
 
-export const TransactionScreen = placeholderPage<{ user: UserModal }>(
-  'Transactions',
-  'transaction-screen',
-  ({ user }) => ({ user: user.id }),
+export const TransactionScreen = lazyPage(
+  () =>
+    (require('@/moreModule/screens/transaction_screen') as typeof TransactionScreenFile)
+      .TransactionScreen,
+);
+
+export const TransactionDescriptionScreen = lazyPage(
+  () =>
+    (
+      require('@/moreModule/screens/transaction_description_screen') as typeof TransactionDescriptionScreenFile
+    ).TransactionDescriptionScreen,
 );
 
 export const WalletScreen = lazyPage(

@@ -151,7 +151,7 @@ const TABLE: [string, NotificationTarget, string, string | null, number][] = [
     'campaign transaction',
     target('campaign', { route: 'x', subRoute: 'transaction' }),
     'transaction-screen',
-    'user: u1',
+    null,
     2,
   ],
   [

@@ -1,4 +1,5 @@
 import { parseIsoDate } from '@/core/json_read';
+import { escapeHtml } from '@/core/html_escape';
 import { fixed } from '@/core/dart';
 
 /** Text with at most two decimals, trailing zero decimals dropped: 12.05, 12.5, 12. */
@@ -68,18 +69,6 @@ export function getInitials(name: string): string {
 }
 
 const URL_PATTERN = /https?:\/\/(?:[a-zA-Z0-9_-]+\.)+[a-zA-Z]{2,}(\/\S*)?/g;
-
-const HTML_ESCAPES: Record<string, string> = {
-  '&': '&amp;',
-  '<': '&lt;',
-  '>': '&gt;',
-  '"': '&quot;',
-  "'": '&#39;',
-};
-
-function escapeHtml(text: string): string {
-  return text.replace(/[&<>"']/g, (c) => HTML_ESCAPES[c] ?? c);
-}
 
 /**
  * The text as HTML with every http(s) address made a link. The text itself is escaped,

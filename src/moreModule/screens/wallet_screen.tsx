@@ -1,4 +1,3 @@
-import { FlashList } from '@shopify/flash-list';
 import { useCallback, useState } from 'react';
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
@@ -6,10 +5,11 @@ import { Auth } from '@/authModule';
 import type { UserModal } from '@/authModule/models';
 import { WithdrawScreen } from '@/app/lazy_screens';
 import { AssetSvgIcon } from '@/commonWidgets/asset_svg_icon';
-import { CircularLoader, ListEndLoader } from '@/commonWidgets/circular_loader';
+import { CircularLoader } from '@/commonWidgets/circular_loader';
 import { ContainerGradient } from '@/commonWidgets/container_gradient';
 import { showBottomSheet } from '@/commonWidgets/dialog_box';
 import { PageFrame } from '@/commonWidgets/page_frame';
+import { PagedList } from '@/commonWidgets/paged_list';
 import { PageTitleRow } from '@/commonWidgets/page_title_row';
 import { TextWidget } from '@/commonWidgets/text_widget';
 import { useWidgetTheme } from '@/commonWidgets/widget_theme';
@@ -179,17 +179,16 @@ export function WalletScreen({ user: opened }: { user: UserModal }) {
           }
         />
         <View style={styles.grow}>
-          <FlashList
+          <PagedList
             testID="wallet-list"
             data={rows}
             keyExtractor={(t) => t.id}
-            onScroll={paging.onScroll}
-            onScrollBeginDrag={paging.onScrollBeginDrag}
-            scrollEventThrottle={100}
-            contentContainerStyle={{ paddingHorizontal: 0.05 * w }}
-            ListHeaderComponent={header}
-            ListEmptyComponent={empty}
-            renderItem={({ item, index }) => (
+            paging={paging}
+            w={w}
+            paddingHorizontal={0.05 * w}
+            header={header}
+            empty={empty}
+            renderItem={(item, index) => (
               <WalletTransactionWidget
                 width={w}
                 textScale={ts}
@@ -198,15 +197,6 @@ export function WalletScreen({ user: opened }: { user: UserModal }) {
                 transaction={item}
               />
             )}
-            ListFooterComponent={
-              <View style={{ paddingBottom: 0.08 * w }}>
-                <ListEndLoader
-                  w={w}
-                  loading={paging.loadingMore}
-                  keepRoom={paging.keepLoaderRoom}
-                />
-              </View>
-            }
           />
         </View>
       </ContainerGradient>

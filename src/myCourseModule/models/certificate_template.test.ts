@@ -1,4 +1,4 @@
-import { certificateHtml, escapeHtml } from './certificate_template';
+import { certificateHtml } from './certificate_template';
 
 const fields = {
   fullName: 'Learner One',
@@ -28,13 +28,5 @@ describe('the certificate page', () => {
     expect(html).not.toContain('<img src=x');
     expect(html).toContain('&lt;img src=x onerror=alert(1)&gt;');
     expect(html).toContain('course of F&amp;O &quot;Pro&quot; on');
-  });
-
-  it.each([
-    ['a < b & c > d', 'a &lt; b &amp; c &gt; d'],
-    [`it's "so"`, 'it&#39;s &quot;so&quot;'],
-    ['plain', 'plain'],
-  ])('escapes %j as %j', (text, escaped) => {
-    expect(escapeHtml(text)).toBe(escaped);
   });
 });

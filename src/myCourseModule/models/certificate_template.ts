@@ -1,3 +1,5 @@
+import { escapeHtml } from '@/core/html_escape';
+
 export interface CertificateFields {
   fullName: string;
   courseName: string;
@@ -15,19 +17,6 @@ export interface CertificateAssets {
 
 /** The certificate's fixed page size, in CSS pixels. */
 export const CERTIFICATE_SIZE = { width: 828, height: 650 };
-
-const HTML_SPECIALS: Record<string, string> = {
-  '&': '&amp;',
-  '<': '&lt;',
-  '>': '&gt;',
-  '"': '&quot;',
-  "'": '&#39;',
-};
-
-/** The text as HTML text: its markup characters written as entities. */
-export function escapeHtml(text: string): string {
-  return text.replace(/[&<>"']/g, (c) => HTML_SPECIALS[c]!);
-}
 
 /** The certificate page as one HTML document, the values written in as text. */
 export function certificateHtml(fields: CertificateFields, assets: CertificateAssets): string {

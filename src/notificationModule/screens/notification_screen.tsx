@@ -1,12 +1,12 @@
-import { FlashList } from '@shopify/flash-list';
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import type { UserModal } from '@/authModule/models';
 import { BackIcon } from '@/commonWidgets/andorid_appbar';
 import { AssetSvgIcon } from '@/commonWidgets/asset_svg_icon';
-import { CircularLoader, ListEndLoader } from '@/commonWidgets/circular_loader';
+import { CircularLoader } from '@/commonWidgets/circular_loader';
 import { ContainerGradient } from '@/commonWidgets/container_gradient';
 import { PageFrame } from '@/commonWidgets/page_frame';
+import { PagedList } from '@/commonWidgets/paged_list';
 import { TextWidget } from '@/commonWidgets/text_widget';
 import { NotificationWidget } from '@/notificationModule/widget/notification_widget';
 import { pop } from '@/navigators';
@@ -33,47 +33,43 @@ export function NotificationScreen(_props: { user: UserModal }) {
           </Pressable>
           <TextWidget text="Notification" fontSize={20} fontWeight="700" color="#000000" />
         </View>
-        {loading ? (
-          <View style={{ marginTop: 0.7 * w }}>
-            <CircularLoader />
-          </View>
-        ) : notifications.length === 0 ? (
-          <View testID="notification-empty" style={[styles.centre, { marginTop: 0.6 * w }]}>
-            <AssetSvgIcon name="empty" width={0.4 * w} />
-            <TextWidget text="No Notification!" fontSize={14} fontWeight="700" color="#000000" />
-          </View>
-        ) : (
-          <View style={styles.list}>
-            <FlashList
-              testID="notification-list"
-              data={notifications}
-              keyExtractor={(n) => n.id}
-              onScroll={paging.onScroll}
-              onScrollBeginDrag={paging.onScrollBeginDrag}
-              scrollEventThrottle={100}
-              contentContainerStyle={{ paddingHorizontal: 0.06 * w }}
-              renderItem={({ item, index }) => (
-                <NotificationWidget
-                  notification={item}
-                  width={w}
-                  textScale={1}
-                  index={index}
-                  count={notifications.length}
-                  onPress={openRow}
-                />
-              )}
-              ListFooterComponent={
-                <View style={{ paddingBottom: 0.08 * w }}>
-                  <ListEndLoader
-                    w={w}
-                    loading={paging.loadingMore}
-                    keepRoom={paging.keepLoaderRoom}
+        <View style={styles.list}>
+          <PagedList
+            testID="notification-list"
+            data={loading ? [] : notifications}
+            keyExtractor={(n) => n.id}
+            paging={paging}
+            w={w}
+            paddingHorizontal={0.06 * w}
+            empty={
+              loading ? (
+                <View style={{ marginTop: 0.7 * w }}>
+                  <CircularLoader />
+                </View>
+              ) : (
+                <View testID="notification-empty" style={[styles.centre, { marginTop: 0.6 * w }]}>
+                  <AssetSvgIcon name="empty" width={0.4 * w} />
+                  <TextWidget
+                    text="No Notification!"
+                    fontSize={14}
+                    fontWeight="700"
+                    color="#000000"
                   />
                 </View>
-              }
-            />
-          </View>
-        )}
+              )
+            }
+            renderItem={(item, index) => (
+              <NotificationWidget
+                notification={item}
+                width={w}
+                textScale={1}
+                index={index}
+                count={notifications.length}
+                onPress={openRow}
+              />
+            )}
+          />
+        </View>
       </ContainerGradient>
     </PageFrame>
   );

@@ -9,4 +9,9 @@ export interface HtmlToPdf {
    * named `fileName` + ".pdf" in the app's folder; gives the file's path.
    */
   print(html: string, fileName: string, size: PageSize): Promise<string>;
+  /**
+   * Hands a printed file to the learner: phones open it in the system's viewer (without
+   * waiting for the viewer), the browser saves it as a download of its name.
+   */
+  open(path: string): Promise<void>;
 }
