@@ -3,9 +3,7 @@ import type { ComponentProps } from 'react';
 
 import { lazyPage } from '@/core/lazy_page';
 
-import type { UserModal } from '@/authModule/models';
 import type * as NavBar from '@/app/btm_nav_bar';
-import { PlaceholderPage, type PlaceholderPageProps } from '@/commonWidgets/placeholder_page';
 import type * as SuccessScreenFile from '@/homeModule/screens/success_Screen';
 import type * as PaymentScreenFile from '@/homeModule/screens/payment_screen';
 import type * as AllCourseScreenFile from '@/homeModule/screens/all_course_screen';
@@ -497,18 +495,7 @@ export const CouponScreen = lazyPage(
   () => (require('@/wishlistModule/screens/coupon_screen') as typeof CouponScreenFile).CouponScreen,
 );
 
-/** A page still to come: its name, and what it was opened with. */
-function placeholderPage<P extends object>(
-  title: string,
-  testID: string,
-  details: (props: P) => PlaceholderPageProps['details'],
-) {
-  return function Placeholder(props: P) {
-    return <PlaceholderPage title={title} testID={testID} details={details(props)} />;
-  };
-}
-
-// The pages that close an enrolment, and those the course page opens that are still to come.
+// The page that closes an enrolment, and pages opened from several places.
 
 export const SuccessScreen = lazyPage(
   () => (require('@/homeModule/screens/success_Screen') as typeof SuccessScreenFile).SuccessScreen,
@@ -526,7 +513,7 @@ export const MyReferralScreen = lazyPage(
       .MyReferralScreen,
 );
 
-// Pages the notification router opens that are still to come.
+// Pages the notification router opens.
 
 export const WithdrawScreen = lazyPage(
   () =>
