@@ -153,13 +153,13 @@ export const heldResult = (title: string, loads: RoadLoad[], note?: string): Roa
 
 /**
  * Opens `url` in a fresh browser context (nothing cached from an earlier load) at 390x844,
- * with `initScript` run before the app, and gives what `use` makes of the page.
+ * with `initScript` run before the app, and gives what `visit` makes of the page.
  */
 export async function inFreshPage<T>(
   browser: Browser,
   url: string,
   initScript: string,
-  use: (page: Page) => Promise<T>,
+  visit: (page: Page) => Promise<T>,
   { timezoneId }: { timezoneId?: string } = {},
 ): Promise<T> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, timezoneId });
@@ -167,7 +167,7 @@ export async function inFreshPage<T>(
     await context.addInitScript(initScript);
     const page = await context.newPage();
     await page.goto(url, { waitUntil: 'commit' });
-    return await use(page);
+    return await visit(page);
   } finally {
     await context.close();
   }
