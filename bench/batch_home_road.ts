@@ -3,9 +3,17 @@
  * waits for the live cards of their batch home, set against the sandbox's own reply times
  * for the requests sent on the way.
  */
-import { againstReplies, tapToDrawn } from './batch_road';
-import { learnerSession, storedSessionScript } from './home_road';
-import { holdReplies, REPLY_HOLD_MS, roadSandbox, timedLoad, type Road } from './roads';
+import {
+  againstReplies,
+  holdReplies,
+  learnerSession,
+  REPLY_HOLD_MS,
+  roadSandbox,
+  storedSessionScript,
+  tapToDrawn,
+  timedLoad,
+  type Road,
+} from './roads';
 import type { RoadLoad } from './round_trips';
 
 /** Priya Sen of the sandbox's seed: a seat in the Options Pro Live Batch. */

@@ -7,11 +7,12 @@ import type { Page } from 'playwright-core';
 
 import type { CatalogueState } from '../sandbox/routes/catalogue_store';
 
-import { learnerSession, storedSessionScript } from './home_road';
 import {
-  holdReplies,
+  afterWarmUp,
+  inFreshPage,
+  learnerRoad,
   REPLY_HOLD_MS,
-  roadSandbox,
+  tapToDrawn,
   timedLoad,
   type Road,
   type RoadResult,
@@ -37,67 +38,28 @@ async function cardInView(page: Page): Promise<void> {
   await page.locator(CARD).scrollIntoViewIfNeeded();
 }
 
-/**
- * Taps the card in the page and waits for the frame that shows the drawn course page; gives
- * the wall-clock times of the tap and of that frame.
- */
-function tapToDrawn(page: Page): Promise<{ from: number; to: number }> {
-  return page.evaluate(
-    ([card, drawn]) =>
-      new Promise<{ from: number; to: number }>((resolve) => {
-        // No named helpers in here: the TypeScript runner would add code the page lacks.
-        const observer = new MutationObserver(() => {
-          if (!document.querySelector(drawn)) return;
-          observer.disconnect();
-          requestAnimationFrame(() =>
-            resolve({ from: tapped, to: performance.timeOrigin + performance.now() }),
-          );
-        });
-        observer.observe(document, { childList: true, subtree: true });
-        const tapped = performance.timeOrigin + performance.now();
-        (document.querySelector(card) as HTMLElement).click();
-      }),
-    [CARD, PAGE_DRAWN] as const,
-  );
-}
-
 /** The long course and the same course cut to 10 activities, each opened `loads` times. */
 export const coursePageRoad: Road = {
   name: 'course page',
-  async measure(browser, distDir, loads) {
-    const { sandbox, base } = await roadSandbox(distDir);
-    const catalogue = sandbox.ctx.state.catalogue as CatalogueState;
-    const all = catalogue.activities[LONG_COURSE] ?? [];
-    const results: RoadResult[] = [];
-    try {
-      const token = await learnerSession(base);
-      await holdReplies(base);
+  measure: (browser, distDir, loads) =>
+    learnerRoad(distDir, async ({ sandbox, base, session }) => {
+      const catalogue = sandbox.ctx.state.catalogue as CatalogueState;
+      const all = catalogue.activities[LONG_COURSE] ?? [];
+      const results: RoadResult[] = [];
       for (const activities of [all.length, 10]) {
         catalogue.activities[LONG_COURSE] = all.slice(0, activities);
-        const result: RoadResult = {
+        const loaded = await afterWarmUp(loads, () =>
+          inFreshPage(browser, `${base}/`, session, async (page) => {
+            await cardInView(page);
+            return timedLoad(sandbox, () => tapToDrawn(page, CARD, PAGE_DRAWN));
+          }),
+        );
+        results.push({
           title: `Tap on a home course card to its page drawn with ${activities} activities`,
           heldMs: REPLY_HOLD_MS,
-          loads: [],
-        };
-        for (let i = 0; i <= loads; i++) {
-          const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-          try {
-            await context.addInitScript(storedSessionScript(token));
-            const page = await context.newPage();
-            await page.goto(`${base}/`, { waitUntil: 'commit' });
-            await cardInView(page);
-            const load = await timedLoad(sandbox, () => tapToDrawn(page));
-            if (i > 0) result.loads.push(load);
-          } finally {
-            await context.close();
-          }
-        }
-        results.push(result);
+          loads: loaded,
+        });
       }
-    } finally {
-      catalogue.activities[LONG_COURSE] = all;
-      await sandbox.close();
-    }
-    return results;
-  },
+      return results;
+    }),
 };

@@ -4,9 +4,10 @@
  * and prints every result the same way: the road's time, its round trips in a row and the
  * app's own time (the road minus the replies of that chain).
  */
-import type { Browser } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 
 import { createSandbox } from '../sandbox/app';
+import { endpointAreas, type EndpointKey } from '../src/api_table';
 
 import { figuresOf, tripsBetween, type RoadFigures, type RoadLoad } from './round_trips';
 
@@ -52,6 +53,180 @@ export async function holdReplies(base: string, ms = REPLY_HOLD_MS): Promise<voi
   });
 }
 
+/** From now on, the sandbox at `base` answers at its own speed again. */
+export async function releaseReplies(base: string): Promise<void> {
+  await fetch(`${base}/__sandbox/fault`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ key: '*' }),
+  });
+}
+
+/** A request of the app's API to the sandbox at `base`; gives the reply's JSON. */
+export async function apiCall(
+  base: string,
+  method: 'POST' | 'PUT',
+  key: EndpointKey,
+  body: object,
+  token?: string,
+): Promise<Record<string, unknown>> {
+  const res = await fetch(`${base}/api/${endpointAreas[key]}/${key}`, {
+    method,
+    headers: {
+      'Content-Type': 'application/json',
+      ...(token ? { Authorization: `Bearer ${token}` } : {}),
+    },
+    body: JSON.stringify(body),
+  });
+  return (await res.json()) as Record<string, unknown>;
+}
+
+/** The device the bench's learners are bound to. */
+export const BENCH_DEVICE_ID = 'bench-device';
+
+/** Signs the seed learner of `phone` in as the app does and binds the bench's device; gives the token. */
+export async function signIn(base: string, phone: string): Promise<string> {
+  const cc = '+91';
+  await apiCall(base, 'POST', 'sendOTPtoUser', { mobileNo: phone, cc });
+  const code = (await (await fetch(`${base}/__sandbox/otp?phone=${phone}`)).json()) as {
+    result: { code: string };
+  };
+  const otp = code.result.code;
+  await apiCall(base, 'POST', 'verifyOTPofUser', { mobileNo: phone, otp, cc });
+  const reply = await apiCall(base, 'POST', 'isUserExists', {
+    phone,
+    email: '',
+    thirdPartyLoginId: '',
+    accessToken: '',
+    fcmToken: null,
+    otp,
+    cc,
+  });
+  const token = reply.accessToken;
+  if (typeof token !== 'string') throw new Error(`no session: ${JSON.stringify(reply)}`);
+  await apiCall(base, 'PUT', 'updateCurrentDeviceId', { deviceId: BENCH_DEVICE_ID }, token);
+  return token;
+}
+
+/** In the page, before the app: the stored session of `phone` and the bench's device. */
+export const sessionScript = (token: string, phone: string) => `
+  localStorage.setItem('device/id', ${JSON.stringify(BENCH_DEVICE_ID)});
+  localStorage.setItem('secure/accessToken', ${JSON.stringify(JSON.stringify({ token, phone }))});
+`;
+
+/** Meera Iyer of the sandbox's seed (enrolments, profiling answered): most roads' learner. */
+const LEARNER_PHONE = '9876500002';
+
+/** Signs the learner in as the app does and binds the bench's device; gives the token. */
+export const learnerSession = (base: string, phone = LEARNER_PHONE) => signIn(base, phone);
+
+/** In the page, before the app: the learner's stored session and the bench's device. */
+export const storedSessionScript = (token: string, phone = LEARNER_PHONE) =>
+  sessionScript(token, phone);
+
+/**
+ * A road of the learner in a sandbox of its own serving `distDir`, closed after: `run` gets
+ * the sandbox, its address and the page script of the learner's stored session. Unless
+ * `held` is false, every reply is held `REPLY_HOLD_MS` from the start.
+ */
+export async function learnerRoad<T>(
+  distDir: string,
+  run: (road: { sandbox: Sandbox; base: string; session: string }) => Promise<T>,
+  { held = true }: { held?: boolean } = {},
+): Promise<T> {
+  const { sandbox, base } = await roadSandbox(distDir);
+  try {
+    const session = storedSessionScript(await learnerSession(base));
+    if (held) await holdReplies(base);
+    return await run({ sandbox, base, session });
+  } finally {
+    await sandbox.close();
+  }
+}
+
+/** A road's result with replies held, set against them (`againstReplies`) unless `note` says otherwise. */
+export const heldResult = (title: string, loads: RoadLoad[], note?: string): RoadResult => ({
+  title,
+  heldMs: REPLY_HOLD_MS,
+  note: note ?? (againstReplies(loads) || undefined),
+  loads,
+});
+
+/**
+ * Opens `url` in a fresh browser context (nothing cached from an earlier load) at 390x844,
+ * with `initScript` run before the app, and gives what `visit` makes of the page.
+ */
+export async function inFreshPage<T>(
+  browser: Browser,
+  url: string,
+  initScript: string,
+  visit: (page: Page) => Promise<T>,
+  { timezoneId }: { timezoneId?: string } = {},
+): Promise<T> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, timezoneId });
+  try {
+    await context.addInitScript(initScript);
+    const page = await context.newPage();
+    await page.goto(url, { waitUntil: 'commit' });
+    return await visit(page);
+  } finally {
+    await context.close();
+  }
+}
+
+/** Runs `once` a first time to warm up, then `loads` times; gives those `loads` results. */
+export async function afterWarmUp<T>(loads: number, once: () => Promise<T>): Promise<T[]> {
+  await once();
+  const results: T[] = [];
+  for (let i = 0; i < loads; i++) results.push(await once());
+  return results;
+}
+
+/** What starts a road in the page: a tap on the element of `tap`, or a browser-test hook. */
+export type RoadStart = string | { hook: string; arg: unknown };
+
+/**
+ * Starts the road in the page and waits for the first frame in which every selector of
+ * `drawn` matches; with `styled`, also an element of its selector with that computed style.
+ * Gives the wall-clock times of the start and of that frame.
+ */
+export function tapToDrawn(
+  page: Page,
+  start: RoadStart,
+  drawn: string | string[],
+  styled?: { selector: string; property: string; value: string },
+): Promise<{ from: number; to: number }> {
+  return page.evaluate(
+    ([start, drawn, styled]) =>
+      new Promise<{ from: number; to: number }>((resolve) => {
+        // No named helpers in here: the TypeScript runner would add code the page lacks.
+        const observer = new MutationObserver(() => {
+          if (!drawn.every((selector) => document.querySelector(selector))) return;
+          if (
+            styled &&
+            !Array.from(document.querySelectorAll(styled.selector)).some(
+              (el) => getComputedStyle(el).getPropertyValue(styled.property) === styled.value,
+            )
+          ) {
+            return;
+          }
+          observer.disconnect();
+          requestAnimationFrame(() =>
+            resolve({ from: started, to: performance.timeOrigin + performance.now() }),
+          );
+        });
+        observer.observe(document, { childList: true, subtree: true, attributes: !!styled });
+        const started = performance.timeOrigin + performance.now();
+        if (typeof start === 'string') {
+          (document.querySelector(start) as HTMLElement).click();
+        } else {
+          (window as unknown as Record<string, (arg: unknown) => void>)[start.hook]!(start.arg);
+        }
+      }),
+    [start, typeof drawn === 'string' ? [drawn] : drawn, styled ?? null] as const,
+  );
+}
+
 /**
  * One load of a road: `run` does it and gives the wall-clock times it started and ended;
  * the requests are those of the sandbox's log between the two, once the replies still on
@@ -72,6 +247,25 @@ export const median = (values: number[]) => {
   const mid = Math.floor(sorted.length / 2);
   return sorted.length % 2 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
 };
+
+/** The sum of the reply times of a load's requests. */
+const allReplies = (load: RoadLoad) => load.trips.reduce((sum, t) => sum + (t.end - t.start), 0);
+
+/**
+ * A road's median against the replies it waited for (those in a row) and all it got, for a
+ * goal of at most `goal` times the sandbox's reply times.
+ */
+export function againstReplies(loads: RoadLoad[], goal = 2): string {
+  if (loads.length === 0) return '';
+  const road = median(loads.map((l) => l.ms));
+  const chain = median(loads.map((l) => figuresOf(l).chainMs));
+  const all = median(loads.map(allReplies));
+  const times = chain > 0 ? `${(road / chain).toFixed(2)}x` : '-';
+  return (
+    `goal: ${goal}x the sandbox's reply times or less; ${times} the ${chain.toFixed(0)} ms of ` +
+    `replies in a row (all replies on the way: ${all.toFixed(0)} ms)`
+  );
+}
 
 const ms = (value: number) => `${value.toFixed(0)} ms`;
 const list = (values: number[]) => values.map((t) => t.toFixed(0)).join(', ');

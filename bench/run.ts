@@ -22,8 +22,8 @@ import { coursePageRoad } from './course_page_road';
 import { firstUsablePage } from './first_usable_page';
 import { homeRoad } from './home_road';
 import { paymentHistoryRoad } from './payment_history_road';
-import { measureStreakRoad, printStreakRoad, type StreakRoad } from './streak_road';
-import { measureTradeAnalysis, printTradeAnalysis } from './trade_analysis_road';
+import { streakRoad } from './streak_road';
+import { tradeAnalysisRoad } from './trade_analysis_road';
 import { webinarRoad } from './webinar_road';
 import { median, printRoad, type Road, type RoadResult } from './roads';
 
@@ -45,6 +45,8 @@ const roads: Road[] = [
   communityRoad,
   blogRoad,
   paymentHistoryRoad,
+  streakRoad,
+  tradeAnalysisRoad,
 ];
 
 interface Target {
@@ -314,9 +316,6 @@ async function main(): Promise<void> {
   ]);
   const shellTimes: number[] = [];
   const roadResults: RoadResult[] = [];
-  // Roads that print their own figures.
-  let streak: StreakRoad | null = null;
-  let tradeAnalysis: Awaited<ReturnType<typeof measureTradeAnalysis>> = [];
   try {
     const first = (target: Target) => msUntil(browser, urls.get(target)!, target.selector);
     const shell = async () =>
@@ -337,8 +336,6 @@ async function main(): Promise<void> {
       roadResults.push(...(await road.measure(browser, ours.distDir, LOADS)));
       console.log(`${((Date.now() - started) / 1000).toFixed(1)} s`);
     }
-    streak = await measureStreakRoad(browser, ours.distDir, LOADS);
-    tradeAnalysis = await measureTradeAnalysis(browser, ours.distDir, LOADS);
   } finally {
     await browser.close();
     for (const { sandbox } of servers) await sandbox.close();
@@ -393,8 +390,6 @@ async function main(): Promise<void> {
   );
   console.log("to the one before; the app's own time is the road minus the replies of that chain.");
   for (const result of roadResults) printRoad(result, b.time);
-  if (streak) printStreakRoad(streak);
-  printTradeAnalysis(tradeAnalysis);
 }
 
 main().catch((e: unknown) => {

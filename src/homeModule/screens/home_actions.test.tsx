@@ -12,6 +12,7 @@ import { fetchMockPerTest } from '../../../test/fetch_mock';
 import { courseJson } from '../../../test/fixtures/courses';
 import { makeUser } from '../../../test/fixtures/users';
 import { renderApp } from '../../../test/render';
+import { settle } from '../../../test/settle';
 
 import { bannerNavigation, getCourseStartedCount, isCourseStarted } from './home_actions';
 
@@ -52,6 +53,8 @@ describe('bannerNavigation', () => {
     const user = await startOn();
     act(() => bannerNavigation({ route, link: 'https://qel.example/x' }, user));
     expect(await screen.findByTestId(testID)).toBeTruthy();
+    // The page opened loads what it shows; its failed requests land before the test ends.
+    await settle();
     expect(depth()).toBe(pages);
     if (pages === 2) {
       expect(screen.getByText('page below', { includeHiddenElements: true })).toBeTruthy();

@@ -1,5 +1,4 @@
-import { FlashList } from '@shopify/flash-list';
-import type { ReactElement } from 'react';
+import { Fragment, type ReactElement } from 'react';
 import { ScrollView, View } from 'react-native';
 
 import type { UserModal } from '@/authModule/models';
@@ -40,7 +39,11 @@ export interface HomeData {
   onRoute: RouteTap;
 }
 
-/** A horizontal row of cards; only the cards in view are drawn. */
+/**
+ * A horizontal row of a handful of cards, all drawn in the home's first frame: a row has no
+ * layout to measure before it draws, as a virtualised list would (a forced layout of the
+ * whole page per row).
+ */
 function CardRow<T>({
   w,
   data,
@@ -56,14 +59,15 @@ function CardRow<T>({
 }) {
   return (
     <View testID={testID}>
-      <FlashList
+      <ScrollView
         horizontal
-        data={data}
-        keyExtractor={keyOf}
         showsHorizontalScrollIndicator={false}
         contentContainerStyle={{ paddingHorizontal: 0.05 * w, paddingVertical: 0.02 * w }}
-        renderItem={({ item }) => render(item)}
-      />
+      >
+        {data.map((item) => (
+          <Fragment key={keyOf(item)}>{render(item)}</Fragment>
+        ))}
+      </ScrollView>
     </View>
   );
 }
