@@ -7,6 +7,7 @@ import { pop, push } from '@/navigators';
 
 import { fetchMockPerTest } from '../../../test/fetch_mock';
 import { renderApp, restAtEnd } from '../../../test/render';
+import { settle } from '../../../test/settle';
 
 const fetchMock = fetchMockPerTest();
 const FEED = 'GET /wp-json/wp/v2/posts/';
@@ -55,6 +56,7 @@ describe('the blog feed', () => {
       1: [post(1), post(2, { picture: 'bare' }), post(3), post(4, { picture: 'held' })],
     });
     await waitFor(() => expect(cards()).toHaveLength(2));
+    await settle();
     expect(screen.queryByTestId('blog-card-2')).toBeNull();
     expect(screen.queryByTestId('blog-card-4')).toBeNull();
     const first = within(screen.getByTestId('blog-card-1'));
@@ -73,6 +75,7 @@ describe('the blog feed', () => {
       screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
     });
     await waitFor(() => expect(cards()).toHaveLength(1));
+    await settle();
     expect(asked()).toEqual([1, 1]);
   });
 
@@ -80,32 +83,39 @@ describe('the blog feed', () => {
     let release: () => void = () => undefined;
     await openBlog({ 1: [post(1), post(2)] });
     await waitFor(() => expect(cards()).toHaveLength(2));
+    await settle();
     fetchMock.reply(FEED, () => new Promise((resolve) => (release = () => resolve([post(3)]))));
     await restAtEnd('blog-list');
     expect(screen.getByTestId('lazy-loader')).toBeTruthy();
     await restAtEnd('blog-list');
     await act(async () => release());
     await waitFor(() => expect(cards()).toHaveLength(3));
+    await settle();
     expect(asked()).toEqual([1, 2]);
 
     act(() => pop());
     await waitFor(() => expect(screen.queryByTestId('blog-screen')).toBeNull());
     act(() => void push(<BlogScreen />));
     await waitFor(() => expect(cards()).toHaveLength(3));
+    await settle();
     expect(asked()).toEqual([1, 2]);
   });
 
   it('a pull over the list loads page 1 alone, and the next scroll end page 2', async () => {
     await openBlog({ 1: [post(1)], 2: [post(2)], 3: [post(3)] });
     await waitFor(() => expect(cards()).toHaveLength(1));
+    await settle();
     await restAtEnd('blog-list');
     await waitFor(() => expect(cards()).toHaveLength(2));
+    await settle();
     await act(async () => {
       screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
     });
     await waitFor(() => expect(cards()).toHaveLength(1));
+    await settle();
     await restAtEnd('blog-list');
     await waitFor(() => expect(cards()).toHaveLength(2));
+    await settle();
     expect(asked()).toEqual([1, 2, 1, 2]);
   });
 });
