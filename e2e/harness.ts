@@ -126,6 +126,14 @@ export class SandboxClient {
     return this.post('reset');
   }
 
+  /**
+   * Sets the sandbox's clock to run on from `at` (ms since the epoch), or back to the real clock
+   * with null, and resets it so the seed is placed from there.
+   */
+  setClock(at: number | null): Promise<unknown> {
+    return this.post('clock', at === null ? {} : { at });
+  }
+
   /** The requests the app made, oldest first; only those of one endpoint key when given. */
   log(key?: string): Promise<LoggedRequest[]> {
     return this.get(key ? `log?key=${encodeURIComponent(key)}` : 'log');

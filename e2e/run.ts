@@ -68,6 +68,8 @@ interface Outcome {
 
 class TimeoutError extends Error {}
 
+const MACHINE_TZ = process.env.TZ;
+
 async function runOne(
   testCase: TestCase,
   file: string,
@@ -107,7 +109,10 @@ async function runOne(
   let page: TestContext['page'] | undefined;
   let timer: NodeJS.Timeout | undefined;
   try {
-    await sandbox.reset();
+    // A test may have pinned the clock and time zone (pinClock): each starts on the real ones.
+    if (MACHINE_TZ === undefined) delete process.env.TZ;
+    else process.env.TZ = MACHINE_TZ;
+    await sandbox.setClock(null);
     const context = await newContext();
     page = await context.newPage();
     const t: TestContext = {

@@ -4,6 +4,8 @@ import path from 'node:path';
 
 import { createSandbox, type LoggedRequest, type Sandbox } from './app';
 import seedBanners from './seed/banners.json';
+import { sessionStart } from './routes/batch_home_store';
+import type { BatchState } from './routes/batch_store';
 
 const BANNER = '/api/banner/fetchBanner';
 
@@ -176,6 +178,55 @@ describe('reset', () => {
     expect(
       ((await (await postBanner()).json()) as { result: { _id: string }[] }).result[0]!._id,
     ).toBe('ban1');
+  });
+});
+
+describe('clock', () => {
+  // 12:00 India time, and 00:10 of the same day: a session 30 minutes old started yesterday.
+  const NOON = Date.parse('2026-03-10T12:00:00+05:30');
+  const PAST_MIDNIGHT = Date.parse('2026-03-10T00:10:00+05:30');
+
+  afterAll(() => control('POST', '/clock', {}));
+
+  const batchState = () => sandbox.ctx.state.batch as BatchState;
+  // The seed batch's open session (from 30 minutes ago) and the one 3 hours on.
+  const ONGOING = 'batch-options-pro-session-4';
+  const LATER_TODAY = 'batch-options-pro-session-5';
+  const startOf = (id: string) => sessionStart(batchState().sessions.find((s) => s._id === id)!);
+
+  it.each([
+    ['a number', NOON, NOON],
+    ['an ISO date', '2026-03-10T00:10:00+05:30', PAST_MIDNIGHT],
+  ])('runs on from the moment given as %s and re-seeds the sessions from it', async (_, at, ms) => {
+    const reply = (await control('POST', '/clock', { at })) as { now: number };
+    expect(reply.now - ms).toBeGreaterThanOrEqual(0);
+    expect(reply.now - ms).toBeLessThan(5_000);
+    await new Promise((r) => setTimeout(r, 20));
+    expect(sandbox.ctx.now()).toBeGreaterThan(reply.now);
+
+    expect(startOf(ONGOING)).toBe(ms - 30 * 60_000);
+    expect(startOf(LATER_TODAY)).toBe(ms + 180 * 60_000);
+  });
+
+  it('keeps the moment through a reset, and clears it when asked with none', async () => {
+    await control('POST', '/clock', { at: NOON });
+    await control('POST', '/reset');
+    expect(sandbox.ctx.now() - NOON).toBeLessThan(5_000);
+    expect(startOf(ONGOING)).toBe(NOON - 30 * 60_000);
+
+    await control('POST', '/clock', {});
+    expect(Math.abs(sandbox.ctx.now() - Date.now())).toBeLessThan(1_000);
+  });
+
+  it.each([{ at: 'not a date' }, { at: true }])('refuses %j and keeps the clock', async (body) => {
+    await control('POST', '/clock', { at: NOON });
+    const res = await fetch(`${base}/__sandbox/clock`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify(body),
+    });
+    expect(res.status).toBe(400);
+    expect(sandbox.ctx.now() - NOON).toBeLessThan(5_000);
   });
 });
 

@@ -86,9 +86,12 @@ export function createSandbox(options: SandboxOptions = {}) {
   const state: SandboxState = {};
   const faults = new Map<string, Fault>();
   const requestLog: LoggedRequest[] = [];
+  const clock = options.now ?? Date.now;
+  // A pinned clock runs on from the moment it was pinned to: `now()` is clock() + shift.
+  let shift = 0;
   const ctx: SandboxContext = {
     state,
-    now: options.now ?? Date.now,
+    now: () => clock() + shift,
     resendIntervalMs: options.resendIntervalMs ?? RESEND_INTERVAL_MS,
     uploadOrigin: (options.uploadOrigin ?? '').replace(/\/+$/, ''),
     emitToUser: (userId, event, payload) => io.to(userRoom(userId)).emit(event, payload),
@@ -102,7 +105,8 @@ export function createSandbox(options: SandboxOptions = {}) {
 
   const reset = () => {
     for (const key of Object.keys(state)) delete state[key];
-    for (const [name, mod] of Object.entries(areaModules)) state[name] = mod.seed();
+    const now = ctx.now();
+    for (const [name, mod] of Object.entries(areaModules)) state[name] = mod.seed(now);
     faults.clear();
     requestLog.length = 0;
     // Every session is gone, so are the sockets opened with them.
@@ -248,6 +252,27 @@ export function createSandbox(options: SandboxOptions = {}) {
   test.post('/reset', (_req, res) => {
     reset();
     res.json({ ok: true });
+  });
+  // Sets the clock to run on from `at` (ms since the epoch or an ISO date), or back to the real
+  // clock without one, and resets the state so that what the seed places in time is placed
+  // from there. Later resets keep the clock where it was set.
+  test.post('/clock', (req, res) => {
+    const { at } = req.body as { at?: unknown };
+    const moment =
+      at === undefined || at === null
+        ? null
+        : typeof at === 'number'
+          ? at
+          : typeof at === 'string'
+            ? Date.parse(at)
+            : NaN;
+    if (moment !== null && !Number.isFinite(moment)) {
+      res.status(400).json({ ok: false });
+      return;
+    }
+    shift = moment === null ? 0 : moment - clock();
+    reset();
+    res.json({ ok: true, now: ctx.now() });
   });
   test.get('/log', (req, res) => {
     const key = req.query.key ? String(req.query.key) : null;

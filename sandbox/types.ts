@@ -59,8 +59,11 @@ export interface SandboxContext {
 export type SandboxState = Record<string, unknown>;
 
 export interface AreaModule {
-  /** Builds the area's state from the seed (called at start and on reset). */
-  seed(): unknown;
+  /**
+   * Builds the area's state from the seed (called at start and on reset); what the seed places
+   * in time is placed from `now`, the sandbox's clock.
+   */
+  seed(now: number): unknown;
   /** Brings the area's state up to the sandbox's clock; called before every request is answered. */
   settle?(ctx: SandboxContext): void;
   routes: Route[];

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { assert, eventually, openApp, test, type SandboxClient } from '../harness';
-import { signInWithCode } from '../steps';
+import { INDIA_NOON, pinClock, signInWithCode } from '../steps';
 
 /** Priya Sen: a seat in the Options Pro Live Batch; she took "Option chain basics" a week ago. */
 const PRIYA = '9876500007';
@@ -37,6 +37,7 @@ test('an assessment: taken once, its score and solutions, and never offered agai
   page,
   sandbox,
 }) => {
+  await pinClock(page, sandbox, INDIA_NOON);
   await openAssessments(page, sandbox);
   const open = page.getByTestId(OPEN);
   await open.getByTestId('assessment-live-red').waitFor();

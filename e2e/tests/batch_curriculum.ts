@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { assert, openApp, test, type SandboxClient } from '../harness';
-import { signInWithCode } from '../steps';
+import { INDIA_NOON, pinClock, signInWithCode } from '../steps';
 
 /** Asha Verma holds no batch seat; Priya Sen holds one in the Options Pro Live Batch. */
 const ASHA = '9876543210';
@@ -29,6 +29,7 @@ test('without a seat the curriculum shows every row locked, and no tap opens any
   page,
   sandbox,
 }) => {
+  await pinClock(page, sandbox, INDIA_NOON);
   await signIn(page, sandbox, ASHA);
   await page.getByTestId('bottom-nav-6').click();
   await page.getByTestId(`batch-card-${OPTIONS_PRO}`).click();
@@ -66,6 +67,7 @@ test('without a seat the curriculum shows every row locked, and no tap opens any
 });
 
 test('with a seat in that batch the curriculum rows open', async ({ page, sandbox }) => {
+  await pinClock(page, sandbox, INDIA_NOON);
   await signIn(page, sandbox, PRIYA);
   await openApp(page, { path: '/shareBatch', query: { batchId: OPTIONS_PRO } });
   const screen = await openCurriculum(page);
@@ -87,6 +89,11 @@ test('with a seat in that batch the curriculum rows open', async ({ page, sandbo
   await open.getByLabel('Sometimes', { exact: true }).waitFor();
   await screen.getByTestId('poll-bact-poll-contract').getByTestId('poll-icon-pollDone').waitFor();
   await page.screenshot({ path: `${SHOTS}/batch-curriculum-open.png` });
+
+  await screen.getByLabel('Assessments', { exact: true }).click();
+  const taken = screen.getByTestId('assessment-bact-assess-chain');
+  await taken.getByText(/^Your Score: \d+\/3$/).waitFor();
+  await taken.getByText('View Solution', { exact: true }).waitFor();
 
   // The learner's logs come once, so a submitted assessment shows as submitted here too.
   assert.equal((await sandbox.log('fetchBatchAssessmentAndCourseQuizLog')).length, 1);

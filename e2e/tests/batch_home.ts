@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 
 import { assert, eventually, openApp, test, type SandboxClient } from '../harness';
 import { batchHome } from '../../sandbox/routes/batch_home_store';
-import { scrollBy, signInWithCode } from '../steps';
+import { INDIA_NOON, pinClock, scrollBy, signInWithCode } from '../steps';
 
 /** Priya Sen: a seat in the Options Pro Live Batch and its recorded course. */
 const PRIYA = '9876500007';
@@ -22,6 +22,7 @@ test('a seat holder opens the batch home: live sessions, course, announcements a
   page,
   sandbox,
 }) => {
+  await pinClock(page, sandbox, INDIA_NOON);
   await openBatchHome(page, sandbox);
   await page.getByText('Batch', { exact: true }).waitFor();
   await page.getByText('Options Pro Live Batch', { exact: true }).waitFor();
@@ -95,6 +96,7 @@ test('a seat holder opens the batch home: live sessions, course, announcements a
 });
 
 test('a seat holder votes once in an open poll and sees the shares', async ({ page, sandbox }) => {
+  await pinClock(page, sandbox, INDIA_NOON);
   await openBatchHome(page, sandbox);
   await page.getByText('ACTIVITIES', { exact: true }).click();
   await page.getByLabel('Polls', { exact: true }).click();
@@ -121,6 +123,7 @@ test('a seat holder downloads the notes whose session has started, and only thos
   page,
   sandbox,
 }) => {
+  await pinClock(page, sandbox, INDIA_NOON);
   await openBatchHome(page, sandbox);
   await page.getByText('ACTIVITIES', { exact: true }).click();
   await page.getByLabel('Notes', { exact: true }).click();
@@ -160,6 +163,7 @@ test('a batch with 200 notes draws only the rows in view, and scrolls to the las
   page,
   sandbox,
 }) => {
+  await pinClock(page, sandbox, INDIA_NOON);
   const { activities } = batchHome(sandbox.server.ctx);
   const template = activities.find((a) => a._id === 'bact-note-chain')!;
   for (let i = 1; i <= 200; i++) {

@@ -76,7 +76,7 @@ function createBatchEnrolment(req: RouteRequest, ctx: SandboxContext): Reply {
  * runs, its learners, and the purchase of a seat. Every route is signed.
  */
 export const batch: AreaModule = {
-  seed: () => seedBatchState(),
+  seed: (now) => seedBatchState(now),
   routes: [
     {
       method: 'GET',

@@ -3,10 +3,11 @@ import { batchHome } from './batch_home_store';
 import { itRefusesWithoutToken, sandboxForTests, signedGet } from './route_test_kit';
 
 let clock = Date.now();
-const { c, tokenOf } = sandboxForTests({ now: () => clock });
+// Before the sandbox's reset, which seeds the sessions from this clock.
 beforeEach(() => {
   clock = Date.now();
 });
+const { c, tokenOf } = sandboxForTests({ now: () => clock });
 
 const PRIYA = '9876500007'; // a seat in batch-options-pro
 const ASHA = '9876543210'; // no seat

@@ -235,7 +235,7 @@ function createPollVote(req: RouteRequest, ctx: SandboxContext): Reply {
  * poll's vote. Every route is signed.
  */
 export const batchHomeArea: AreaModule = {
-  seed: () => seedBatchHomeState(),
+  seed: (now) => seedBatchHomeState(now),
   routes: [
     { method: 'GET', key: 'fetchBatchModules', handler: fetchBatchModules },
     { method: 'GET', key: 'fetchBatchAnnouncements', handler: fetchBatchAnnouncements },

@@ -187,7 +187,7 @@ function reportCommunityMessage(req: RouteRequest, ctx: SandboxContext): Reply {
 }
 
 export const community: AreaModule = {
-  seed: () => seedCommunities(),
+  seed: (now) => seedCommunities(now),
   routes: [
     {
       method: 'GET',

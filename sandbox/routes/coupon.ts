@@ -29,8 +29,7 @@ interface SeedCoupon extends Omit<CouponRecord, 'users' | 'expiresAt' | 'type'> 
  * coupon is used up by logging alone.
  */
 export const coupon: AreaModule = {
-  seed: () => {
-    const now = Date.now();
+  seed: (now) => {
     return {
       coupons: (seedCoupons as SeedCoupon[]).map(({ expiredDaysAgo, ...c }): CouponRecord => ({
         ...(c as Omit<CouponRecord, 'users'>),

@@ -48,7 +48,7 @@ function withCourse(
 
 /** The catalogue: listed courses, hidden ones for paid learners, one course, curricula, reviews. */
 export const course: AreaModule = {
-  seed: () => seedCatalogue(),
+  seed: (now) => seedCatalogue(now),
   routes: [
     {
       method: 'POST',

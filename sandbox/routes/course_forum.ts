@@ -140,7 +140,7 @@ export function reportForumMessage(req: RouteRequest, ctx: SandboxContext): Repl
 }
 
 export const courseForum: AreaModule = {
-  seed: () => seedForum(),
+  seed: (now) => seedForum(now),
   routes: [
     {
       method: 'GET',

@@ -152,7 +152,7 @@ function enrolmentReply(ctx: SandboxContext, e: EnrolmentRecord): Record<string,
 }
 
 export const enrolment: AreaModule = {
-  seed: () => seedEnrolmentState(),
+  seed: (now) => seedEnrolmentState(now),
   routes: [
     {
       method: 'POST',

@@ -92,7 +92,7 @@ const ownNotifications = (ctx: SandboxContext, userId: string) =>
 
 /** In-app notifications and pop-ups of the signed-in learner, and campaign open reports. */
 export const notification: AreaModule = {
-  seed: () => seedNotificationState(),
+  seed: (now) => seedNotificationState(now),
   routes: [
     {
       method: 'POST',

@@ -101,7 +101,7 @@ function requestPayout(req: RouteRequest, ctx: SandboxContext) {
 
 /** Withdrawals of the wallet balance to a UPI ID. */
 export const payout: AreaModule = {
-  seed: () => seedPayouts(),
+  seed: (now) => seedPayouts(now),
   routes: [
     {
       method: 'POST',

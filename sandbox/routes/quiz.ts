@@ -134,7 +134,7 @@ function selectionsOf(quiz: QuizRecord, attemptText: string): boolean[][] | null
 
 /** Standalone quizzes and the learner's own attempts; attempts are scored by the server. */
 export const quiz: AreaModule = {
-  seed: () => seedQuizState(),
+  seed: (now) => seedQuizState(now),
   routes: [
     {
       method: 'GET',

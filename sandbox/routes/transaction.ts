@@ -237,7 +237,7 @@ function fetchTransactions(req: RouteRequest, ctx: SandboxContext) {
 
 /** The area of the learner's payments and wallet rows. */
 export const transaction: AreaModule = {
-  seed: () => seedTransactions(),
+  seed: (now) => seedTransactions(now),
   routes: [{ method: 'POST', key: 'fetchTransactions', handler: fetchTransactions }],
   testRoutes: [
     {

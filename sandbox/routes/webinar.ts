@@ -133,7 +133,7 @@ function fetchWebinars(req: RouteRequest, ctx: SandboxContext) {
 
 /** Webinars listed by status, single webinars, seats. Every route is signed. */
 export const webinar: AreaModule = {
-  seed: (): WebinarState => ({ webinars: placeWebinars(Date.now()), seats: {} }),
+  seed: (now): WebinarState => ({ webinars: placeWebinars(now), seats: {} }),
   routes: [
     {
       method: 'GET',
