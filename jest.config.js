@@ -28,6 +28,9 @@ module.exports = {
   // Pages that load on first use are transformed mid-test on a cold cache, as in CI; on a machine
   // busy with other work that alone has taken over 30 s. A hung test still fails.
   testTimeout: 90000,
+  // Each worker holds close to 1 GB: one per core ran a shared machine out of memory (workers
+  // killed, the rest stalled past the time limit). Half the cores is as fast on a quiet one.
+  maxWorkers: '50%',
   projects: [
     {
       ...base,

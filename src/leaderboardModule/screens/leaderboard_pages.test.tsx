@@ -34,7 +34,8 @@ async function open(page: React.ReactElement) {
   setCurrentRegistry(registry);
   registry.get(Auth).user = makeUser({ fullName: 'Asha Rao' });
   await renderApp(<Text>home</Text>, { registry });
-  act(() => void push(page));
+  // The page asks for its data as it opens: its reply lands inside act(), not between two awaits.
+  await act(async () => void push(page));
   return registry;
 }
 

@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 import { TextInput, View } from 'react-native';
 
 import type { UserModal } from '@/authModule/models';
+import type { ListScroll } from '@/core/list_paging';
 import type { Activity, CourseModel } from '@/homeModule/models';
 import { filesFake } from '@/platform/files/fake';
 import { imagePickerFake, sampleImage } from '@/platform/image_picker/fake';
@@ -35,6 +36,13 @@ const message = forumJson;
 const ok = (result: unknown) => ({ success: true, result, message: 'Success' });
 
 /** The rendered player's forum and activity, for the player's own calls. */
+/** A scroll of the player's page (2000 high by default) to `y`. */
+const at = (y: number, atEnd = true, contentHeight = 2000): ListScroll => ({
+  y,
+  contentHeight,
+  atEnd,
+});
+
 const player: { forum: CourseForum | null; setActivity: (id: string) => void } = {
   forum: null,
   setActivity: () => undefined,
@@ -135,13 +143,14 @@ describe('the forum tab', () => {
     let answer: (value: unknown) => void = () => undefined;
     fetchMock.reply(FETCH, () => new Promise((resolve) => (answer = resolve)));
     await act(async () => {
-      player.forum!.onScrollEnd();
-      player.forum!.onScrollEnd();
+      player.forum!.onScroll(at(1200));
+      player.forum!.onScroll(at(1240));
     });
     expect(screen.getByTestId('lazy-loader')).toBeTruthy();
     await act(async () => answer(ok([message('m2')])));
     await act(async () => player.forum!.onTabSelected('LESSONS'));
-    await act(async () => player.forum!.onScrollEnd());
+    await act(async () => player.forum!.onScroll(at(600, false)));
+    await act(async () => player.forum!.onScroll(at(1300)));
     const pages = fetchMock.requests.filter((r) => r.path.endsWith('fetchForumMessage'));
     expect(pages.map((r) => r.query.skip)).toEqual(['0', '1']);
   });
@@ -155,25 +164,23 @@ describe('the forum tab', () => {
       fetchMock.requests
         .filter((r) => r.path.endsWith('fetchForumMessage'))
         .map((r) => r.query.skip);
-    let now = 50_000;
-    const clock = jest.spyOn(Date, 'now').mockImplementation(() => now);
     fetchMock.reply(FETCH, { status: 500, text: 'down' });
-    await act(async () => player.forum!.onScrollEnd());
+    await act(async () => player.forum!.onScroll(at(1200)));
     await waitFor(() => expect(screen.queryByTestId('lazy-loader')).toBeNull());
-    // The end keeps the loader's room, and end reports of the same scroll ask nothing.
+    // The end keeps the loader's room. The same scroll reported again (the web reports a
+    // scroll's last position a second time, however late) and a page that got shorter under
+    // the resting learner ask nothing.
     expect(screen.getByTestId('list-end')).toBeTruthy();
-    now += 100;
-    await act(async () => player.forum!.onScrollEnd());
-    now += 100;
-    await act(async () => player.forum!.onScrollEnd());
+    await act(async () => player.forum!.onScroll(at(1200)));
+    await act(async () => player.forum!.onScroll(at(1200)));
+    await act(async () => player.forum!.onScroll(at(1150, true, 1950)));
     expect(pages()).toEqual(['0', '10']);
 
     fetchMock.reply(FETCH, ok([message('m10')]));
-    now += 1000;
-    await act(async () => player.forum!.onScrollEnd());
+    await act(async () => player.forum!.onScroll(at(900, false, 1950)));
+    await act(async () => player.forum!.onScroll(at(1150, true, 1950)));
     expect(await screen.findByTestId('forum-message-m10')).toBeTruthy();
     expect(pages()).toEqual(['0', '10', '10']);
-    clock.mockRestore();
   });
 
   it('replies in the thread that "Reply" opens, with the focus in the field', async () => {

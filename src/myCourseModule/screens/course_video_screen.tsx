@@ -73,7 +73,9 @@ export function CourseVideoScreen({
     const end = Math.max(contentSize.height - layoutMeasurement.height, 0);
     // A bounce past the end is not a new arrival at it.
     const atEnd = contentOffset.y >= end - END_SLACK && contentOffset.y <= end;
-    if (atEnd && tabs.selected === 'COMMENTS') forum.onScrollEnd();
+    if (tabs.selected === 'COMMENTS') {
+      forum.onScroll({ y: contentOffset.y, contentHeight: contentSize.height, atEnd });
+    }
   };
 
   const current = player.current;

@@ -6,7 +6,7 @@ import { getImageSize, pickCropImage, showSnackbar } from '@/commonWidgets/commo
 import type { Activity, CourseModel } from '@/homeModule/models';
 import { ViewImage } from '@/commonWidgets/view_image';
 import { isJsonMap } from '@/core/json_read';
-import { LIST_REST_MS, ListEndGate } from '@/core/list_paging';
+import { ListEndGate, type ListScroll } from '@/core/list_paging';
 import { useWatch } from '@/core/stores';
 import { push } from '@/navigators';
 import { documentFiles } from '@/platform/files';
@@ -36,8 +36,8 @@ export interface CourseForumArgs {
 export interface CourseForum {
   /** The player selected a tab: "COMMENTS" loads the count and first page, any other closes the open thread. */
   onTabSelected: (title: string) => void;
-  /** The page's scroll reached its end while the COMMENTS tab shows. */
-  onScrollEnd: () => void;
+  /** A scroll of the page while the COMMENTS tab shows. */
+  onScroll: (scroll: ListScroll) => void;
   courseId: string;
   /** The current activity's comments, in store order. */
   comments: ForumMessage[];
@@ -85,7 +85,6 @@ export function useCourseForum({ course, user, activity }: CourseForumArgs): Cou
   // What callbacks started earlier must see now.
   const live = useRef({ tab: '', openComment, text, image, activityId, sending });
   const endGate = useRef(new ListEndGate()).current;
-  const lastEndCall = useRef(Number.NEGATIVE_INFINITY);
   const mounted = useRef(true);
   const input = useRef<TextInput | null>(null);
   const attachInput = useCallback((node: TextInput | null) => {
@@ -167,20 +166,24 @@ export function useCourseForum({ course, user, activity }: CourseForumArgs): Cou
     live.current.openComment = null;
   }, []);
 
-  // The page calls this for each scroll event at the end: the first call after a still moment
-  // is the learner's arrival there, and asks for one page at most.
-  const onScrollEnd = useCallback(() => {
-    const now = Date.now();
-    if (now - lastEndCall.current > LIST_REST_MS) endGate.arm();
-    lastEndCall.current = now;
-    const { tab: tabNow, activityId: activityNow } = live.current;
-    if (!mounted.current || tabNow !== COMMENTS_TAB || !endGate.rested(true)) return;
-    const { parent, type } = listOnScreen();
-    setKeepLoaderRoom(true);
-    void whileLoading(setMoreLoading, () =>
-      store.fetchForumMessage(activityNow, courseId, parent, type),
-    ).finally(() => endGate.settled());
-  }, [store, courseId, endGate, listOnScreen, whileLoading]);
+  // The page calls this for each of its scroll events. An arrival at the end is a scroll that
+  // moved the page there; the web's ScrollView reports a scroll's last position a second time,
+  // later still on a busy machine, and that report (or a page that got shorter under a resting
+  // learner) asks for nothing.
+  const onScroll = useCallback(
+    (scroll: ListScroll) => {
+      endGate.scrolled(scroll);
+      if (!scroll.atEnd) return;
+      const { tab: tabNow, activityId: activityNow } = live.current;
+      if (!mounted.current || tabNow !== COMMENTS_TAB || !endGate.rested(true)) return;
+      const { parent, type } = listOnScreen();
+      setKeepLoaderRoom(true);
+      void whileLoading(setMoreLoading, () =>
+        store.fetchForumMessage(activityNow, courseId, parent, type),
+      ).finally(() => endGate.settled());
+    },
+    [store, courseId, endGate, listOnScreen, whileLoading],
+  );
 
   const selectComment: SelectComment = useCallback(
     (comment, { openKeyboard = false } = {}) => {
@@ -271,7 +274,7 @@ export function useCourseForum({ course, user, activity }: CourseForumArgs): Cou
   const comments = store.fetchMessagesByActivity(activityId);
   return {
     onTabSelected,
-    onScrollEnd,
+    onScroll,
     courseId,
     comments,
     commentCount: store.commentCount,
