@@ -69,6 +69,21 @@ export async function routeVideoThumbnails(context: BrowserContext, baseUrl: str
   });
 }
 
+/** Where the seed's trade advisories keep their chart pictures. */
+export const ADVISORY_PICTURE_ORIGIN = 'https://sandbox.assets.test';
+
+/** Answers every advisory picture request of `context` with one of the sandbox's pictures. */
+export async function routeAdvisoryPictures(context: BrowserContext, baseUrl: string) {
+  await context.route(`${ADVISORY_PICTURE_ORIGIN}/**`, async (route) => {
+    const res = await fetch(`${baseUrl}/assets/sandbox/ticker-chart.png`);
+    await route.fulfill({
+      status: 200,
+      contentType: 'image/png',
+      body: Buffer.from(await res.arrayBuffer()),
+    });
+  });
+}
+
 /** The service's WordPress site (the blog feed and its pictures); the sandbox stands in for it. */
 export const BLOG_ORIGIN = 'https://www.qelcourses.example';
 

@@ -1,6 +1,14 @@
-import type { BrowserContext, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { assert, eventually, openApp, test, type SandboxClient } from '../harness';
+import {
+  ADVISORY_PICTURE_ORIGIN,
+  assert,
+  eventually,
+  openApp,
+  routeAdvisoryPictures,
+  test,
+  type SandboxClient,
+} from '../harness';
 import {
   cancelAtGateway,
   failAtGateway,
@@ -22,7 +30,7 @@ const MEERA = '9876500002';
 
 const SHOTS = 'e2e/screenshots';
 /** Where the advisories' "https" pictures live; the tests answer them from the sandbox. */
-const PICTURES = 'https://sandbox.assets.test';
+const PICTURES = ADVISORY_PICTURE_ORIGIN;
 
 /** A learner who goes straight to the home tab: profiling done, no pop-ups waiting. */
 function straightHome(sandbox: SandboxClient, phone: string): void {
@@ -33,21 +41,10 @@ function straightHome(sandbox: SandboxClient, phone: string): void {
   n.popups = n.popups.filter((p) => p.user !== user._id);
 }
 
-async function routePictures(context: BrowserContext, baseUrl: string): Promise<void> {
-  await context.route(`${PICTURES}/**`, async (route) => {
-    const res = await fetch(`${baseUrl}/assets/sandbox/ticker-chart.png`);
-    await route.fulfill({
-      status: 200,
-      contentType: 'image/png',
-      body: Buffer.from(await res.arrayBuffer()),
-    });
-  });
-}
-
 /** Signs in and opens the trade feed through a tapped trading notification without a trade id. */
 async function openFeed(page: Page, sandbox: SandboxClient, phone: string): Promise<void> {
   straightHome(sandbox, phone);
-  await routePictures(page.context(), sandbox.baseUrl);
+  await routeAdvisoryPictures(page.context(), sandbox.baseUrl);
   await openApp(page);
   await signInWithCode(page, sandbox, phone);
   await page.getByTestId('home-sections').waitFor();

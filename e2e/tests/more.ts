@@ -1,6 +1,13 @@
 import type { Page } from 'playwright-core';
 
-import { assert, eventually, openApp, test, type SandboxClient } from '../harness';
+import {
+  assert,
+  eventually,
+  openApp,
+  routeAdvisoryPictures,
+  test,
+  type SandboxClient,
+} from '../harness';
 import { userByPhone } from '../../sandbox/routes/user_store';
 import { appleValidationOff, signInFromLogin, signInWithCode } from '../steps';
 
@@ -43,6 +50,46 @@ test('the More menu: the header, the rows in order and the profile', async ({ pa
   await page.getByTestId('profile-screen').waitFor();
   await page.getByText('EDIT DETAILS').waitFor();
   await page.screenshot({ path: `${SHOTS}/profile.png` });
+});
+
+/** Each row of the menu, the page it opens and a text that page shows. */
+const ROW_PAGES: [row: string, page: string, shows: string][] = [
+  ['Blog', 'blog-screen', 'Blogs'],
+  ['My Tools', 'my-tool-screen', 'My Tools'],
+  ['Quiz', 'quiz-screen', 'All Quizzes'],
+  ['Wishlist', 'wishlist-screen', 'Wishlist'],
+  ['Wallet', 'wallet-screen', 'Wallet'],
+  ['Payment History', 'transaction-screen', 'Payment History'],
+  ['Refer & Earn', 'refer-and-earn-screen', 'Invite Friends & earn rewards'],
+  ['Trade Analysis', 'trade-chat-screen', 'Trade Analysis (TA)'],
+];
+
+test('each row of the More menu opens its page, and Back returns to the menu', async ({
+  page,
+  sandbox,
+}) => {
+  // The trade feed draws the seed advisories' chart pictures.
+  await routeAdvisoryPictures(page.context(), sandbox.baseUrl);
+  await openMore(page, sandbox);
+  const menu = page.getByTestId('more-screen');
+  for (const [row, target, shows] of ROW_PAGES) {
+    await menu.getByRole('button', { name: row, exact: true }).click();
+    const opened = page.getByTestId(target);
+    await opened.waitFor();
+    await opened.getByText(shows, { exact: true }).first().waitFor();
+    await page.goBack();
+    await opened.waitFor({ state: 'detached' });
+    await menu.waitFor({ state: 'visible' });
+  }
+  await menu.getByRole('button', { name: 'Sebi Investor Charter', exact: true }).click();
+  await eventually(async () =>
+    assert.ok(
+      (await page.evaluate(() => window.__openedUrls ?? [])).includes(
+        'https://www.qelcourses.example/investor-charter',
+      ),
+    ),
+  );
+  await menu.waitFor({ state: 'visible' });
 });
 
 test('logout: "No" keeps the page, "Yes" leaves the login page alone at once', async ({
