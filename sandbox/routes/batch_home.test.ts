@@ -1,4 +1,7 @@
 import type { EndpointKey } from '../../src/api_table';
+import type { QuizContent } from '../../src/homeModule/models';
+import { getQuizAnalytics } from '../../src/myCourseModule/models/my_course_replies';
+import type { QuizAnalyticsModel } from '../../src/quizModule/models';
 import { batchHome } from './batch_home_store';
 import { itRefusesWithoutToken, sandboxForTests, signedGet } from './route_test_kit';
 
@@ -121,7 +124,16 @@ describe('the enrolled batch home', () => {
     expect(
       mine.result.map((l: any) => [l.batchActivity, l.correct, l.score, l.totalScore]),
     ).toEqual([['bact-assess-chain', 2, 3, 5]]);
-    expect(mine.courseLog).toEqual([]);
+    // Her seeded "Strategy check" attempt, read as the app reads it: the last answer is wrong.
+    const attempts = mine.courseLog.map(getQuizAnalytics);
+    expect(
+      attempts.map((a: QuizAnalyticsModel) => [a.activity, a.correct, a.score, a.totalScore]),
+    ).toEqual([['act-options-mastery-3-4', 2, 2, 4]]);
+    expect(
+      attempts[0].quizContent.map((q: QuizContent) =>
+        q.options.map((o) => `${o.isSelected ? 'x' : '-'}${o.isCorrect ? '+' : ''}`).join(' '),
+      ),
+    ).toEqual(['x+ - - -', '- - x+ -', 'x -+ - -']);
     const none = await get(
       'fetchBatchAssessmentAndCourseQuizLog',
       { batch: PRO, course: '' },
