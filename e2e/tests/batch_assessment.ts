@@ -3,7 +3,10 @@ import type { Page } from 'playwright-core';
 import { assert, eventually, openApp, test, type SandboxClient } from '../harness';
 import { INDIA_NOON, pinClock, signInWithCode } from '../steps';
 
-/** Priya Sen: a seat in the Options Pro Live Batch; she took "Option chain basics" a week ago. */
+/**
+ * Priya Sen: a seat in the Options Pro Live Batch; she took "Option chain basics" a week ago,
+ * and her course's "Strategy check" with one answer wrong.
+ */
 const PRIYA = '9876500007';
 const SHOTS = 'e2e/screenshots';
 /** Open since half an hour (the seed places the session around the sandbox's clock). */
@@ -49,8 +52,8 @@ test('an assessment: taken once, its score and solutions, and never offered agai
   // Then the recorded course's quizzes, under its name.
   await page.getByText('Options Trading Mastery Assessments', { exact: true }).waitFor();
   const courseQuiz = page.getByRole('button', { name: 'Strategy check', exact: true });
-  await courseQuiz.getByText('3 Questions', { exact: true }).waitFor();
-  await courseQuiz.getByTestId('assessment-arrow').waitFor();
+  await courseQuiz.getByText('Your Score: 2/3', { exact: true }).waitFor();
+  await courseQuiz.getByText('View Solution', { exact: true }).waitFor();
   await page.screenshot({ path: `${SHOTS}/batch-assessments.png` });
 
   await open.click();
@@ -127,9 +130,16 @@ test('an assessment: taken once, its score and solutions, and never offered agai
   assert.equal((await sandbox.log('insertBatchAssessmentLog')).length, 1);
   await page.screenshot({ path: `${SHOTS}/batch-assessment-taken.png` });
 
-  // The course's quiz opens the course quiz page.
+  // The course's quiz, taken already, opens its result; a re-attempt opens the quiz itself.
   await page.getByTestId('batch-quiz-sol-screen').getByRole('button', { name: 'Back' }).click();
   await page.getByRole('button', { name: 'Strategy check', exact: true }).click();
+  const result = page.getByTestId('course-quiz-result-screen');
+  await result.waitFor();
+  await result.getByTestId('quiz-result-2').getByTestId('quiz-result-badge-red').waitFor();
+  assert.equal(await result.getByTestId('quiz-result-badge-green').count(), 2);
+  await page.screenshot({ path: `${SHOTS}/batch-course-quiz-result.png` });
+  await page.getByRole('button', { name: 'RE-ATTEMPT QUIZ' }).click();
   await page.getByTestId('course-quiz-question-screen').waitFor();
   await page.getByTestId('quiz-player').waitFor();
+  assert.equal((await sandbox.log('deleteCourseActivity')).length, 1);
 });

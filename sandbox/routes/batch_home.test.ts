@@ -121,7 +121,34 @@ describe('the enrolled batch home', () => {
     expect(
       mine.result.map((l: any) => [l.batchActivity, l.correct, l.score, l.totalScore]),
     ).toEqual([['bact-assess-chain', 2, 3, 5]]);
-    expect(mine.courseLog).toEqual([]);
+    // Her seeded "Strategy check" attempt, stored as a finished quiz stores it: ids on the
+    // attempt, its questions and options, and the last answer wrong.
+    type Option = { _id: string; value: string; isCorrect: boolean; isSelected: boolean };
+    type Question = { _id: string; question: string; questionType: string; score: number };
+    const [log, ...more] = mine.courseLog;
+    expect(more).toEqual([]);
+    const quiz = log.quizActivity;
+    expect([log.activity, quiz._id, quiz.correct, quiz.score, quiz.totalScore]).toEqual([
+      'act-options-mastery-3-4',
+      `${log._id}-quiz`,
+      2,
+      2,
+      4,
+    ]);
+    const questions = quiz.quizContent as (Question & { options: Option[] })[];
+    expect(questions.map((q) => [q._id, q.questionType, q.score])).toEqual([
+      [`${quiz._id}-q1`, 'MCQ', 1],
+      [`${quiz._id}-q2`, 'MCQ', 1],
+      [`${quiz._id}-q3`, 'MCQ', 2],
+    ]);
+    expect(
+      questions.map((q) =>
+        q.options.map((o) => `${o.isSelected ? 'x' : '-'}${o.isCorrect ? '+' : ''}`).join(' '),
+      ),
+    ).toEqual(['x+ - - -', '- - x+ -', 'x -+ - -']);
+    expect(questions[2]!.options.map((o) => [o._id, typeof o.value])).toEqual(
+      [1, 2, 3, 4].map((n) => [`${quiz._id}-q3-o${n}`, 'string']),
+    );
     const none = await get(
       'fetchBatchAssessmentAndCourseQuizLog',
       { batch: PRO, course: '' },

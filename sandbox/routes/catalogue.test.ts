@@ -429,7 +429,10 @@ describe('enrolled courses', () => {
         await c.call('POST', 'fetchModulesByCourseId', { course: e.course }, token)
       ).reply.result as { _id: string }[];
       const ids = activities.map((a) => a._id);
-      const logged = [...e.activityLog, ...(e.currentActivity ? [e.currentActivity] : [])];
+      const logged = [
+        ...e.activityLog.map((l) => (typeof l === 'string' ? l : l.activity)),
+        ...(e.currentActivity ? [e.currentActivity] : []),
+      ];
       expect(logged.filter((id) => !ids.includes(id))).toEqual([]);
     }
   });

@@ -179,6 +179,12 @@ function curriculumOf(course: SeedCourse): ActivityRecord[] {
   });
 }
 
+/** A seeded course's quiz questions, as its activity carries them. */
+export function seedQuizOf(courseId: string, activityId: string): QuizQuestion[] | undefined {
+  const course = (seedCourses as SeedCourse[]).find((c) => c._id === courseId);
+  return course && curriculumOf(course).find((a) => a._id === activityId)?.quizContent;
+}
+
 export function seedCatalogue(now = Date.now()): CatalogueState {
   const courses = seedCourses as SeedCourse[];
   return {

@@ -3,7 +3,14 @@ import type { AreaModule, SandboxContext } from '../types';
 
 import seedCourses from '../seed/courses.json';
 import seedEnrolments from '../seed/enrolments.json';
-import { activitiesOf, courseById, courseObject, type CourseRecord } from './catalogue_store';
+import {
+  activitiesOf,
+  courseById,
+  courseObject,
+  seedQuizOf,
+  type CourseRecord,
+} from './catalogue_store';
+import { answeredAttempt } from './quiz_attempt';
 import { configValue } from './app_config';
 import { daysBefore, isWholeCount, textOf } from './common';
 import { requireUser, type UserRecord } from './user_store';
@@ -45,15 +52,31 @@ function endOf(course: { coursePeriod: string } | undefined, start: string): str
   return days ? new Date(new Date(start).getTime() + days * DAY).toISOString() : undefined;
 }
 
+/** A seeded finished activity: its id, or a quiz's id with the option picked for each question. */
+type SeedLogEntry = string | { activity: string; answers: number[] };
+
+function seededAttempt(courseId: string, activityId: string, answers: number[], id: string) {
+  const questions = seedQuizOf(courseId, activityId);
+  if (!questions) throw new Error(`${activityId} is no quiz of ${courseId}`);
+  return answeredAttempt(questions, answers, id);
+}
+
 function seedEnrolmentState(now = Date.now()): EnrolmentState {
   const enrolments = seedEnrolments.map(({ daysAgo, activityLog, ...e }): EnrolmentRecord => {
     const createdAt = daysBefore(now, daysAgo);
     // Finished activities are spread over the time since the enrolment, a day apart.
-    const log = activityLog.map((activity, i) => ({
-      _id: `log-${e._id}-${i + 1}`,
-      activity,
-      createdAt: daysBefore(now, Math.max(daysAgo - i - 1, 0)),
-    }));
+    const log = (activityLog as SeedLogEntry[]).map((seeded, i) => {
+      const _id = `log-${e._id}-${i + 1}`;
+      const entry = typeof seeded === 'string' ? { activity: seeded } : seeded;
+      return {
+        _id,
+        activity: entry.activity,
+        createdAt: daysBefore(now, Math.max(daysAgo - i - 1, 0)),
+        ...('answers' in entry
+          ? { quizActivity: seededAttempt(e.course, entry.activity, entry.answers, `${_id}-quiz`) }
+          : {}),
+      };
+    });
     const endDate = endOf(
       seedCourses.find((c) => c._id === e.course),
       createdAt,

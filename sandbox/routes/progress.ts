@@ -4,6 +4,7 @@ import type { AreaModule, JsonObject, Reply, RouteRequest, SandboxContext } from
 import { activitiesOf, type ActivityRecord } from './catalogue_store';
 import { enrolmentState, type ActivityLogEntry, type EnrolmentRecord } from './enrolment';
 import { isWholeCount, textOf } from './common';
+import { quizAttemptOf } from './quiz_attempt';
 import { requireUser } from './user_store';
 
 /** Where each enrolment was left: the second of its current activity, by enrolment id. */
@@ -55,35 +56,6 @@ function withActivity(
 /** An activity as the current-activity reply carries it: its module by id. */
 function activityOnly(a: ActivityRecord): Record<string, unknown> {
   return structuredClone({ ...a, module: a.module._id });
-}
-
-/** The attempt text of a course quiz, kept as the server keeps it. */
-function quizAttemptOf(value: unknown, id: string): Record<string, unknown> | null | undefined {
-  if (value === null) return null;
-  if (typeof value !== 'string') return undefined;
-  try {
-    const attempt = JSON.parse(value) as unknown;
-    if (typeof attempt !== 'object' || attempt === null || Array.isArray(attempt)) return undefined;
-    const { quizContent } = attempt as { quizContent?: unknown };
-    if (!Array.isArray(quizContent)) return undefined;
-    // Stored questions and options get ids of their own, as stored sub-records do.
-    const questions = quizContent.map((q: unknown, i) => {
-      const question = q as { options?: unknown };
-      if (typeof q !== 'object' || q === null || !Array.isArray(question.options))
-        throw new Error();
-      return {
-        ...question,
-        _id: `${id}-q${i + 1}`,
-        options: (question.options as unknown[]).map((o, j) => ({
-          ...(o as object),
-          _id: `${id}-q${i + 1}-o${j + 1}`,
-        })),
-      };
-    });
-    return { ...attempt, quizContent: questions, _id: id };
-  } catch {
-    return undefined;
-  }
 }
 
 export const progress: AreaModule = {
