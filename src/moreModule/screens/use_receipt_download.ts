@@ -8,6 +8,8 @@ import { store } from '@/core/stores';
 import type { TransactionModel } from '@/moreModule/models';
 import { isIos } from '@/platform/os';
 
+import type * as Receipt from './receipt_generator';
+
 /**
  * The details page's receipt action. Android asks for the storage permission first; iOS opens
  * the file from the app's documents. A tap while a receipt is being made starts nothing.
@@ -35,8 +37,10 @@ export function useReceiptDownload(transaction: TransactionModel) {
       setGenerating(true);
       const auth = store(Auth);
       try {
-        // The PDF code loads with the first receipt.
-        const { generateTransactionReceipt } = await import('./receipt_generator');
+        // The PDF code runs with the first receipt (a `require`, not an `import()`, which would
+        // split the web export and load what the chunks share with the first screen).
+        // eslint-disable-next-line @typescript-eslint/no-require-imports
+        const { generateTransactionReceipt } = require('./receipt_generator') as typeof Receipt;
         await generateTransactionReceipt(auth.adminDetails, transaction, auth.user);
       } catch (e) {
         console.log(`making the receipt failed: ${errorText(e)}`);

@@ -1,10 +1,14 @@
 import type { HtmlToPdf } from './types';
+import type * as WebPdf from './web_pdf';
 
 export type { HtmlToPdf, PageSize } from './types';
 
 export const htmlToPdf: HtmlToPdf = {
   async print(html, fileName, { width, height }) {
-    const { pdfOf } = await import('./web_pdf');
+    // Required when the first document is made: it runs only then, and an `import()` would
+    // split the web export so that what the chunks share loads with the first screen.
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const { pdfOf } = require('./web_pdf') as typeof WebPdf;
     const bytes = await pdfOf(html, width, height);
     const address = URL.createObjectURL(new Blob([bytes as BlobPart], { type: 'application/pdf' }));
     // The name rides in the fragment, after a "/", where the upload takes a path's file name.
