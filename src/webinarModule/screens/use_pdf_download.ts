@@ -1,8 +1,7 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
-
 import { getStoragePermission, showSnackbar } from '@/commonWidgets/common_function';
 import { callToastMessage } from '@/commonWidgets/raised_button';
 import { errorText } from '@/core/errors';
+import { useOneAtATime } from '@/core/one_at_a_time';
 import { fileDownloads } from '@/platform/downloads';
 import { documentAddress, pdfSaveFile } from '@/webinarModule/models';
 
@@ -30,31 +29,10 @@ export async function saveFile(name: string, url: string): Promise<true | undefi
 
 /** The viewer's "DOWNLOAD": the storage permission, then the save; one at a time. */
 export function usePdfDownload(fileName: string, link: string) {
-  const [isDownloading, setIsDownloading] = useState(false);
-  const busy = useRef(false);
-  const open = useRef(true);
-  useEffect(() => {
-    open.current = true;
-    return () => {
-      open.current = false;
-    };
-  }, []);
-
-  const downloadFile = useCallback(async () => {
-    if (busy.current) return;
-    busy.current = true;
-    setIsDownloading(true);
-    try {
-      if (!(await getStoragePermission())) showSnackbar('Allow Storage Permission');
-      else await saveFile(fileName, link);
-    } catch (e) {
-      console.log(`download failed: ${errorText(e)}`);
-    } finally {
-      busy.current = false;
-      // A download that outlives the page still finishes and opens its file.
-      if (open.current) setIsDownloading(false);
-    }
-  }, [fileName, link]);
-
-  return { isDownloading, downloadFile: () => void downloadFile() };
+  // A download that outlives the page still finishes and opens its file.
+  const { running, run } = useOneAtATime('download', async () => {
+    if (!(await getStoragePermission())) showSnackbar('Allow Storage Permission');
+    else await saveFile(fileName, link);
+  });
+  return { isDownloading: running, downloadFile: run };
 }
