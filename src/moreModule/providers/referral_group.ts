@@ -24,7 +24,6 @@ const PAGE_SIZE = 10;
 export class ReferralGroup {
   private referrals: ReferralModel[] = [];
   private earners: TopEarnersModel[] = [];
-  private limit = PAGE_SIZE;
   /** Moves at every reset, so a reply asked for before it belongs to the learner before. */
   private round = 0;
   private earnersRound = 0;
@@ -55,7 +54,7 @@ export class ReferralGroup {
     const skip = this.referrals.filter(
       (r) => r.id !== SAMPLE_REFERRAL_ID && passesFilter(filter, r),
     ).length;
-    const body = { limit: this.limit, skip, type: referralType(filter) };
+    const body = { limit: PAGE_SIZE, skip, type: referralType(filter) };
     return storeCall('fetchUserReferrals', { body, onError: 'rethrow' }, (reply) => {
       if (reply.success !== true) return false;
       const page = readReferralPage(reply.raw, this.referrals);
@@ -86,7 +85,6 @@ export class ReferralGroup {
   /** Forgets the referrals (the sample too); the top earners stay. No notification. */
   resetReferral(): void {
     this.referrals = [];
-    this.limit = PAGE_SIZE;
     this.round += 1;
   }
 

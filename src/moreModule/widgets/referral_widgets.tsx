@@ -50,7 +50,7 @@ export function AvatarWidget({
         },
       ]}
     >
-      {isUser || image === '' ? (
+      {plain ? (
         <Text style={styles.initial}>{isUser ? 'You' : letter}</Text>
       ) : (
         <NetworkImage uri={image} fit="cover" style={{ width, height, borderRadius: radius }} />
