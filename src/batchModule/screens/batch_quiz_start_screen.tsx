@@ -9,7 +9,7 @@ import { GetDashDivider } from '@/commonWidgets/get_dash_divider';
 import { PageFrame } from '@/commonWidgets/page_frame';
 import { TextWidget } from '@/commonWidgets/text_widget';
 import { pop, push } from '@/navigators';
-import { BottomQuizButton, QuizInstruction } from '@/quizModule';
+import { BottomQuizButton, QuizInstructions } from '@/quizModule';
 
 import type { BatchActivity } from '../models';
 
@@ -63,29 +63,7 @@ export function BatchQuizStartScreen({ activity }: { activity: BatchActivity }) 
                 fontWeight="700"
                 color="#000000"
               />
-              <QuizInstruction
-                textScale={textScale}
-                parts={[
-                  ['This quiz contains  ', false],
-                  [`${questions} questions.`, true],
-                ]}
-              />
-              <QuizInstruction
-                textScale={textScale}
-                parts={[
-                  ['Each question have  ', false],
-                  ['4 options. ', true],
-                  ['You have to select one correct option.', false],
-                ]}
-              />
-              <QuizInstruction
-                textScale={textScale}
-                parts={[
-                  ['You cannot skip the question. You have to  ', false],
-                  ['select one option.', true],
-                  ['to move forward.', false],
-                ]}
-              />
+              <QuizInstructions questions={questions} textScale={textScale} />
             </View>
           </ScrollView>
           <BottomQuizButton

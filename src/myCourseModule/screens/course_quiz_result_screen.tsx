@@ -3,16 +3,16 @@ import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native'
 
 import { CourseQuizQuestionScreen } from '@/app/lazy_screens';
 import { BackButton } from '@/commonWidgets/andorid_appbar';
-import { solvedColours, SolvedAnswerWidget } from '@/commonWidgets/answer_widget';
+import { solvedColours } from '@/commonWidgets/answer_widget';
 import { ContainerGradient } from '@/commonWidgets/container_gradient';
-import type { Activity, QuizContent } from '@/homeModule/models';
-import { QuizQuestionHtml } from '@/commonWidgets/html_widget';
+import type { Activity } from '@/homeModule/models';
 import { ButtonSpinner } from '@/commonWidgets/material_circular_loader';
 import { PageFrame } from '@/commonWidgets/page_frame';
 import { RaisedButton } from '@/commonWidgets/raised_button';
 import { TextWidget } from '@/commonWidgets/text_widget';
 import { pop, pushReplacement, useBackRequest } from '@/navigators';
-import { type QuizAnalyticsModel, quizNumber, solutionOf } from '@/quizModule/models';
+import { AnsweredQuestionCard } from '@/quizModule';
+import { type QuizAnalyticsModel, quizNumber } from '@/quizModule/models';
 import { useAppTheme } from '@/theme_context';
 
 import { useReAttempt } from './use_course_quiz';
@@ -25,65 +25,7 @@ export interface CourseQuizResultScreenProps {
 
 const GREY = '#707070';
 
-interface QuizResultWidgetProps {
-  w: number;
-  textScale: number;
-  index: number;
-  attempt: QuizAnalyticsModel;
-  question: QuizContent;
-}
-
-/** One question of the attempt: its badge, the right and the chosen option, the options. */
-export function QuizResultWidget({
-  w,
-  textScale,
-  index,
-  attempt,
-  question,
-}: QuizResultWidgetProps) {
-  const count = attempt.quizContent.length;
-  const { status, correctOption, selectedOption } = solutionOf(question);
-  const colour = status === 'CORRECT' ? solvedColours.correct : solvedColours.wrong;
-  return (
-    <View testID={`quiz-result-${index}`} style={{ paddingVertical: 0.04 * w }}>
-      <View style={styles.header}>
-        <TextWidget
-          text={`QUESTION - ${quizNumber(index + 1)} / ${quizNumber(count)}`}
-          fontSize={14 * textScale}
-          fontWeight="700"
-          color={GREY}
-        />
-        <View
-          testID={`quiz-result-badge-${status === 'CORRECT' ? 'green' : 'red'}`}
-          style={[styles.badge, { borderColor: colour, paddingHorizontal: 0.025 * w }]}
-        >
-          <TextWidget text={status} fontSize={12 * textScale} fontWeight="700" color={colour} />
-        </View>
-      </View>
-      <View style={{ marginVertical: 0.03 * w }}>
-        <QuizQuestionHtml html={question.question} w={0.9 * w} s={textScale} />
-      </View>
-      <TextWidget
-        text={`Correct Option - ${correctOption}`}
-        fontSize={13 * textScale}
-        fontWeight="600"
-        color={solvedColours.correct}
-      />
-      <TextWidget
-        text={`Selected Option - ${selectedOption}`}
-        fontSize={13 * textScale}
-        fontWeight="600"
-        color="#000000"
-      />
-      <View style={{ marginTop: 0.03 * w }}>
-        <SolvedAnswerWidget options={question.options} />
-      </View>
-      {index < count - 1 ? (
-        <View testID="quiz-result-divider" style={[styles.divider, { marginTop: 0.05 * w }]} />
-      ) : null}
-    </View>
-  );
-}
+const BADGE = { borderRadius: 4, paddingVertical: 2 };
 
 /** The stored attempt of a course quiz, question by question, and RE-ATTEMPT QUIZ. */
 export function CourseQuizResultScreen({
@@ -143,13 +85,24 @@ export function CourseQuizResultScreen({
           </View>
           <View style={styles.divider} />
           {attempt.quizContent.map((question, i) => (
-            <QuizResultWidget
+            <AnsweredQuestionCard
               key={`${question.id}-${i}`}
               w={w}
               textScale={ts}
               index={i}
-              attempt={attempt}
+              count={attempt.quizContent.length}
               question={question}
+              testID="quiz-result"
+              chipTestID="quiz-result-badge"
+              chipShape={BADGE}
+              footer={
+                i < attempt.quizContent.length - 1 ? (
+                  <View
+                    testID="quiz-result-divider"
+                    style={[styles.divider, { marginTop: 0.05 * w }]}
+                  />
+                ) : null
+              }
             />
           ))}
         </ScrollView>
@@ -182,8 +135,6 @@ export function CourseQuizResultScreen({
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
-  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  badge: { borderWidth: 1, borderRadius: 4, paddingVertical: 2 },
   divider: { height: 1, backgroundColor: '#E0E0E0' },
   floating: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
 });

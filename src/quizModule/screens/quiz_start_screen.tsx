@@ -9,7 +9,7 @@ import { pop, push } from '@/navigators';
 
 import type { QuizModel } from '../models/quiz_model';
 import { BottomQuizButton } from '../widgets/bottom_quiz_button';
-import { QuizInstruction } from '../widgets/quiz_instruction';
+import { QuizInstructions } from '../widgets/quiz_instruction';
 import { QuizQuestionScreen } from './quiz_question_screen';
 
 export interface QuizStartScreenProps {
@@ -46,29 +46,7 @@ export function QuizStartScreen({ w, textScale, quiz }: QuizStartScreenProps) {
                 fontWeight="700"
                 color="#000000"
               />
-              <QuizInstruction
-                textScale={textScale}
-                parts={[
-                  ['This quiz contains  ', false],
-                  [`${quiz.quizContent.length} questions.`, true],
-                ]}
-              />
-              <QuizInstruction
-                textScale={textScale}
-                parts={[
-                  ['Each question have  ', false],
-                  ['4 options. ', true],
-                  ['You have to select one correct option.', false],
-                ]}
-              />
-              <QuizInstruction
-                textScale={textScale}
-                parts={[
-                  ['You cannot skip the question. You have to  ', false],
-                  ['select one option.', true],
-                  ['to move forward.', false],
-                ]}
-              />
+              <QuizInstructions questions={quiz.quizContent.length} textScale={textScale} />
             </View>
           </ScrollView>
           <BottomQuizButton
