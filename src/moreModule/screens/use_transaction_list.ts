@@ -4,13 +4,9 @@ import { localDateTimeText } from '@/core/dart';
 import { errorText } from '@/core/errors';
 import { useListEndPaging } from '@/core/list_paging';
 import type { TransactionFilter } from '@/moreModule/providers/more_provider';
+import type { ListFilter } from '@/moreModule/widgets/transaction_list_parts';
 
-/** The filter a list screen holds: a status, and a range of days (both or neither). */
-export interface ListFilter {
-  status: string;
-  startDate: Date | null;
-  endDate: Date | null;
-}
+export type { ListFilter };
 
 export const NO_FILTER: ListFilter = { status: 'ALL', startDate: null, endDate: null };
 

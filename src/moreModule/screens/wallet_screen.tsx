@@ -1,22 +1,23 @@
-import { useCallback, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { Auth } from '@/authModule';
 import type { UserModal } from '@/authModule/models';
 import { WithdrawScreen } from '@/app/lazy_screens';
-import { AssetSvgIcon } from '@/commonWidgets/asset_svg_icon';
-import { CircularLoader } from '@/commonWidgets/circular_loader';
 import { ContainerGradient } from '@/commonWidgets/container_gradient';
-import { showBottomSheet } from '@/commonWidgets/dialog_box';
 import { PageFrame } from '@/commonWidgets/page_frame';
-import { PagedList } from '@/commonWidgets/paged_list';
 import { PageTitleRow } from '@/commonWidgets/page_title_row';
 import { TextWidget } from '@/commonWidgets/text_widget';
 import { useWidgetTheme } from '@/commonWidgets/widget_theme';
 import { rupees } from '@/core/dart';
 import { useWatch } from '@/core/stores';
 import { MoreProvider } from '@/moreModule/providers/more_provider';
-import { FilterDropdown } from '@/moreModule/widgets/filter_dropdown';
+import {
+  FilterSheetButton,
+  NoTransactions,
+  ResetFilterButton,
+  TransactionPagedList,
+} from '@/moreModule/widgets/transaction_list_parts';
 import { NotesWidget, WalletTransactionWidget } from '@/moreModule/widgets/wallet_rows';
 import { push } from '@/navigators';
 
@@ -43,25 +44,6 @@ export function WalletScreen({ user: opened }: { user: UserModal }) {
   const rows = loading ? [] : more.walletTransactions;
   // `checkForUser` writes the balance into the signed-in record in place.
   const balance = auth.userOrNull?.wallet ?? opened.wallet;
-
-  const openFilter = useCallback(() => {
-    void showBottomSheet(
-      <FilterDropdown
-        width={w}
-        height={h}
-        textScaleFactor={ts}
-        categories={WALLET_CATEGORIES}
-        startDate={filter.startDate}
-        endDate={filter.endDate}
-        selectedCategory={filter.status}
-        onFilter={({ selectedStartDate, selectedEndDate, status }) =>
-          list.filterTransaction({ status, startDate: selectedStartDate, endDate: selectedEndDate })
-        }
-        onReset={list.resetFilter}
-      />,
-      w,
-    );
-  }, [w, h, filter, list]);
 
   const notesCard = (all: boolean) => (
     <View
@@ -105,48 +87,24 @@ export function WalletScreen({ user: opened }: { user: UserModal }) {
       <View style={styles.between}>
         <TextWidget text="Transactions" fontSize={16 * ts} fontWeight="700" color="#000000" />
         {loading ? null : (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Filter"
-            hitSlop={8}
-            onPress={openFilter}
-          >
-            <AssetSvgIcon name="filter" width={0.06 * w} />
-          </Pressable>
+          <FilterSheetButton
+            width={w}
+            height={h}
+            textScale={ts}
+            categories={WALLET_CATEGORIES}
+            filter={filter}
+            onFilter={list.filterTransaction}
+            onReset={list.resetFilter}
+          />
         )}
       </View>
-      {filter.startDate ? (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="RESET FILTER"
-          onPress={list.resetFilter}
-        >
-          <TextWidget
-            text="RESET FILTER"
-            fontSize={13 * ts}
-            fontWeight="700"
-            color={theme.primaryColor}
-          />
-        </Pressable>
-      ) : null}
+      {filter.startDate ? <ResetFilterButton textScale={ts} onPress={list.resetFilter} /> : null}
     </View>
   );
 
-  const empty = loading ? (
-    <View style={{ marginTop: 0.2 * w }}>
-      <CircularLoader />
-    </View>
-  ) : (
+  const empty = (
     <View style={{ gap: 0.04 * w }}>
-      <View style={styles.centre}>
-        <AssetSvgIcon name="empty" width={0.4 * w} />
-        <TextWidget
-          text="No Transaction Available!"
-          fontSize={14 * ts}
-          fontWeight="700"
-          color="#000000"
-        />
-      </View>
+      <NoTransactions width={w} textScale={ts} />
       {notesCard(true)}
     </View>
   );
@@ -178,27 +136,25 @@ export function WalletScreen({ user: opened }: { user: UserModal }) {
             </Pressable>
           }
         />
-        <View style={styles.grow}>
-          <PagedList
-            testID="wallet-list"
-            data={rows}
-            keyExtractor={(t) => t.id}
-            paging={paging}
-            w={w}
-            paddingHorizontal={0.05 * w}
-            header={header}
-            empty={empty}
-            renderItem={(item, index) => (
-              <WalletTransactionWidget
-                width={w}
-                textScale={ts}
-                index={index}
-                count={rows.length}
-                transaction={item}
-              />
-            )}
-          />
-        </View>
+        <TransactionPagedList
+          testID="wallet-list"
+          width={w}
+          rows={rows}
+          loading={loading}
+          loaderTop={0.2 * w}
+          paging={paging}
+          header={header}
+          empty={empty}
+          renderItem={(item, index) => (
+            <WalletTransactionWidget
+              width={w}
+              textScale={ts}
+              index={index}
+              count={rows.length}
+              transaction={item}
+            />
+          )}
+        />
       </ContainerGradient>
     </PageFrame>
   );
@@ -209,5 +165,4 @@ const styles = StyleSheet.create({
   centre: { alignItems: 'center' },
   between: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   withdraw: { alignItems: 'center' },
-  grow: { flex: 1 },
 });

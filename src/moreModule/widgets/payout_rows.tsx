@@ -1,11 +1,9 @@
-import { format } from 'date-fns/format';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { AssetSvgIcon } from '@/commonWidgets/asset_svg_icon';
 import { TextWidget } from '@/commonWidgets/text_widget';
 import { type PayoutModel, payoutRowAmount, payoutStatusText } from '@/moreModule/models';
 
-const GREY = '#707070';
+import { MoneyRow } from './money_row';
 
 /** One row of the withdrawal history; a tap opens the request's details. */
 export function WithdrawTransactionWidget({
@@ -23,6 +21,7 @@ export function WithdrawTransactionWidget({
   payout: PayoutModel;
   onPress: () => void;
 }) {
+  const icon = p.status === 'PROCESSING' ? 'withdrawal' : 'return';
   return (
     <Pressable
       testID="payout-row"
@@ -30,39 +29,19 @@ export function WithdrawTransactionWidget({
       accessibilityLabel={`${payoutStatusText(p.status) || p.status}, ${payoutRowAmount(p)}`}
       onPress={onPress}
     >
-      <View style={[styles.row, { paddingVertical: 0.03 * w, gap: 0.03 * w }]}>
-        <View style={[styles.circle, { width: 0.11 * w, height: 0.11 * w }]}>
-          <AssetSvgIcon
-            name={p.status === 'PROCESSING' ? 'withdrawal' : 'return'}
-            width={0.06 * w}
-            testID={`payout-icon-${p.status === 'PROCESSING' ? 'withdrawal' : 'return'}`}
-          />
-        </View>
-        <View style={styles.grow}>
-          <TextWidget
-            testID="payout-status"
-            text={payoutStatusText(p.status)}
-            fontSize={14 * ts}
-            fontWeight="600"
-            color="#000000"
-          />
-          <TextWidget
-            text={format(p.createdAt, 'dd MMM yyyy, hh:mm a')}
-            fontSize={12 * ts}
-            color={GREY}
-          />
-        </View>
-        <TextWidget
-          testID="payout-amount"
-          text={payoutRowAmount(p)}
-          fontSize={14 * ts}
-          fontWeight="700"
-          color="#000000"
-        />
-      </View>
-      {index < count - 1 ? (
-        <View testID="payout-divider" style={[styles.divider, { marginLeft: 0.14 * w }]} />
-      ) : null}
+      <MoneyRow
+        width={w}
+        textScale={ts}
+        icon={icon}
+        iconTestID={`payout-icon-${icon}`}
+        title={payoutStatusText(p.status)}
+        titleTestID="payout-status"
+        at={p.createdAt}
+        amount={payoutRowAmount(p)}
+        amountTestID="payout-amount"
+        dividerTestID="payout-divider"
+        last={index >= count - 1}
+      />
     </Pressable>
   );
 }
@@ -95,19 +74,10 @@ export function buildRowForPayout(
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center' },
   between: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
     gap: 12,
   },
-  circle: {
-    borderRadius: 999,
-    backgroundColor: '#FFFFFF',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  grow: { flex: 1 },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#CFCFCF' },
 });

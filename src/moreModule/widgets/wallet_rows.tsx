@@ -1,10 +1,10 @@
-import { format } from 'date-fns/format';
 import { StyleSheet, View } from 'react-native';
 
-import { AssetSvgIcon } from '@/commonWidgets/asset_svg_icon';
 import { TextWidget } from '@/commonWidgets/text_widget';
 import { doubleText } from '@/core/dart';
 import type { TransactionModel } from '@/moreModule/models';
+
+import { MoneyRow } from './money_row';
 
 const GREY = '#707070';
 
@@ -25,33 +25,16 @@ export function WalletTransactionWidget({
   const credit = t.transactionType === 'CREDIT';
   return (
     <View testID="wallet-row">
-      <View style={[styles.row, { paddingVertical: 0.03 * w, gap: 0.03 * w }]}>
-        <View style={[styles.circle, { width: 0.11 * w, height: 0.11 * w }]}>
-          <AssetSvgIcon name={credit ? 'reward' : 'courseW'} width={0.06 * w} />
-        </View>
-        <View style={styles.grow}>
-          <TextWidget
-            text={credit ? 'Reward Won!' : 'Course payment'}
-            fontSize={14 * ts}
-            fontWeight="600"
-            color="#000000"
-          />
-          <TextWidget
-            text={format(t.createdAt, 'dd MMM yyyy, hh:mm a')}
-            fontSize={12 * ts}
-            color={GREY}
-          />
-        </View>
-        <TextWidget
-          text={`${credit ? '' : '- '}₹${doubleText(t.walletAmount)}`}
-          fontSize={14 * ts}
-          fontWeight="700"
-          color="#000000"
-        />
-      </View>
-      {index < count - 1 ? (
-        <View testID="wallet-divider" style={[styles.divider, { marginLeft: 0.14 * w }]} />
-      ) : null}
+      <MoneyRow
+        width={w}
+        textScale={ts}
+        icon={credit ? 'reward' : 'courseW'}
+        title={credit ? 'Reward Won!' : 'Course payment'}
+        at={t.createdAt}
+        amount={`${credit ? '' : '- '}₹${doubleText(t.walletAmount)}`}
+        dividerTestID="wallet-divider"
+        last={index >= count - 1}
+      />
     </View>
   );
 }
@@ -77,14 +60,5 @@ export function NotesWidget({
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center' },
-  circle: {
-    borderRadius: 999,
-    backgroundColor: '#FFFFFF',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  grow: { flex: 1 },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#CFCFCF' },
   note: { flexDirection: 'row', alignItems: 'flex-start', marginBottom: 4 },
 });
