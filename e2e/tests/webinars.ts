@@ -272,7 +272,7 @@ test('other ways in: a notification, a link, and a link without an id', async ({
 
   await openApp(page, { path: '/webinar' });
   await page.getByText('Something went wrong', { exact: true }).waitFor();
-  await page.getByTestId('circular-loader').waitFor();
+  await page.getByTestId('webinar-description-screen').getByTestId('circular-loader').waitFor();
   await page.screenshot({ path: `${SHOTS}/webinar-page-none.png` });
   await page.getByTestId('webinar-back').click();
   await page.getByTestId('webinar-description-screen').waitFor({ state: 'detached' });
