@@ -165,12 +165,21 @@ const restrictedPaths = (zones) => ({
   'import/no-restricted-paths': ['error', { zones, basePath: __dirname }],
 });
 
+/** date-fns's index runs every one of its functions' modules at start-up. */
+const DATE_FNS_INDEX = {
+  name: 'date-fns',
+  message: "Import each date-fns function from its own file ('date-fns/format').",
+};
+
 /** The packages a record does without: no React, no native module. */
 const RECORD_PACKAGES = {
   'no-restricted-imports': [
     'error',
     {
-      paths: ['react', 'react-native'].map((name) => ({ name, message: RECORD_MESSAGE })),
+      paths: [
+        ...['react', 'react-native'].map((name) => ({ name, message: RECORD_MESSAGE })),
+        DATE_FNS_INDEX,
+      ],
       patterns: [
         {
           group: ['react-native-*', 'expo', 'expo-*', '@react-native*/*', '@react-navigation/*'],
@@ -286,6 +295,10 @@ module.exports = defineConfig([
         { argsIgnorePattern: '^_', varsIgnorePattern: '^_' },
       ],
     },
+  },
+  {
+    files: ['src/**'],
+    rules: { 'no-restricted-imports': ['error', { paths: [DATE_FNS_INDEX] }] },
   },
   ...layerRules,
   {
