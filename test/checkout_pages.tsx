@@ -5,7 +5,7 @@ import { Text } from 'react-native';
 
 import { Auth } from '@/authModule';
 import type { UserModal } from '@/authModule/models';
-import { createStoreRegistry } from '@/app/main';
+import { createStoreRegistry } from '@/app/store_registry';
 import { setCurrentRegistry, type StoreRegistry } from '@/core/stores';
 import { readCourse } from '@/homeModule/models';
 import { push } from '@/navigators';

@@ -1,7 +1,7 @@
 /* Store tests: a fresh registry of the app's stores, with a signed-in learner. */
 import { Auth } from '@/authModule';
 import { setCurrentRegistry, type StoreRegistry } from '@/core/stores';
-import { createStoreRegistry } from '@/app/main';
+import { createStoreRegistry } from '@/app/store_registry';
 
 import { makeUser } from './fixtures/users';
 

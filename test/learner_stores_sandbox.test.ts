@@ -3,7 +3,7 @@
 import { Auth } from '@/authModule';
 import { setCurrentRegistry, type StoreRegistry } from '@/core/stores';
 import { HomeProvider } from '@/homeModule';
-import { createStoreRegistry } from '@/app/main';
+import { createStoreRegistry } from '@/app/store_registry';
 import { MyCourseProvider } from '@/myCourseModule';
 import { NotificationProvider } from '@/notificationModule';
 import { QuizProvider } from '@/quizModule';

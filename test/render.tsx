@@ -3,7 +3,8 @@ import type { ReactElement } from 'react';
 
 import { hideSnackbar } from '@/commonWidgets/common_function_platform';
 import { setCurrentRegistry, type StoreRegistry } from '@/core/stores';
-import { createStoreRegistry, MyApp } from '@/app/main';
+import { MyApp } from '@/app/main';
+import { createStoreRegistry } from '@/app/store_registry';
 import { navigatorKey } from '@/navigators';
 import { ThemeRoot } from '@/theme_context';
 import { ThemeNotifier } from '@/theme_manager';

@@ -5,7 +5,7 @@ import type { UserModal } from '@/authModule/models/user_model';
 import { Auth } from '@/authModule/providers/auth';
 import { BatchEnrolment } from '@/batchModule/models/batch_enrolment_model';
 import { JoinCommunityScreen } from '@/communityModule/screens/join_community_screen';
-import { createStoreRegistry } from '@/app/main';
+import { createStoreRegistry } from '@/app/store_registry';
 import { MyCourseScreen } from '@/myCourseModule/screens/my_course_screen';
 import { osFake } from '@/platform/os/fake';
 

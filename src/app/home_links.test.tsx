@@ -3,7 +3,7 @@ import { Text } from 'react-native';
 
 import { Auth, logoutFromDevice } from '@/authModule';
 import { BottomNavBar } from '@/app/lazy_screens';
-import { createStoreRegistry } from '@/app/main';
+import { createStoreRegistry } from '@/app/store_registry';
 import { navigatorKey, push, pushAndRemoveUntil } from '@/navigators';
 import { linksFake } from '@/platform/links/fake';
 import { settings } from '@/settings';

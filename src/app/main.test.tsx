@@ -14,7 +14,8 @@ import { QuizProvider } from '@/quizModule/provider/quiz_provider';
 import { Analytics } from '@/services/analytics';
 import { setCurrentRegistry, stores, type StoreRegistry } from '@/core/stores';
 import { ThemeRoot } from '@/theme_context';
-import { createStoreRegistry, lazyStores, MyApp } from './main';
+import { MyApp } from './main';
+import { createStoreRegistry, lazyStores } from './store_registry';
 import { backgroundHandler, main, Root } from './root';
 
 describe('the store registry', () => {
@@ -101,8 +102,15 @@ describe('start-up', () => {
 
   it('shows the splash picture at once, then the splash page in its place; locks portrait and reports the named route', async () => {
     analyticsFake.reset();
-    // The splash page waits for its first request, which never comes back here.
-    const server = mockFetch({ '/api/banner/fetchBanner': () => new Promise(() => undefined) });
+    // The splash's first request, which never comes back here, goes out once, from the
+    // start-up: before the splash page exists.
+    const splashPageAtRequest: boolean[] = [];
+    const server = mockFetch({
+      '/api/banner/fetchBanner': () => {
+        splashPageAtRequest.push(screen.queryByTestId('splash-screen') !== null);
+        return new Promise(() => undefined);
+      },
+    });
     try {
       render(<Root />);
       // The first frame: the picture alone, while the rest of the app loads.
@@ -117,6 +125,7 @@ describe('start-up', () => {
           params: { screen_name: '/SplashScreen' },
         }),
       );
+      expect(splashPageAtRequest).toEqual([false]);
     } finally {
       server.restore();
     }

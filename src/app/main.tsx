@@ -6,18 +6,10 @@ import {
 import { useEffect, useLayoutEffect, useState, type ReactElement } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { Auth } from '@/authModule/providers';
 import { SplashScreen } from '@/authModule/screens/splash_screen';
-import { BatchProvider } from '@/batchModule/provider';
-import { CommunityProvider } from '@/communityModule/provider';
 import { SnackbarHost } from '@/commonWidgets/common_function_platform';
 import { dialogPageOptions } from '@/commonWidgets/dialog_box';
 import { setCurrentRegistry, StoreRegistry, StoreRegistryProvider } from '@/core/stores';
-import { HomeProvider } from '@/homeModule/provider';
-import { LeaderBoardProvider } from '@/leaderboardModule/provider';
-import { MoreProvider, PayoutProvider } from '@/moreModule/providers';
-import { CourseForumProvider, MyCourseProvider } from '@/myCourseModule/providers';
-import { MyToolsProvider } from '@/myToolsModule/provider';
 import {
   navigatorKey,
   pageFor,
@@ -25,21 +17,14 @@ import {
   releaseRemovedPages,
   type RootStackParams,
 } from '@/navigators';
-import { NotificationProvider } from '@/notificationModule/provider';
-import { analyticsHandle } from '@/platform/analytics';
 import { lockPortrait } from '@/platform/orientation';
 import { ToastHost } from '@/platform/toast';
-import { QuizProvider } from '@/quizModule/provider';
 import { Analytics } from '@/services/analytics';
 import { linkHandling } from '@/services/link_handling';
-import { ShortVideoProvider } from '@/shortVideoModule/provider';
-import { StreakProvider } from '@/streaksModule/provider';
-import { SubscriptionProvider } from '@/subscriptionModule/provider';
 import { ThemeRoot, useThemeNotifier } from '@/theme_context';
 import { lightTheme, type AppTheme } from '@/theme_manager';
-import { WebinarProvider } from '@/webinarModule/provider';
-import { StorePurchases, WishlistProvider } from '@/wishlistModule/provider';
 
+import { createStoreRegistry } from './store_registry';
 import './home_links';
 import './store_purchase_listener';
 import { LoginScreen } from './lazy_screens';
@@ -47,47 +32,6 @@ import { LoginScreen } from './lazy_screens';
 export { navigatorKey };
 
 export const APP_TITLE = 'QEL Courses';
-
-/** Stores made at their first lookup, in registration order. */
-export const lazyStores = [
-  Auth,
-  HomeProvider,
-  WishlistProvider,
-  NotificationProvider,
-  MyCourseProvider,
-  QuizProvider,
-  WebinarProvider,
-  SubscriptionProvider,
-  PayoutProvider,
-  ShortVideoProvider,
-  BatchProvider,
-  CommunityProvider,
-  CourseForumProvider,
-  LeaderBoardProvider,
-  MyToolsProvider,
-  StreakProvider,
-  StorePurchases,
-] as const;
-
-type LazyStore = (typeof lazyStores)[number];
-
-/**
- * The stores that hold the signed-in learner's data: logout resets them all, so the next
- * learner of the run starts from nothing. That is every store but `Auth`, which forgets the
- * session by its own `resetAtLogout`, and `Analytics`, which holds nothing of the learner.
- */
-export const learnerStores = [
-  ...lazyStores.filter((cls): cls is Exclude<LazyStore, typeof Auth> => cls !== Auth),
-  MoreProvider,
-];
-
-/** A registry with all nineteen stores; MoreProvider and Analytics are made at once. */
-export function createStoreRegistry(): StoreRegistry {
-  const registry = new StoreRegistry([...lazyStores], [...learnerStores]);
-  registry.registerReady(MoreProvider, new MoreProvider());
-  registry.registerReady(Analytics, new Analytics(analyticsHandle));
-  return registry;
-}
 
 const Stack = createNativeStackNavigator<RootStackParams>();
 
@@ -187,11 +131,11 @@ export function MyApp({
   );
 }
 
-/** The app under the root: the theme, then the frame. */
-export function AppRoot({ onReady }: { onReady?: () => void }) {
+/** The app under the root: the theme, then the frame, on the stores made at start-up. */
+export function AppRoot({ registry, onReady }: { registry: StoreRegistry; onReady?: () => void }) {
   return (
     <ThemeRoot>
-      <MyApp onReady={onReady} />
+      <MyApp registry={registry} onReady={onReady} />
     </ThemeRoot>
   );
 }

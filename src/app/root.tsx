@@ -1,4 +1,4 @@
-import { useEffect, useState, type ComponentType } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { SplashPicture } from '@/authModule/screens/splash_picture';
@@ -6,6 +6,8 @@ import { GestureRoot } from '@/platform/gesture_root';
 import { keepScreenOn } from '@/platform/keep_awake';
 import { messaging, type PushMessage } from '@/platform/messaging';
 import { showInPhoneColumn } from '@/platform/phone_frame';
+
+import type { AppRootType } from './start';
 
 /** Runs for a push message that arrives while the app is in the background or closed. */
 export async function backgroundHandler(message: PushMessage): Promise<void> {
@@ -27,26 +29,25 @@ export function main(): Promise<void> {
   return started;
 }
 
-type AppRootType = ComponentType<{ onReady: () => void }>;
-
 /**
  * The registered root. Its first frame is the splash picture alone; the app (stores, the
- * navigation frame, the splash page) runs after it, behind the picture, which goes once the
- * splash page is up in its place. The app shows only when the push platform is ready. In the
- * browser, the app's chunk is fetched beside the first script (a preload link that the web
- * export adds, scripts/preload_chunks.mjs), so it is there by the first frame.
+ * splash's requests, the navigation frame, the splash page) starts after it, behind the
+ * picture, which goes once the splash page is up in its place. The app starts only when the
+ * push platform is ready. In the browser, the app's chunk is fetched beside the first script
+ * (a preload link that the web export adds, scripts/preload_chunks.mjs), so it is there by the
+ * first frame.
  */
 export function Root() {
   const [App, setApp] = useState<AppRootType | null>(null);
   const [covered, setCovered] = useState(true);
   useEffect(() => {
     let active = true;
-    Promise.all([main(), import('./main')]).then(
-      ([, app]) => {
-        if (active) setApp(() => app.AppRoot);
-      },
-      (e: unknown) => console.log('start-up failed', e),
-    );
+    Promise.all([main(), import('./start')])
+      .then(([, start]) => start.startApp())
+      .then((app) => {
+        if (active) setApp(() => app);
+      })
+      .catch((e: unknown) => console.log('start-up failed', e));
     return () => {
       active = false;
     };

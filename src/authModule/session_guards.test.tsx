@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 import { Analytics } from '@/services/analytics';
 import type { LearnerStore, StoreClass } from '@/core/stores';
 import { HomeProvider } from '@/homeModule';
-import { createStoreRegistry, learnerStores } from '@/app/main';
+import { createStoreRegistry, learnerStores } from '@/app/store_registry';
 import { MyCourseProvider } from '@/myCourseModule';
 import { navigatorKey } from '@/navigators';
 import { NotificationProvider } from '@/notificationModule';

@@ -3,7 +3,7 @@ import type { ReactElement } from 'react';
 
 import { Country } from '@/authModule/models/country_model';
 import { Auth } from '@/authModule/providers/auth';
-import { createStoreRegistry } from '@/app/main';
+import { createStoreRegistry } from '@/app/store_registry';
 import * as navigators from '@/navigators';
 import { analyticsFake } from '@/platform/analytics/fake';
 import { appleSignInFake } from '@/platform/apple_signin/fake';

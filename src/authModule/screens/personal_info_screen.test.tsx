@@ -5,7 +5,7 @@ import { endPoint, type EndpointKey } from '@/api';
 import { Address, type UserFields } from '@/authModule/models/user_model';
 import { Auth } from '@/authModule/providers/auth';
 import type { SignUpValues } from '@/authModule/widgets/sign_up_values';
-import { createStoreRegistry } from '@/app/main';
+import { createStoreRegistry } from '@/app/store_registry';
 import { push } from '@/navigators';
 import { analyticsFake } from '@/platform/analytics/fake';
 import { filesFake } from '@/platform/files/fake';

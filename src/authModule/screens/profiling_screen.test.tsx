@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 import type { UserFields } from '@/authModule/models/user_model';
 import { Auth } from '@/authModule/providers/auth';
 import { typingMs } from '@/authModule/widgets/profiling_chat_bubble';
-import { createStoreRegistry } from '@/app/main';
+import { createStoreRegistry } from '@/app/store_registry';
 import { push } from '@/navigators';
 
 import { mockFetch, type FetchMock } from '../../../test/fetch_mock';

@@ -25,7 +25,7 @@ import {
   waitForTestId,
 } from './accounts_test_kit';
 import { BottomNavBar, OnBoardingScreen } from '@/app/lazy_screens';
-import { readOpeningLink } from './splash_screen';
+import { readOpeningLink } from './session_restore';
 
 jest.mock('@/core/lazy_page', () => {
   const actual: typeof import('@/core/lazy_page') = jest.requireActual('@/core/lazy_page');

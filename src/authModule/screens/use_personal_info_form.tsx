@@ -28,7 +28,7 @@ import { imagePicker, type ImageSource, type PickedImage } from '@/platform/imag
 import { messaging } from '@/platform/messaging';
 import { Analytics } from '@/services/analytics';
 
-import { fetchSignedInCounts } from './after_sign_in';
+import { fetchSignedInCounts } from './signed_in_counts';
 import { ProfilingScreen } from './profiling_screen';
 
 /** The registration of a new learner, or the profile of a signed-in one. */

@@ -22,7 +22,8 @@ import { smsConsent } from '@/platform/sms_consent';
 import { Analytics } from '@/services/analytics';
 import { useAppTheme } from '@/theme_context';
 
-import { fetchSignedInCounts, openSignedInStart } from './after_sign_in';
+import { openSignedInStart } from './after_sign_in';
+import { fetchSignedInCounts } from './signed_in_counts';
 import { PersonalInfoScreen } from './personal_info_screen';
 
 /** Seconds before another code may be asked for. */

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { Text } from 'react-native';
 
 import { Auth } from '@/authModule';
-import { createStoreRegistry } from '@/app/main';
+import { createStoreRegistry } from '@/app/store_registry';
 import { setCurrentRegistry } from '@/core/stores';
 import { push } from '@/navigators';
 import { toastFake } from '@/platform/toast/fake';

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { Auth } from '@/authModule';
-import { createStoreRegistry } from '@/app/main';
+import { createStoreRegistry } from '@/app/store_registry';
 import { setCurrentRegistry, type StoreRegistry } from '@/core/stores';
 
 import { fetchMockPerTest, type SentRequest } from '../../../test/fetch_mock';

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { Auth } from '@/authModule';
-import { createStoreRegistry } from '@/app/main';
+import { createStoreRegistry } from '@/app/store_registry';
 import { setCurrentRegistry, type StoreRegistry } from '@/core/stores';
 import { QuizContent } from '@/homeModule/models';
 import { QuizAnalyticsModel } from '@/quizModule/models';

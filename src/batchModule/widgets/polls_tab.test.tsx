@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { Auth } from '@/authModule';
 import { setCurrentRegistry, useWatch } from '@/core/stores';
-import { createStoreRegistry } from '@/app/main';
+import { createStoreRegistry } from '@/app/store_registry';
 import { toastFake } from '@/platform/toast/fake';
 
 import { fetchMockPerTest } from '../../../test/fetch_mock';

@@ -13,7 +13,7 @@ import { ok } from '../../../test/fixtures/learner_data';
 import { makeUser } from '../../../test/fixtures/users';
 import { renderApp } from '../../../test/render';
 import { settle } from '../../../test/settle';
-import { createStoreRegistry } from '@/app/main';
+import { createStoreRegistry } from '@/app/store_registry';
 
 import { CourseDescription, type CourseDescriptionProps } from './course_description';
 import { CourseVideoScreen } from '@/myCourseModule/screens/course_video_screen';

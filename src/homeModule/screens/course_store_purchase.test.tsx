@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { Auth } from '@/authModule';
 import { readCourse } from '@/homeModule/models';
-import { createStoreRegistry } from '@/app/main';
+import { createStoreRegistry } from '@/app/store_registry';
 import { appStore, appStoreFake, type StoreProduct } from '@/platform/app_store/fake';
 import { osFake, type AppOs } from '@/platform/os/fake';
 

@@ -3,7 +3,7 @@ import { Text } from 'react-native';
 
 import { Auth } from '@/authModule';
 import { readCourse } from '@/homeModule/models';
-import { createStoreRegistry } from '@/app/main';
+import { createStoreRegistry } from '@/app/store_registry';
 import { MyCourseModel } from '@/myCourseModule/models';
 import { navigatorKey } from '@/navigators';
 import { urlLauncherFake } from '@/platform/url_launcher/fake';

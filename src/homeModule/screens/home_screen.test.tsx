@@ -6,7 +6,7 @@ import type { UserFields } from '@/authModule/models/user_model';
 import { BottomNavBar } from '@/app/lazy_screens';
 import { setCurrentRegistry, type StoreRegistry } from '@/core/stores';
 import { HomeProvider } from '@/homeModule';
-import { createStoreRegistry } from '@/app/main';
+import { createStoreRegistry } from '@/app/store_registry';
 import { deviceFake } from '@/platform/device/fake';
 import { osFake } from '@/platform/os/fake';
 

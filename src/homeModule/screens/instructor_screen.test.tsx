@@ -5,7 +5,7 @@ import { Auth } from '@/authModule';
 import { setCurrentRegistry } from '@/core/stores';
 import { HomeProvider } from '@/homeModule';
 import { Author } from '@/homeModule/models';
-import { createStoreRegistry } from '@/app/main';
+import { createStoreRegistry } from '@/app/store_registry';
 import { push } from '@/navigators';
 
 import { fetchMockPerTest } from '../../../test/fetch_mock';

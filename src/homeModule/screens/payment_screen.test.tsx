@@ -3,7 +3,7 @@ import { Text } from 'react-native';
 
 import { Auth } from '@/authModule';
 import { readCourse } from '@/homeModule/models';
-import { createStoreRegistry } from '@/app/main';
+import { createStoreRegistry } from '@/app/store_registry';
 import { push } from '@/navigators';
 import { gatewayFake } from '@/platform/payment_gateway/fake';
 import { toastFake } from '@/platform/toast/fake';

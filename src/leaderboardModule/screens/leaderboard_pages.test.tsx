@@ -3,7 +3,7 @@ import { Text } from 'react-native';
 
 import { Auth } from '@/authModule';
 import { setCurrentRegistry } from '@/core/stores';
-import { createStoreRegistry } from '@/app/main';
+import { createStoreRegistry } from '@/app/store_registry';
 import { push } from '@/navigators';
 
 import { fetchMockPerTest, type SentRequest } from '../../../test/fetch_mock';

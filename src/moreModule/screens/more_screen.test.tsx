@@ -1,6 +1,6 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { createStoreRegistry } from '@/app/main';
+import { createStoreRegistry } from '@/app/store_registry';
 import { Auth } from '@/authModule';
 import { navigatorKey } from '@/navigators';
 import { toastFake } from '@/platform/toast/fake';

@@ -1,6 +1,6 @@
 import { act, screen } from '@testing-library/react-native';
 
-import { createStoreRegistry } from '@/app/main';
+import { createStoreRegistry } from '@/app/store_registry';
 import { Auth } from '@/authModule';
 
 import { makeUser } from '../../../test/fixtures/users';

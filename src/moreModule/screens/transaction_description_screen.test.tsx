@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { Auth } from '@/authModule';
-import { createStoreRegistry } from '@/app/main';
+import { createStoreRegistry } from '@/app/store_registry';
 import { readTransaction } from '@/moreModule/models';
 import { push } from '@/navigators';
 import { htmlToPdfFake } from '@/platform/html_pdf/fake';

@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 import { Auth } from '@/authModule';
 import { BatchProvider } from '@/batchModule';
 import { Option, QuizContent } from '@/homeModule/models';
-import { createStoreRegistry } from '@/app/main';
+import { createStoreRegistry } from '@/app/store_registry';
 import { push } from '@/navigators';
 import { toastFake } from '@/platform/toast/fake';
 

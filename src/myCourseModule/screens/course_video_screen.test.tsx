@@ -3,7 +3,7 @@ import { Text } from 'react-native';
 
 import { Auth } from '@/authModule';
 import type { StoreRegistry } from '@/core/stores';
-import { createStoreRegistry } from '@/app/main';
+import { createStoreRegistry } from '@/app/store_registry';
 import { pop, push } from '@/navigators';
 import { toastFake } from '@/platform/toast/fake';
 import { videoFake } from '@/platform/video/fake';

@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { Auth } from '@/authModule';
 import type { StoreRegistry } from '@/core/stores';
-import { createStoreRegistry } from '@/app/main';
+import { createStoreRegistry } from '@/app/store_registry';
 
 import { fetchMockPerTest } from '../../../test/fetch_mock';
 import { courseJson } from '../../../test/fixtures/courses';

@@ -4,7 +4,7 @@ import { Pressable, Text } from 'react-native';
 import { Auth } from '@/authModule';
 import { format } from 'date-fns/format';
 
-import { createStoreRegistry } from '@/app/main';
+import { createStoreRegistry } from '@/app/store_registry';
 import { filesFake } from '@/platform/files/fake';
 import { htmlToPdfFake } from '@/platform/html_pdf/fake';
 import { toastFake } from '@/platform/toast/fake';

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { Auth } from '@/authModule';
 import { CalculatorScreen, MyToolScreen } from '@/app/lazy_screens';
-import { createStoreRegistry } from '@/app/main';
+import { createStoreRegistry } from '@/app/store_registry';
 import { showBottomSheet } from '@/commonWidgets/dialog_box';
 
 import { fetchMockPerTest } from '../../../test/fetch_mock';

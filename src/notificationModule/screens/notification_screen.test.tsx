@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { Auth } from '@/authModule';
 import { NotificationScreen } from '@/app/lazy_screens';
-import { createStoreRegistry } from '@/app/main';
+import { createStoreRegistry } from '@/app/store_registry';
 import { urlLauncherFake } from '@/platform/url_launcher/fake';
 import { openNotificationSession } from '@/services/notification_route';
 import '@/app/notification_router';

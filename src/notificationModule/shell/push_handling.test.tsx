@@ -3,7 +3,7 @@ import { Text } from 'react-native';
 
 import { Auth } from '@/authModule';
 import { BottomNavBar } from '@/app/lazy_screens';
-import { createStoreRegistry } from '@/app/main';
+import { createStoreRegistry } from '@/app/store_registry';
 import { navigatorKey, pushAndRemoveUntil } from '@/navigators';
 import { NotificationProvider } from '@/notificationModule/provider/notification_provider';
 import { filesFake } from '@/platform/files/fake';

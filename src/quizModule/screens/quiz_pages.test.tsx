@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 import { Auth, logoutFromDevice } from '@/authModule';
 import { setCurrentRegistry } from '@/core/stores';
 import { Option, QuizContent } from '@/homeModule/models';
-import { createStoreRegistry } from '@/app/main';
+import { createStoreRegistry } from '@/app/store_registry';
 import { push } from '@/navigators';
 
 import { fetchMockPerTest } from '../../../test/fetch_mock';

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 
 import { Auth } from '@/authModule';
 import { SetGoalsScreen } from '@/app/lazy_screens';
-import { createStoreRegistry } from '@/app/main';
+import { createStoreRegistry } from '@/app/store_registry';
 
 import { fetchMockPerTest } from '../../../test/fetch_mock';
 import { makeUser } from '../../../test/fixtures/users';

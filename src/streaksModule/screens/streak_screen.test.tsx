@@ -3,7 +3,7 @@ import { Calendar } from 'react-native-calendars';
 
 import { Auth } from '@/authModule';
 import { StreakScreen } from '@/app/lazy_screens';
-import { createStoreRegistry } from '@/app/main';
+import { createStoreRegistry } from '@/app/store_registry';
 
 import { fetchMockPerTest, type SentRequest } from '../../../test/fetch_mock';
 import { makeUser } from '../../../test/fixtures/users';

@@ -2,7 +2,7 @@ import { act, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { Auth } from '@/authModule';
-import { createStoreRegistry } from '@/app/main';
+import { createStoreRegistry } from '@/app/store_registry';
 import { pop, push } from '@/navigators';
 import { analyticsFake } from '@/platform/analytics/fake';
 import { gatewayFake } from '@/platform/payment_gateway/fake';

@@ -3,7 +3,7 @@ import { Text } from 'react-native';
 
 import { Auth } from '@/authModule';
 import { setCurrentRegistry, type StoreRegistry } from '@/core/stores';
-import { createStoreRegistry } from '@/app/main';
+import { createStoreRegistry } from '@/app/store_registry';
 import { push } from '@/navigators';
 import { toastFake } from '@/platform/toast/fake';
 import { WishlistProvider } from '@/wishlistModule';
