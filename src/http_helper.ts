@@ -1,6 +1,7 @@
 import { endPoint, urlFor, type EndpointKey, type HttpMethod } from './api';
 import { isJsonMap, type JsonMap } from './core/json_read';
 import { jsonEncode } from './core/json_write';
+import { replyCameIn, requestWentOut } from './core/while_waiting';
 import { documentFiles } from './platform/files';
 
 export type { HttpMethod } from './api';
@@ -58,8 +59,15 @@ export async function send({ method, url, token, json, form }: SendSpec): Promis
   else if (method !== 'GET' && json !== undefined) body = jsonEncode(json);
 
   console.log(`${method} ${logTarget(url)}`);
-  const response = await fetch(url, { method, headers, body });
-  const text = await response.text();
+  let response: Response;
+  let text: string;
+  requestWentOut();
+  try {
+    response = await fetch(url, { method, headers, body });
+    text = await response.text();
+  } finally {
+    replyCameIn();
+  }
   try {
     return JSON.parse(text) as unknown;
   } catch {

@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { SplashPicture } from '@/authModule/screens/splash_picture';
+import { whileWaiting } from '@/core/while_waiting';
 import { GestureRoot } from '@/platform/gesture_root';
 import { keepScreenOn } from '@/platform/keep_awake';
 import { messaging, type PushMessage } from '@/platform/messaging';
@@ -44,9 +45,12 @@ export function Root() {
     let active = true;
     Promise.all([main(), import('./start')])
       .then(([, start]) => start.startApp())
-      .then((app) => {
-        if (active) setApp(() => app);
-      })
+      .then((app) =>
+        // Its first frame is drawn while a reply is on its way too.
+        whileWaiting(() => {
+          if (active) setApp(() => app);
+        }),
+      )
       .catch((e: unknown) => console.log('start-up failed', e));
     return () => {
       active = false;

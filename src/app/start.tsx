@@ -1,8 +1,9 @@
-/* eslint-disable @typescript-eslint/no-require-imports -- see `loadApp` */
+/* eslint-disable @typescript-eslint/no-require-imports -- the steps run modules on a turn of their own */
 import type { ComponentType } from 'react';
 
-import { beginSessionRestore, nextTurn } from '@/authModule/screens/session_restore';
+import { beginSessionRestore } from '@/authModule/screens/session_restore';
 import { setCurrentRegistry } from '@/core/stores';
+import { whileWaiting } from '@/core/while_waiting';
 
 import type * as AppModule from './main';
 import { createStoreRegistry } from './store_registry';
@@ -10,13 +11,26 @@ import { createStoreRegistry } from './store_registry';
 export type AppRootType = ComponentType<{ onReady: () => void }>;
 
 /**
- * The app's code past the stores, heaviest first, each required on a turn of its own: a
- * reply that comes in meanwhile waits for one of them at most, never for them all.
+ * The app's code past the stores, each required on a turn of its own while the splash's
+ * requests are on their way, so that no reply waits for more than one of them.
  */
 const appSteps: (() => unknown)[] = [
   () => require('@react-navigation/native'),
   () => require('@react-navigation/native-stack'),
 ];
+
+/** `step`'s value, once it has run on a turn when no reply is about to come in. */
+function waitingTurn<T>(step: () => T): Promise<T> {
+  return new Promise((resolve, reject) =>
+    whileWaiting(() => {
+      try {
+        resolve(step());
+      } catch (e) {
+        reject(e instanceof Error ? e : new Error(String(e)));
+      }
+    }),
+  );
+}
 
 /**
  * Start-up behind the splash picture: the stores, then the splash's requests at once, and
@@ -27,12 +41,8 @@ export async function startApp(): Promise<AppRootType> {
   const registry = createStoreRegistry();
   setCurrentRegistry(registry);
   await beginSessionRestore(registry).requested;
-  for (const step of appSteps) {
-    await nextTurn();
-    step();
-  }
-  await nextTurn();
-  const { AppRoot } = require('./main') as typeof AppModule;
+  for (const step of appSteps) await waitingTurn(step);
+  const { AppRoot } = await waitingTurn(() => require('./main') as typeof AppModule);
   return function StartedApp({ onReady }) {
     return <AppRoot registry={registry} onReady={onReady} />;
   };

@@ -14,6 +14,8 @@ import { ok, refused } from '../../../test/fixtures/learner_data';
 import { learnerRegistryPerTest } from '../../../test/learner_registry';
 import { productIdOf } from '../model/store_product';
 import { StorePurchases } from './store_purchases';
+// The app's handler of outcomes: the success page or the toast.
+import '@/app/store_purchase_listener';
 
 const fetchMock = fetchMockPerTest();
 const registry = learnerRegistryPerTest();

@@ -1,0 +1,66 @@
+/**
+ * Work that can wait for the network: code to load ahead of its use, a frame to draw behind
+ * the splash. Tasks run one per turn, at moments when no reply is about to need the thread:
+ * while no request is awaited, or in the first moments after one went out (its reply cannot be
+ * back yet). A reply awaited longer than `SLOW_MS` is slow anyway and holds no task back.
+ */
+const FRESH_MS = 40;
+const SLOW_MS = 250;
+
+let awaited = 0;
+let lastSent = -Infinity;
+const queue: (() => void)[] = [];
+let timer: ReturnType<typeof setTimeout> | null = null;
+
+/** How long a task must wait before it may run; 0: now. */
+function waitBeforeTask(): number {
+  if (awaited === 0) return 0;
+  const since = Date.now() - lastSent;
+  if (since < FRESH_MS) return 0;
+  return Math.max(0, SLOW_MS - since);
+}
+
+function schedule(): void {
+  if (timer !== null || queue.length === 0) return;
+  timer = setTimeout(runNext, waitBeforeTask());
+}
+
+function reschedule(): void {
+  if (timer !== null) clearTimeout(timer);
+  timer = null;
+  schedule();
+}
+
+function runNext(): void {
+  timer = null;
+  const wait = waitBeforeTask();
+  if (wait > 0) {
+    timer = setTimeout(runNext, wait);
+    return;
+  }
+  const task = queue.shift();
+  try {
+    task?.();
+  } finally {
+    schedule();
+  }
+}
+
+/** Runs `task` on a turn of its own when no reply is about to come in. */
+export function whileWaiting(task: () => void): void {
+  queue.push(task);
+  schedule();
+}
+
+/** The request layer: a request has gone out. */
+export function requestWentOut(): void {
+  awaited += 1;
+  lastSent = Date.now();
+  reschedule();
+}
+
+/** The request layer: a reply (or the failure of a request) is in. */
+export function replyCameIn(): void {
+  awaited = Math.max(0, awaited - 1);
+  if (awaited === 0) reschedule();
+}
