@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 
 import { errorText } from './errors';
+import { whileWaiting } from './while_waiting';
 
 interface Loader {
   load: () => void;
@@ -8,15 +9,6 @@ interface Loader {
 }
 
 const loaders = new WeakMap<object, Loader>();
-
-/**
- * Runs `task` once nothing else waits: after a reply that has come in, so warming up a page
- * never holds the next request back longer than the one part in hand.
- */
-function whenIdle(task: () => void): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(() => task());
-  else setTimeout(task, 0);
-}
 
 /**
  * A page whose module runs on first use. Pages open one another through these, so their
@@ -44,8 +36,8 @@ export function lazyPage<P extends object>(
 /**
  * Runs the module of a page made by `lazyPage` ahead of its first use, so that opening it
  * later costs only its drawing: for a page that is likely next, while the app waits for the
- * network anyway. Its parts run first, then the page, each on an idle turn of its own: a reply
- * that arrives meanwhile waits for one part at most, never for the whole page.
+ * network anyway. Its parts run first, then the page, each on a turn of its own when no reply is
+ * about to come in (`whileWaiting`): a reply waits for one part at most, never for the whole page.
  * A part that fails is logged and ends the warm-up; the page's first use then shows the fault.
  */
 export function preloadPage(page: object): void {
@@ -53,7 +45,7 @@ export function preloadPage(page: object): void {
   if (!loader) return;
   const steps = [...loader.parts, loader.load];
   const run = (index: number) =>
-    whenIdle(() => {
+    whileWaiting(() => {
       try {
         steps[index]!();
       } catch (e) {
