@@ -162,12 +162,14 @@ test('a 10-minute lesson of its own file is reported done at 8:00, once, and not
   const seek = (seconds: number) => page.evaluate((s) => window.__hostedVideos!.seek(s), seconds);
   const reports = async () =>
     (await sandbox.log('insertCourseActivityLog')).map((r) => r.body.activity);
-  // The length is the file's own, read by the browser's player.
+  // The length is the file's own, read by the browser's player; the lesson has started playing
+  // (the seeks below pause it, and nothing may play it again).
   await eventually(
     async () => {
       const [player] = await shown();
       assert.match(player?.uri ?? '', /lesson-10min\.mp4$/);
       assert.equal(Math.round(player!.duration), 600);
+      assert.ok(player!.position > 0);
     },
     { timeout: 15_000 },
   );
