@@ -14,10 +14,11 @@
  */
 export const shellPackages: readonly (() => unknown)[] = [
   // Reanimated: its start-up (worklets, its shared helpers, the rest), its animated
-  // component, its components, then the rest of its entry.
+  // component (the animations first), its components, then the rest of its entry.
   () => require('react-native-worklets'),
   () => require('react-native-reanimated/lib/module/common'),
   () => require('react-native-reanimated/lib/module/initializers'),
+  () => require('react-native-reanimated/lib/module/layoutReanimation/animationsManager'),
   () => require('react-native-reanimated/lib/module/createAnimatedComponent'),
   () => require('react-native-reanimated/lib/module/Animated'),
   () => require('react-native-reanimated'),
