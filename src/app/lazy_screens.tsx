@@ -3,6 +3,8 @@ import type { ComponentProps } from 'react';
 
 import { lazyPage } from '@/core/lazy_page';
 
+import { shellPackages } from '@/app/shell_packages';
+
 import type * as NavBar from '@/app/btm_nav_bar';
 import type * as SuccessScreenFile from '@/homeModule/screens/success_Screen';
 import type * as PaymentScreenFile from '@/homeModule/screens/payment_screen';
@@ -106,15 +108,13 @@ export const PersonalInfoScreen = lazyPage(
 
 export const BottomNavBar = lazyPage(
   () => (require('@/app/btm_nav_bar') as typeof NavBar).BottomNavBar,
-  // Its heaviest parts, which the splash warms up one at a time. A package named here must
-  // resolve to the same file for a require as for an import (no "require" condition in its
-  // exports), or it would run twice: the carousel comes through our widget for that reason.
+  // Its heaviest parts, which the splash warms up one at a time: the packages, then our
+  // widgets on them (the carousel's package comes through our widget: its exports have a
+  // "require" condition), then the home tab.
   [
-    () => require('react-native-reanimated'),
-    () => require('react-native-gesture-handler'),
+    ...shellPackages,
     () => require('@/commonWidgets/banner_carousel'),
     () => require('@/commonWidgets/html_widget'),
-    () => require('@shopify/flash-list'),
     () => require('@/homeModule/screens/home_screen'),
   ],
 );
