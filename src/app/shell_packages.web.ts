@@ -1,16 +1,17 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- each runs on a turn of its own */
 
 /**
- * The packages under the tab shell, for the splash to run one per idle turn before our own
- * parts of it (see `BottomNavBar` in `lazy_screens.tsx`), each short enough that a reply
+ * The packages under the tab shell, for the splash to run one per waiting turn
+ * (`whileWaiting`) before our own parts of it (see `BottomNavBar` in `lazy_screens.tsx`), each short enough that a reply
  * coming in meanwhile hardly waits.
  *
  * A package whose entry would take long comes in pieces: first the modules its entry imports
  * first, in the entry's own order, so that every module still runs in the order it would
- * anyway (after an upgrade, check that the entry still starts with them). A name here must resolve to the file that the package's importers get, or that
- * file would run a second time: a package with no "require" condition in its exports, and
- * for a file inside one, the path this build reads (its `module` or `main` files, not the
- * `react-native` sources of a phone build, which is why this list is the browser's own).
+ * anyway (after an upgrade, check that the entry still starts with them). A name here must
+ * resolve to the file that the package's importers get, or that file would run a second
+ * time: a package with no "require" condition in its exports, and for a file inside one, the
+ * path this build reads (its `module` or `main` files, not the `react-native` sources of a
+ * phone build, which is why this list is the browser's own).
  */
 export const shellPackages: readonly (() => unknown)[] = [
   // Reanimated: its start-up (worklets, its shared helpers, the rest), its animated
