@@ -1,7 +1,7 @@
 import { endPoint, urlFor, type EndpointKey, type HttpMethod } from './api';
 import { isJsonMap, type JsonMap } from './core/json_read';
 import { jsonEncode } from './core/json_write';
-import { replyCameIn, requestWentOut } from './core/while_waiting';
+import { requestWentOut } from './core/while_waiting';
 import { documentFiles } from './platform/files';
 
 export type { HttpMethod } from './api';
@@ -61,12 +61,12 @@ export async function send({ method, url, token, json, form }: SendSpec): Promis
   console.log(`${method} ${logTarget(url)}`);
   let response: Response;
   let text: string;
-  requestWentOut();
+  const replyIn = requestWentOut();
   try {
     response = await fetch(url, { method, headers, body });
     text = await response.text();
   } finally {
-    replyCameIn();
+    replyIn();
   }
   try {
     return JSON.parse(text) as unknown;

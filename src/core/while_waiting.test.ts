@@ -1,9 +1,16 @@
-import { replyCameIn, requestWentOut, whileWaiting } from './while_waiting';
+import type * as WhileWaiting from './while_waiting';
 
-beforeEach(() => jest.useFakeTimers());
+let requestWentOut: typeof WhileWaiting.requestWentOut;
+let whileWaiting: typeof WhileWaiting.whileWaiting;
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  // Each test starts with nothing awaited and no round trip seen.
+  jest.isolateModules(() => {
+    ({ requestWentOut, whileWaiting } = require('./while_waiting') as typeof WhileWaiting);
+  });
+});
 afterEach(() => {
-  // Nothing left awaited or queued for the next test.
-  for (let i = 0; i < 5; i++) replyCameIn();
   jest.runAllTimers();
   jest.useRealTimers();
 });
@@ -48,17 +55,32 @@ describe('work while waiting for the network', () => {
   });
 
   it('goes on once the last awaited reply is in', () => {
-    requestWentOut();
-    requestWentOut();
+    const first = requestWentOut();
+    const second = requestWentOut();
     jest.advanceTimersByTime(100);
     const ran = queued(['a']);
     jest.advanceTimersByTime(50);
-    replyCameIn();
+    first();
     jest.advanceTimersByTime(10);
     expect(ran).toEqual([]);
-    replyCameIn();
+    second();
+    // A reply told twice counts once.
+    second();
     turn();
     expect(ran).toEqual(['a']);
+  });
+
+  it('uses more of the wait once round trips are known to be slow', () => {
+    const reply = requestWentOut();
+    jest.advanceTimersByTime(200);
+    reply();
+    requestWentOut();
+    // Replies have taken 200 ms: four tasks of 30 ms fit before this one can be back.
+    const ran = queued(['a', 'b', 'c', 'd', 'e'], 30);
+    for (let i = 0; i < 4; i++) turn();
+    expect(ran).toEqual(['a', 'b', 'c', 'd']);
+    jest.advanceTimersByTime(50);
+    expect(ran).toEqual(['a', 'b', 'c', 'd']);
   });
 
   it('does not wait long for a reply that is slow or never comes', () => {

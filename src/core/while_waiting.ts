@@ -2,10 +2,20 @@
  * Work that can wait for the network: code to load ahead of its use, a frame to draw behind
  * the splash. Tasks run one per turn, at moments when no reply is about to need the thread:
  * while no request is awaited, or in the first moments after one went out (its reply cannot be
- * back yet). A reply awaited longer than `SLOW_MS` is slow anyway and holds no task back.
+ * back yet: a share of the fastest round trip seen so far, or `FIRST_FRESH_MS` before any). A
+ * reply awaited longer than `SLOW_MS` is slow anyway and holds no task back.
  */
-const FRESH_MS = 40;
+const FIRST_FRESH_MS = 40;
+const FRESH_SHARE = 0.6;
+const MAX_FRESH_MS = 200;
 const SLOW_MS = 250;
+
+let fastestRoundTrip = Infinity;
+
+const freshMs = () =>
+  Number.isFinite(fastestRoundTrip)
+    ? Math.min(MAX_FRESH_MS, fastestRoundTrip * FRESH_SHARE)
+    : FIRST_FRESH_MS;
 
 let awaited = 0;
 let lastSent = -Infinity;
@@ -16,7 +26,7 @@ let timer: ReturnType<typeof setTimeout> | null = null;
 function waitBeforeTask(): number {
   if (awaited === 0) return 0;
   const since = Date.now() - lastSent;
-  if (since < FRESH_MS) return 0;
+  if (since < freshMs()) return 0;
   return Math.max(0, SLOW_MS - since);
 }
 
@@ -52,15 +62,21 @@ export function whileWaiting(task: () => void): void {
   schedule();
 }
 
-/** The request layer: a request has gone out. */
-export function requestWentOut(): void {
+/**
+ * The request layer: a request has gone out. Call what it gives once its reply (or its
+ * failure) is in.
+ */
+export function requestWentOut(): () => void {
+  const sentAt = Date.now();
   awaited += 1;
-  lastSent = Date.now();
+  lastSent = sentAt;
   reschedule();
-}
-
-/** The request layer: a reply (or the failure of a request) is in. */
-export function replyCameIn(): void {
-  awaited = Math.max(0, awaited - 1);
-  if (awaited === 0) reschedule();
+  let done = false;
+  return () => {
+    if (done) return;
+    done = true;
+    fastestRoundTrip = Math.min(fastestRoundTrip, Date.now() - sentAt);
+    awaited -= 1;
+    if (awaited === 0) reschedule();
+  };
 }
