@@ -1,4 +1,3 @@
-import { useRef } from 'react';
 import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { CourseQuizQuestionScreen } from '@/app/lazy_screens';
@@ -10,8 +9,8 @@ import { ButtonSpinner } from '@/commonWidgets/material_circular_loader';
 import { PageFrame } from '@/commonWidgets/page_frame';
 import { RaisedButton } from '@/commonWidgets/raised_button';
 import { TextWidget } from '@/commonWidgets/text_widget';
-import { pop, pushReplacement, useBackRequest } from '@/navigators';
-import { AnsweredQuestionCard } from '@/quizModule';
+import { pushReplacement } from '@/navigators';
+import { AnsweredQuestionCard, useCloseWith } from '@/quizModule';
 import { type QuizAnalyticsModel, quizNumber } from '@/quizModule/models';
 import { useAppTheme } from '@/theme_context';
 
@@ -41,16 +40,7 @@ export function CourseQuizResultScreen({
   });
   const wrong = attempt.quizContent.length - attempt.correct;
   // The page closes with true, by its arrow and by the system back action alike.
-  const leaving = useRef(false);
-  const close = () => {
-    leaving.current = true;
-    pop(true);
-  };
-  useBackRequest(() => {
-    if (leaving.current) return false;
-    close();
-    return true;
-  });
+  const close = useCloseWith(true);
   return (
     <ContainerGradient testID="course-quiz-result-screen">
       <PageFrame>
