@@ -83,6 +83,18 @@ describe('work while waiting for the network', () => {
     expect(ran).toEqual(['a', 'b', 'c', 'd']);
   });
 
+  it('holds a task back only briefly when replies come back fast', () => {
+    const reply = requestWentOut();
+    jest.advanceTimersByTime(10);
+    reply();
+    requestWentOut();
+    jest.advanceTimersByTime(15);
+    // Almost twice the fastest round trip has passed: this reply is slow.
+    const ran = queued(['a']);
+    jest.advanceTimersByTime(6);
+    expect(ran).toEqual(['a']);
+  });
+
   it('does not wait long for a reply that is slow or never comes', () => {
     requestWentOut();
     jest.advanceTimersByTime(100);

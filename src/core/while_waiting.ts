@@ -3,7 +3,8 @@
  * the splash. Tasks run one per turn, at moments when no reply is about to need the thread:
  * while no request is awaited, or in the first moments after one went out (its reply cannot be
  * back yet: a share of the fastest round trip seen so far, or `FIRST_FRESH_MS` before any). A
- * reply awaited longer than `SLOW_MS` is slow anyway and holds no task back.
+ * reply awaited twice as long as the fastest round trip (or `SLOW_MS`) is slow anyway and
+ * holds no task back.
  */
 const FIRST_FRESH_MS = 40;
 const FRESH_SHARE = 0.6;
@@ -17,6 +18,8 @@ const freshMs = () =>
     ? Math.min(MAX_FRESH_MS, fastestRoundTrip * FRESH_SHARE)
     : FIRST_FRESH_MS;
 
+const slowMs = () => Math.min(SLOW_MS, 2 * fastestRoundTrip);
+
 let awaited = 0;
 let lastSent = -Infinity;
 const queue: (() => void)[] = [];
@@ -27,7 +30,7 @@ function waitBeforeTask(): number {
   if (awaited === 0) return 0;
   const since = Date.now() - lastSent;
   if (since < freshMs()) return 0;
-  return Math.max(0, SLOW_MS - since);
+  return Math.max(0, slowMs() - since);
 }
 
 function schedule(): void {
