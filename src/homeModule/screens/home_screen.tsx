@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { memo, useCallback, useMemo, useState } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { Auth } from '@/authModule';
@@ -17,11 +17,25 @@ import { Analytics } from '@/services/analytics';
 import { ShortVideoProvider } from '@/shortVideoModule';
 
 import { bannerNavigation } from './home_actions';
-import { HomeSections, type HomeData } from './home_sections';
+import { HomeSections, type HomeContext, type HomeData } from './home_sections';
 import { useHomeLoad } from './use_home_load';
 
+const sameItems = <T,>(a: readonly T[], b: readonly T[]) =>
+  a.length === b.length && a.every((item, i) => item === b[i]);
+
+/**
+ * The list a section is drawn from, kept while it holds the same records: the stores' getters
+ * give a new copy at each read, and a section draws again only when its list really changed.
+ */
+function useSameList<T>(list: T[]): T[] {
+  const [held, setHeld] = useState(list);
+  if (sameItems(held, list)) return held;
+  setHeld(list);
+  return list;
+}
+
 /** The home tab: the greeting header over the catalogue's sections (a loader while it loads). */
-export function HomeScreen() {
+export const HomeScreen = memo(function HomeScreen() {
   const { width: w } = useWindowDimensions();
   const textScale = 1;
   const registry = useRegistry();
@@ -34,25 +48,39 @@ export function HomeScreen() {
   const [guest] = useState(() => auth.isGuest);
   const loading = useHomeLoad(registry, guest, textScale);
   const user = auth.user;
-  const onRoute = (target: { route: string; link: string }) => bannerNavigation(target, user);
+  const onRoute = useCallback(
+    (target: { route: string; link: string }) => bannerNavigation(target, user),
+    [user],
+  );
+  const authVersion = auth.version;
+  const ctx = useMemo<HomeContext>(
+    () => ({ w, textScale, user, guest, analytics, onRoute, authVersion }),
+    [w, textScale, user, guest, analytics, onRoute, authVersion],
+  );
+  const courses = useSameList(home.courses);
+  const tickers = useSameList(home.tickers);
+  const helpVideos = useSameList(home.helpVideos);
+  const enrolled = useSameList(myCourses.myCourses);
+  const quizzes = useSameList(quiz.quizzes);
 
   const data: HomeData = {
-    w,
-    textScale,
-    user,
-    guest,
-    analytics,
+    ctx,
     performancePdf: {
       link: String(auth.performancePdf.link ?? ''),
       fileName: String(auth.performancePdf.fileName ?? ''),
     },
-    courses: home.courses,
-    enrolled: myCourses.myCourses,
-    tickers: home.tickers,
-    quizzes: quiz.quizzes,
-    helpVideos: home.helpVideos,
-    onRoute,
+    courses,
+    enrolled,
+    tickers,
+    quizzes,
+    helpVideos,
   };
+  // The carousel takes the banners once, when first placed.
+  const banners = useMemo(
+    () => <BannerCarousel w={w} banners={auth.banners} onTap={onRoute} />,
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [w, onRoute],
+  );
 
   return (
     <PageFrame>
@@ -67,15 +95,12 @@ export function HomeScreen() {
             )}
           </View>
         ) : (
-          <HomeSections
-            data={data}
-            banners={<BannerCarousel w={w} banners={auth.banners} onTap={onRoute} />}
-          />
+          <HomeSections data={data} banners={banners} />
         )}
       </ContainerGradient>
     </PageFrame>
   );
-}
+});
 
 const styles = StyleSheet.create({
   loader: { flex: 1, alignItems: 'center', justifyContent: 'center' },

@@ -1,5 +1,5 @@
-import { Fragment, type ReactElement } from 'react';
-import { ScrollView, View } from 'react-native';
+import { Fragment, memo, useMemo, type ReactElement } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { UserModal } from '@/authModule/models';
 import { CalculatorScreen, PdfViewScreen, QuizScreen } from '@/app/lazy_screens';
@@ -20,15 +20,26 @@ import { push } from '@/navigators';
 import type { QuizModel } from '@/quizModule/models';
 import type { Analytics } from '@/services/analytics';
 
-import { getCourseStartedCount, goToAllCourses, isCourseStarted, WideCard } from './home_actions';
+import { goToAllCourses, isCourseStarted, WideCard } from './home_actions';
+import { useAfterFirstFrame } from './use_after_first_frame';
 
-/** What the sections are drawn from: the stores' lists at the page's last redraw. */
-export interface HomeData {
+/**
+ * What every section reads besides its own list. A new object whenever the session store
+ * notifies (`authVersion`), since the user record changes in place.
+ */
+export interface HomeContext {
   w: number;
   textScale: number;
   user: UserModal;
   guest: boolean;
   analytics: Analytics;
+  onRoute: RouteTap;
+  authVersion: number;
+}
+
+/** What the sections are drawn from: the stores' lists as of their last notification. */
+export interface HomeData {
+  ctx: HomeContext;
   /** The app config's performance document; the card shows while its link is not "". */
   performancePdf: { link: string; fileName: string };
   courses: CourseModel[];
@@ -36,13 +47,11 @@ export interface HomeData {
   tickers: TickerModel[];
   quizzes: QuizModel[];
   helpVideos: HelpVideoModel[];
-  onRoute: RouteTap;
 }
 
 /**
- * A horizontal row of a handful of cards, all drawn in the home's first frame: a row has no
- * layout to measure before it draws, as a virtualised list would (a forced layout of the
- * whole page per row).
+ * A horizontal row of a handful of cards, all drawn at once: a row has no layout to measure
+ * before it draws, as a virtualised list would (a forced layout of the whole page per row).
  */
 function CardRow<T>({
   w,
@@ -55,15 +64,12 @@ function CardRow<T>({
   data: T[];
   keyOf: (item: T) => string;
   render: (item: T) => ReactElement;
-  testID: string;
+  testID?: string;
 }) {
+  const padding = useMemo(() => rowPadding(w), [w]);
   return (
     <View testID={testID}>
-      <ScrollView
-        horizontal
-        showsHorizontalScrollIndicator={false}
-        contentContainerStyle={{ paddingHorizontal: 0.05 * w, paddingVertical: 0.02 * w }}
-      >
+      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={padding}>
         {data.map((item) => (
           <Fragment key={keyOf(item)}>{render(item)}</Fragment>
         ))}
@@ -72,11 +78,135 @@ function CardRow<T>({
   );
 }
 
-function CourseRow({ data, type, title }: { data: HomeData; type: string; title: string }) {
-  const { w, textScale, user, analytics } = data;
-  const courses = data.courses.filter((course) => course.courseType === type);
+const rowPadding = (w: number) =>
+  StyleSheet.create({ row: { paddingHorizontal: 0.05 * w, paddingVertical: 0.02 * w } }).row;
+
+const Gap = memo(function Gap({ w }: { w: number }) {
+  return <View style={{ height: 0.04 * w }} />;
+});
+
+/** The performance document (while the config names one), the calculator, the profiling card. */
+const TopCards = memo(function TopCards({
+  w,
+  textScale,
+  pdfLink,
+  pdfFileName,
+  profilingMissing,
+}: {
+  w: number;
+  textScale: number;
+  pdfLink: string;
+  pdfFileName: string;
+  profilingMissing: boolean;
+}) {
   return (
-    <View>
+    <>
+      {pdfLink !== '' ? (
+        <>
+          <WideCard
+            w={w}
+            textScale={textScale}
+            name="performance"
+            title="Performance Dashboard"
+            iconSize={48}
+            onTap={() => void push(<PdfViewScreen link={pdfLink} fileName={pdfFileName} />)}
+          />
+          <Gap w={w} />
+        </>
+      ) : null}
+      <WideCard
+        w={w}
+        textScale={textScale}
+        name="calculator"
+        title="Calculator"
+        onTap={() => void push(<CalculatorScreen />)}
+      />
+      <Gap w={w} />
+      {profilingMissing ? (
+        <>
+          <CompleteProfilingWidget w={w} textScale={textScale} />
+          <Gap w={w} />
+        </>
+      ) : null}
+    </>
+  );
+});
+
+const ContinueLearning = memo(function ContinueLearning({
+  ctx,
+  enrolled,
+}: {
+  ctx: HomeContext;
+  enrolled: MyCourseModel[];
+}) {
+  const { w, textScale, user } = ctx;
+  const started = useMemo(() => enrolled.filter(isCourseStarted), [enrolled]);
+  if (started.length === 0) return null;
+  return (
+    <>
+      <CourseHeaderWidget
+        w={w}
+        textScale={textScale}
+        title="Continue Learning"
+        showSeeAll={false}
+      />
+      <CardRow
+        w={w}
+        data={started}
+        keyOf={(course) => course.course.id}
+        testID="continue-learning-row"
+        render={(course) => (
+          <ActiveCourseCard w={w} textScale={textScale} enrolled={course} user={user} />
+        )}
+      />
+      <Gap w={w} />
+    </>
+  );
+});
+
+const Tickers = memo(function Tickers({
+  ctx,
+  tickers,
+}: {
+  ctx: HomeContext;
+  tickers: TickerModel[];
+}) {
+  if (tickers.length === 0) return null;
+  return (
+    <>
+      <TickerCarousel
+        tickers={tickers}
+        w={ctx.w}
+        textScale={ctx.textScale}
+        onNavigate={ctx.onRoute}
+      />
+      <Gap w={ctx.w} />
+    </>
+  );
+});
+
+/** A home row starts 0.05 of the width in and each card with its gap takes 0.7: two are in view. */
+const CARDS_IN_VIEW = 2;
+
+/** One type's courses; until `allCards`, only the cards that fit the screen's width. */
+const CourseRow = memo(function CourseRow({
+  ctx,
+  courses: all,
+  type,
+  title,
+  allCards,
+}: {
+  ctx: HomeContext;
+  courses: CourseModel[];
+  type: string;
+  title: string;
+  allCards: boolean;
+}) {
+  const { w, textScale, user, analytics } = ctx;
+  const ofType = useMemo(() => all.filter((course) => course.courseType === type), [all, type]);
+  const courses = allCards ? ofType : ofType.slice(0, CARDS_IN_VIEW);
+  return (
+    <>
       <CourseHeaderWidget
         w={w}
         textScale={textScale}
@@ -100,123 +230,105 @@ function CourseRow({ data, type, title }: { data: HomeData; type: string; title:
           />
         )}
       />
-    </View>
+      <Gap w={w} />
+    </>
   );
-}
+});
 
-/** The home's sections in order, each where its condition holds. */
-export function HomeSections({ data, banners }: { data: HomeData; banners: ReactElement }) {
-  const { w, textScale, user } = data;
-  const gap = <View style={{ height: 0.04 * w }} />;
-  const started = data.enrolled.filter(isCourseStarted);
+const QuizRow = memo(function QuizRow({
+  ctx,
+  quizzes,
+}: {
+  ctx: HomeContext;
+  quizzes: QuizModel[];
+}) {
+  const { w, textScale, user } = ctx;
+  if (quizzes.length === 0 || ctx.guest) return null;
   return (
-    <ScrollView testID="home-sections" contentContainerStyle={{ paddingBottom: 0.06 * w }}>
-      {banners}
-      {data.performancePdf.link !== '' ? (
-        <>
-          <WideCard
-            w={w}
-            textScale={textScale}
-            name="performance"
-            title="Performance Dashboard"
-            iconSize={48}
-            onTap={() =>
-              void push(
-                <PdfViewScreen
-                  link={data.performancePdf.link}
-                  fileName={data.performancePdf.fileName}
-                />,
-              )
-            }
-          />
-          {gap}
-        </>
-      ) : null}
-      <WideCard
+    <>
+      <CourseHeaderWidget
         w={w}
         textScale={textScale}
-        name="calculator"
-        title="Calculator"
-        onTap={() => void push(<CalculatorScreen />)}
+        title="Quiz"
+        showSeeAll
+        onSeeAll={() => void push(<QuizScreen user={user} />)}
       />
-      {gap}
-      {user.profiling === null ? (
-        <>
-          <CompleteProfilingWidget w={w} textScale={textScale} />
-          {gap}
-        </>
-      ) : null}
+      <CardRow
+        w={w}
+        data={quizzes}
+        keyOf={(quiz) => quiz.id}
+        testID="quiz-row"
+        render={(quiz) => <QuizHomeWidget w={w} textScale={textScale} quiz={quiz} user={user} />}
+      />
+      <Gap w={w} />
+    </>
+  );
+});
+
+const HelpVideos = memo(function HelpVideos({
+  w,
+  textScale,
+  videos,
+}: {
+  w: number;
+  textScale: number;
+  videos: HelpVideoModel[];
+}) {
+  if (videos.length === 0) return null;
+  return (
+    <>
+      <CourseHeaderWidget w={w} textScale={textScale} title="Help Videos" showSeeAll={false} />
+      <CardRow
+        w={w}
+        data={videos}
+        keyOf={(video) => video.id}
+        render={(video) => <HelpVideoWidget w={w} textScale={textScale} video={video} />}
+      />
+    </>
+  );
+});
+
+/**
+ * The home's sections in order, each where its condition holds, each drawn again only when
+ * its own data changes. The first frame holds what is in view, down to the free courses' first
+ * cards; the rest of that row and the sections under it (all off the first screen) follow
+ * right after that frame is on screen.
+ */
+export function HomeSections({ data, banners }: { data: HomeData; banners: ReactElement }) {
+  const { ctx } = data;
+  const { w, textScale } = ctx;
+  const restDrawn = useAfterFirstFrame();
+  const padding = useMemo(() => sectionsPadding(w), [w]);
+  return (
+    <ScrollView testID="home-sections" contentContainerStyle={padding}>
+      {banners}
+      <TopCards
+        w={w}
+        textScale={textScale}
+        pdfLink={data.performancePdf.link}
+        pdfFileName={data.performancePdf.fileName}
+        profilingMissing={ctx.user.profiling === null}
+      />
       <YoutubePlaylist w={w} textScale={textScale} />
-      {data.enrolled.length > 0 && getCourseStartedCount(data.enrolled) > 0 ? (
+      <ContinueLearning ctx={ctx} enrolled={data.enrolled} />
+      <Tickers ctx={ctx} tickers={data.tickers} />
+      <CourseRow
+        ctx={ctx}
+        courses={data.courses}
+        type="Free"
+        title="Free Courses"
+        allCards={restDrawn}
+      />
+      {restDrawn ? (
         <>
-          <CourseHeaderWidget
-            w={w}
-            textScale={textScale}
-            title="Continue Learning"
-            showSeeAll={false}
-          />
-          <CardRow
-            w={w}
-            data={started}
-            keyOf={(enrolled) => enrolled.course.id}
-            testID="continue-learning-row"
-            render={(enrolled) => (
-              <ActiveCourseCard w={w} textScale={textScale} enrolled={enrolled} user={user} />
-            )}
-          />
-          {gap}
-        </>
-      ) : null}
-      {data.tickers.length > 0 ? (
-        <>
-          <TickerCarousel
-            tickers={data.tickers}
-            w={w}
-            textScale={textScale}
-            onNavigate={data.onRoute}
-          />
-          {gap}
-        </>
-      ) : null}
-      <CourseRow data={data} type="Free" title="Free Courses" />
-      {gap}
-      <CourseRow data={data} type="Paid" title="Paid Courses" />
-      {gap}
-      {data.quizzes.length > 0 && !data.guest ? (
-        <>
-          <CourseHeaderWidget
-            w={w}
-            textScale={textScale}
-            title="Quiz"
-            showSeeAll
-            onSeeAll={() => void push(<QuizScreen user={user} />)}
-          />
-          <CardRow
-            w={w}
-            data={data.quizzes}
-            keyOf={(quiz) => quiz.id}
-            testID="quiz-row"
-            render={(quiz) => (
-              <QuizHomeWidget w={w} textScale={textScale} quiz={quiz} user={user} />
-            )}
-          />
-          {gap}
-        </>
-      ) : null}
-      {data.helpVideos.length > 0 ? (
-        <>
-          <CourseHeaderWidget w={w} textScale={textScale} title="Help Videos" showSeeAll={false} />
-          <ScrollView
-            horizontal
-            showsHorizontalScrollIndicator={false}
-            contentContainerStyle={{ paddingHorizontal: 0.05 * w, paddingVertical: 0.02 * w }}
-          >
-            {data.helpVideos.map((video) => (
-              <HelpVideoWidget key={video.id} w={w} textScale={textScale} video={video} />
-            ))}
-          </ScrollView>
+          <CourseRow ctx={ctx} courses={data.courses} type="Paid" title="Paid Courses" allCards />
+          <QuizRow ctx={ctx} quizzes={data.quizzes} />
+          <HelpVideos w={w} textScale={textScale} videos={data.helpVideos} />
         </>
       ) : null}
     </ScrollView>
   );
 }
+
+const sectionsPadding = (w: number) =>
+  StyleSheet.create({ sections: { paddingBottom: 0.06 * w } }).sections;
