@@ -21,7 +21,7 @@ import type { QuizModel } from '@/quizModule/models';
 import type { Analytics } from '@/services/analytics';
 
 import { goToAllCourses, isCourseStarted, WideCard } from './home_actions';
-import { useAfterFirstFrame } from './use_after_first_frame';
+import { useAfterFirstFrame } from '@/commonWidgets/carousel_still';
 
 /**
  * What every section reads besides its own list. A new object whenever the session store
