@@ -17,7 +17,8 @@ import { Analytics } from '@/services/analytics';
 import { ShortVideoProvider } from '@/shortVideoModule';
 
 import { bannerNavigation } from './home_actions';
-import { HomeSections, type HomeContext, type HomeData } from './home_sections';
+import type { HomeContext, HomeData } from './home_data';
+import { HomeSections } from './home_sections';
 import { useHomeLoad } from './use_home_load';
 
 const sameItems = <T,>(a: readonly T[], b: readonly T[]) =>
@@ -63,18 +64,20 @@ export const HomeScreen = memo(function HomeScreen() {
   const enrolled = useSameList(myCourses.myCourses);
   const quizzes = useSameList(quiz.quizzes);
 
-  const data: HomeData = {
-    ctx,
-    performancePdf: {
-      link: String(auth.performancePdf.link ?? ''),
-      fileName: String(auth.performancePdf.fileName ?? ''),
-    },
-    courses,
-    enrolled,
-    tickers,
-    quizzes,
-    helpVideos,
-  };
+  const pdfLink = String(auth.performancePdf.link ?? '');
+  const pdfFileName = String(auth.performancePdf.fileName ?? '');
+  const data = useMemo<HomeData>(
+    () => ({
+      ctx,
+      performancePdf: { link: pdfLink, fileName: pdfFileName },
+      courses,
+      enrolled,
+      tickers,
+      quizzes,
+      helpVideos,
+    }),
+    [ctx, pdfLink, pdfFileName, courses, enrolled, tickers, quizzes, helpVideos],
+  );
   // The carousel takes the banners once, when first placed.
   const banners = useMemo(
     () => <BannerCarousel w={w} banners={auth.banners} onTap={onRoute} />,
@@ -82,23 +85,30 @@ export const HomeScreen = memo(function HomeScreen() {
     [w, onRoute],
   );
 
+  // While the loader is up the lists are not drawn: their arrival redraws nothing.
+  const shown = loading ? null : data;
+  return useMemo(
+    () => (
+      <PageFrame>
+        <ContainerGradient testID="home-screen">
+          <HeaderWidget w={w} textScale={textScale} user={user} guest={guest} />
+          {shown === null ? <HomeLoader w={w} /> : <HomeSections data={shown} banners={banners} />}
+        </ContainerGradient>
+      </PageFrame>
+    ),
+    [w, user, guest, shown, banners],
+  );
+});
+
+const HomeLoader = memo(function HomeLoader({ w }: { w: number }) {
   return (
-    <PageFrame>
-      <ContainerGradient testID="home-screen">
-        <HeaderWidget w={w} textScale={textScale} user={user} guest={guest} />
-        {loading ? (
-          <View style={styles.loader} testID="home-loader">
-            {isIos() ? (
-              <CupertinoCircularLoader radius={11} />
-            ) : (
-              <MaterialCircularLoader size={0.07 * w} />
-            )}
-          </View>
-        ) : (
-          <HomeSections data={data} banners={banners} />
-        )}
-      </ContainerGradient>
-    </PageFrame>
+    <View style={styles.loader} testID="home-loader">
+      {isIos() ? (
+        <CupertinoCircularLoader radius={11} />
+      ) : (
+        <MaterialCircularLoader size={0.07 * w} />
+      )}
+    </View>
   );
 });
 
