@@ -6,6 +6,7 @@ import type { UserFields } from '@/authModule/models/user_model';
 import { BottomNavBar } from '@/app/lazy_screens';
 import { setCurrentRegistry, type StoreRegistry } from '@/core/stores';
 import { HomeProvider } from '@/homeModule';
+import { MyCourseProvider } from '@/myCourseModule';
 import { QuizProvider } from '@/quizModule';
 import { createStoreRegistry } from '@/app/main';
 import { deviceFake } from '@/platform/device/fake';
@@ -254,7 +255,7 @@ describe('a drawn home', () => {
   const tagOf = (courseId: string) =>
     within(screen.getByTestId(`course-card-${courseId}`)).getByTestId('course-card-tag');
 
-  it('redraws a card when the user record changes in place, and a row when its store grows', async () => {
+  it('redraws a card when the user record or an enrolment changes in place, and a row when its store grows', async () => {
     answerHome({ fetchAllQuiz: ok([]) });
     const { registry, auth } = await openHome({ user: { enrolledCourse: [] } });
     await act(async () => auth.setUserEnrolment([]));
@@ -269,6 +270,15 @@ describe('a drawn home', () => {
     };
     await act(async () => auth.updateBatchInfo(seat, 'paid-1'));
     expect(tagOf('paid-1')).toHaveTextContent('ENROLLED');
+
+    // A finished lesson joins the enrolment's log in place.
+    const started = () => within(screen.getByTestId('continue-learning-row'));
+    expect(started().getByText('2 / 6 lessons')).toBeTruthy();
+    fetchMock.reply('/api/courseActivityLog/insertCourseActivityLog', ok({}));
+    await act(async () => {
+      await registry.get(MyCourseProvider).insertCourseActivityLog('a9', 'paid-1', 'm1', null);
+    });
+    expect(started().getByText('3 / 6 lessons')).toBeTruthy();
 
     expect(screen.queryByTestId('quiz-row')).toBeNull();
     answerHome();

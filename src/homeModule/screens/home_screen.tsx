@@ -27,12 +27,19 @@ const sameItems = <T,>(a: readonly T[], b: readonly T[]) =>
 /**
  * The list a section is drawn from, kept while it holds the same records: the stores' getters
  * give a new copy at each read, and a section draws again only when its list really changed.
+ * For a store whose records are replaced, never changed in place.
  */
 function useSameList<T>(list: T[]): T[] {
   const [held, setHeld] = useState(list);
   if (sameItems(held, list)) return held;
   setHeld(list);
   return list;
+}
+
+/** A store's list read again at each of its notifications: its records change in place. */
+function useListOf<T>(version: number, read: () => T[]): T[] {
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  return useMemo(() => read(), [version]);
 }
 
 /** The home tab: the greeting header over the catalogue's sections (a loader while it loads). */
@@ -58,11 +65,13 @@ export const HomeScreen = memo(function HomeScreen() {
     () => ({ w, textScale, user, guest, analytics, onRoute, authVersion }),
     [w, textScale, user, guest, analytics, onRoute, authVersion],
   );
+  // The catalogue's records are replaced when they change (only a course's modules, which no
+  // card shows, are filled in place); an enrolment's progress and a quiz's attempts grow in place.
   const courses = useSameList(home.courses);
   const tickers = useSameList(home.tickers);
   const helpVideos = useSameList(home.helpVideos);
-  const enrolled = useSameList(myCourses.myCourses);
-  const quizzes = useSameList(quiz.quizzes);
+  const enrolled = useListOf(myCourses.version, () => myCourses.myCourses);
+  const quizzes = useListOf(quiz.version, () => quiz.quizzes);
 
   const pdfLink = String(auth.performancePdf.link ?? '');
   const pdfFileName = String(auth.performancePdf.fileName ?? '');
