@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactElement } from 'react';
+import { memo, useEffect, useState, type ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { Auth } from '@/authModule';
@@ -148,7 +148,7 @@ export const BAR_HEIGHT_IOS = 98;
 export const BAR_HEIGHT = 71;
 
 /** The bottom bar; `onTap` gets the tab index of the pressed item. */
-export function AnimatedBottomNav({
+export const AnimatedBottomNav = memo(function AnimatedBottomNav({
   currentIndex,
   onTap,
   textScale,
@@ -186,7 +186,7 @@ export function AnimatedBottomNav({
       ))}
     </View>
   );
-}
+});
 
 const UNSELECTED = '#737373';
 

@@ -1,4 +1,3 @@
-import { useMemo } from 'react';
 import { View } from 'react-native';
 import { SvgXml } from 'react-native-svg';
 
@@ -38,14 +37,28 @@ export interface AssetSvgIconProps {
   testID?: string;
 }
 
+// Read once per icon (and tint) for the whole app: a bar or a list draws the same few icons.
+const naturalSizes = new Map<string, { width: number; height: number }>();
+const tinted = new Map<string, string>();
+
+function naturalSizeOf(xml: string): { width: number; height: number } {
+  let size = naturalSizes.get(xml);
+  if (size === undefined) naturalSizes.set(xml, (size = naturalSize(xml)));
+  return size;
+}
+
+function tintedOf(xml: string, color: string): string {
+  const key = `${color}\n${xml}`;
+  let painted = tinted.get(key);
+  if (painted === undefined) tinted.set(key, (painted = tintSvg(xml, color)));
+  return painted;
+}
+
 /** One of the app's own vector icons; given only one side, the other follows its proportions. */
 export function AssetSvgIcon({ name, color, height, width, testID }: AssetSvgIconProps) {
   const source = svgIcons[name];
-  const xml = useMemo(
-    () => (source === undefined || color === undefined ? source : tintSvg(source, color)),
-    [source, color],
-  );
-  const natural = source === undefined ? null : naturalSize(source);
+  const xml = source === undefined || color === undefined ? source : tintedOf(source, color);
+  const natural = source === undefined ? null : naturalSizeOf(source);
   const own = natural ?? { width: DEFAULT_SIZE, height: DEFAULT_SIZE };
   const ratio = own.width / own.height;
   const w = width ?? (height !== undefined ? height * ratio : own.width);

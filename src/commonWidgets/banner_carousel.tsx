@@ -2,11 +2,13 @@ import { useIsFocused } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import { useVideoPlayer, VideoView } from 'expo-video';
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 import { Carousel, type CarouselRef } from 'react-native-reanimated-carousel';
 import { Easing, Extrapolation, interpolate } from 'react-native-reanimated';
 
 import { useAppTheme } from '@/theme_context';
+
+import { CarouselStill, useAfterFirstFrame } from './carousel_still';
 
 const placeholder = require('../../assets/images/placeholder.jpg');
 const videoPlaceholder = require('../../assets/images/videoPlaceholder.png');
@@ -128,6 +130,8 @@ function Dots({ count, current, w }: { count: number; current: number; w: number
 /**
  * The home banners, turning by themselves every 10 s (endless, paused while touched
  * and while the page is not on top). Takes the banners (`Auth.banners`) once, when first placed.
+ * The first frame draws the first banner at rest; the turning carousel takes its place right
+ * after.
  */
 export function BannerCarousel({
   w,
@@ -143,6 +147,7 @@ export function BannerCarousel({
   const [touched, setTouched] = useState(false);
   const focused = useIsFocused();
   const ref = useRef<CarouselRef>(null);
+  const moving = useAfterFirstFrame();
   const pageWidth = 0.9 * w;
   const height = 0.41 * w;
 
@@ -156,6 +161,15 @@ export function BannerCarousel({
   if (banners.length === 0) return null;
 
   const inset = (w - pageWidth) / 2;
+  const itemAnimation = (progress: number): ViewStyle => {
+    'worklet';
+    const scale = interpolate(progress, [-1, 0, 1], [0.7, 1, 0.7], Extrapolation.CLAMP);
+    return {
+      transform: [{ translateX: inset + progress * pageWidth }, { scale }],
+      zIndex: Math.round(interpolate(progress, [-1, 0, 1], [0, 10, 0], Extrapolation.CLAMP)),
+    };
+  };
+  const keyOf = (item: BannerItem, index: number) => `${item.id}-${index}`;
   return (
     <View style={{ marginBottom: 0.01 * w }}>
       <View
@@ -164,29 +178,34 @@ export function BannerCarousel({
         onTouchEnd={() => setTouched(false)}
         onTouchCancel={() => setTouched(false)}
       >
-        <Carousel
-          ref={ref}
-          data={banners}
-          style={{ width: w, height }}
-          itemSize={pageWidth}
-          loop
-          snapMode="page"
-          defaultIndex={0}
-          animation={{ type: 'timing', duration: TURN_DURATION_MS, easing: fastOutSlowIn }}
-          itemAnimation={(progress) => {
-            'worklet';
-            const scale = interpolate(progress, [-1, 0, 1], [0.7, 1, 0.7], Extrapolation.CLAMP);
-            return {
-              transform: [{ translateX: inset + progress * pageWidth }, { scale }],
-              zIndex: Math.round(
-                interpolate(progress, [-1, 0, 1], [0, 10, 0], Extrapolation.CLAMP),
-              ),
-            };
-          }}
-          onSnapToItem={setCurrent}
-          keyExtractor={(item, index) => `${item.id}-${index}`}
-          renderItem={({ item }) => <Banners banner={item} onTap={onTap} />}
-        />
+        {moving ? (
+          <Carousel
+            ref={ref}
+            data={banners}
+            style={{ width: w, height }}
+            itemSize={pageWidth}
+            loop
+            snapMode="page"
+            defaultIndex={0}
+            animation={{ type: 'timing', duration: TURN_DURATION_MS, easing: fastOutSlowIn }}
+            itemAnimation={itemAnimation}
+            onSnapToItem={setCurrent}
+            keyExtractor={keyOf}
+            renderItem={({ item }) => <Banners banner={item} onTap={onTap} />}
+          />
+        ) : (
+          // At rest only the current page is in view: its neighbours stand off the sides.
+          <CarouselStill
+            data={banners}
+            width={w}
+            height={height}
+            itemSize={pageWidth}
+            itemAnimation={itemAnimation}
+            inView={[0]}
+            keyOf={keyOf}
+            renderItem={(item) => <Banners banner={item} onTap={onTap} />}
+          />
+        )}
       </View>
       <Dots count={banners.length} current={current} w={w} />
     </View>

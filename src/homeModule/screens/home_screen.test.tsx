@@ -6,6 +6,8 @@ import type { UserFields } from '@/authModule/models/user_model';
 import { BottomNavBar } from '@/app/lazy_screens';
 import { setCurrentRegistry, type StoreRegistry } from '@/core/stores';
 import { HomeProvider } from '@/homeModule';
+import { MyCourseProvider } from '@/myCourseModule';
+import { QuizProvider } from '@/quizModule';
 import { createStoreRegistry } from '@/app/store_registry';
 import { deviceFake } from '@/platform/device/fake';
 import { osFake } from '@/platform/os/fake';
@@ -246,6 +248,53 @@ describe('a second visit of the home tab', () => {
     expect(sent()).toEqual(
       expect.arrayContaining(['fetchUserNewNotifcation', 'checkForDeviceId', 'fetchShortVideo']),
     );
+  });
+});
+
+describe('a drawn home', () => {
+  const tagOf = (courseId: string) =>
+    within(screen.getByTestId(`course-card-${courseId}`)).getByTestId('course-card-tag');
+
+  it('redraws a card when the user record or an enrolment changes in place, and a row when its store grows', async () => {
+    answerHome({ fetchAllQuiz: ok([]) });
+    const { registry, auth } = await openHome({ user: { enrolledCourse: [] } });
+    await act(async () => auth.setUserEnrolment([]));
+    expect(tagOf('paid-1')).toHaveTextContent(/₹/);
+
+    // A paid batch seat adds its course to the learner's list in place.
+    const seat = {
+      _id: 'e1',
+      batch: 'b1',
+      startDate: '2026-01-01T00:00:00Z',
+      endDate: '2026-06-01T00:00:00Z',
+    };
+    await act(async () => auth.updateBatchInfo(seat, 'paid-1'));
+    expect(tagOf('paid-1')).toHaveTextContent('ENROLLED');
+
+    // A finished lesson joins the enrolment's log in place.
+    const started = () => within(screen.getByTestId('continue-learning-row'));
+    expect(started().getByText('2 / 6 lessons')).toBeTruthy();
+    fetchMock.reply('/api/courseActivityLog/insertCourseActivityLog', ok({}));
+    await act(async () => {
+      await registry.get(MyCourseProvider).insertCourseActivityLog('a9', 'paid-1', 'm1', null);
+    });
+    expect(started().getByText('3 / 6 lessons')).toBeTruthy();
+
+    expect(screen.queryByTestId('quiz-row')).toBeNull();
+    answerHome();
+    await act(async () => void (await registry.get(QuizProvider).fetchAllQuiz()));
+    expect(within(screen.getByTestId('quiz-row')).getByText('Candles quiz')).toBeTruthy();
+  });
+
+  it('draws every card of a row once the first screen is drawn', async () => {
+    const free = Array.from({ length: 5 }, (_, i) =>
+      courseJson(`free-${i}`, { courseType: 'Free', courseName: `Free ${i}`, coursePrice: 0 }),
+    );
+    answerHome({ fetchCourses: ok(free) });
+    await openHome();
+    const row = within(screen.getByTestId('course-row-Free'));
+    await waitFor(() => expect(row.getAllByTestId(/^course-card-free-/)).toHaveLength(5));
+    expect(row.getByText('Free 4')).toBeTruthy();
   });
 });
 

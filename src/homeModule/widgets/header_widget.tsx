@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { useEffect } from 'react';
+import { memo, useEffect } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { UserModal } from '@/authModule/models';
@@ -9,7 +9,7 @@ import { assetImages } from '@/commonWidgets/asset_images';
 import { AssetSvgIcon } from '@/commonWidgets/asset_svg_icon';
 import { TextWidget } from '@/commonWidgets/text_widget';
 import { preloadPage } from '@/core/lazy_page';
-import { useRead, useWatch } from '@/core/stores';
+import { useWatch } from '@/core/stores';
 import { push } from '@/navigators';
 import { NotificationProvider } from '@/notificationModule';
 
@@ -82,11 +82,16 @@ function useWarmStreakPage(): void {
 
 /**
  * "Welcome," and the learner's name, with the streak, leaderboard and (where the app config
- * allows it) notification icons. The bell follows the unread count as it changes (a push
- * message adds one); the other store values are those of the page's last redraw.
+ * allows it) notification icons. Draws again when the session store notifies (the user record
+ * changes in place) and, for the bell, when the unread count changes (a push message adds one).
  */
-export function HeaderWidget({ w, textScale, user, guest }: HeaderWidgetProps) {
-  const auth = useRead(Auth);
+export const HeaderWidget = memo(function HeaderWidget({
+  w,
+  textScale,
+  user,
+  guest,
+}: HeaderWidgetProps) {
+  const auth = useWatch(Auth);
   const notifications = useWatch(NotificationProvider);
   const icon = 0.075 * w;
   useWarmStreakPage();
@@ -137,7 +142,7 @@ export function HeaderWidget({ w, textScale, user, guest }: HeaderWidgetProps) {
       </View>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },

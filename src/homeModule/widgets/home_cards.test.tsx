@@ -15,11 +15,13 @@ import { fetchMockPerTest } from '../../../test/fetch_mock';
 import { courseJson } from '../../../test/fixtures/courses';
 import { makeUser } from '../../../test/fixtures/users';
 import { renderApp } from '../../../test/render';
+import { settle } from '../../../test/settle';
 
 import { ActiveCourseCard } from './active_course_card';
 import { BadgeWidget } from './badge_widget';
 import { CourseWidget, RowCourseWidget } from './course_widget';
 import { helpVideoTitle } from './help_video_widget';
+import { TickerCarousel } from './ticker_carousel';
 import { TickerWidget } from './ticker_widget';
 import { CourseVideoScreen } from '@/myCourseModule/screens/course_video_screen';
 
@@ -281,6 +283,25 @@ describe('TickerWidget', () => {
     await showTicker('Internal', 'Trade');
     expect(screen.queryByTestId('ticker-icon')).toBeNull();
     expect(screen.getByText('Nifty closes high')).toBeTruthy();
+  });
+});
+
+describe('TickerCarousel', () => {
+  it('hands its row at rest over to the moving carousel, every ticker in it', async () => {
+    const tickers = ['a', 'b', 'c', 'd'].map(
+      (id) =>
+        new TickerModel({ id, title: `Ticker ${id}`, icon: '', route: 'Trade', type: 'Internal' }),
+    );
+    await renderApp(
+      <TickerCarousel tickers={tickers} w={400} textScale={1} onNavigate={jest.fn()} />,
+    );
+    // The carousel hands over the window of items it draws in a later task.
+    await settle();
+    const hidden = { includeHiddenElements: true };
+    expect(screen.getAllByTestId(/^__CAROUSEL_ITEM_\d+__$/, hidden)).toHaveLength(4);
+    for (const id of ['a', 'b', 'c', 'd']) {
+      expect(screen.getByText(`Ticker ${id}`, hidden)).toBeTruthy();
+    }
   });
 });
 

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { memo, useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { StreakScreen, YoutubePlayerScreen } from '@/app/lazy_screens';
@@ -47,7 +47,13 @@ function VideoTile({ video, w, textScale }: { video: YoutubeVideo; w: number; te
  * The playlist of YouTube videos, one row per type. Fetched once while the store holds none;
  * draws nothing while it holds no video.
  */
-export function YoutubePlaylist({ w, textScale }: { w: number; textScale: number }) {
+export const YoutubePlaylist = memo(function YoutubePlaylist({
+  w,
+  textScale,
+}: {
+  w: number;
+  textScale: number;
+}) {
   const home = useWatch(HomeProvider);
   // Fetched when the row is first placed, only while the store holds no video.
   const [loading, setLoading] = useState(() => home.youtubeVideos.length === 0);
@@ -98,7 +104,7 @@ export function YoutubePlaylist({ w, textScale }: { w: number; textScale: number
       ))}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   thumb: { borderRadius: 8, overflow: 'hidden', marginBottom: 6 },
