@@ -131,10 +131,18 @@ describe('start-up', () => {
     }
   });
 
-  it('wraps the app once in the gesture root that the carousels need on phones', () => {
-    const view = render(<Root />);
-    expect(view.UNSAFE_queryAllByType(GestureHandlerRootView)).toHaveLength(1);
-    expect(screen.getByTestId('splash-picture')).toBeTruthy();
-    view.unmount();
+  it('wraps the app once in the gesture root that the carousels need on phones', async () => {
+    // The start-up's first request never comes back here.
+    const server = mockFetch({ '/api/banner/fetchBanner': () => new Promise(() => undefined) });
+    try {
+      const view = render(<Root />);
+      expect(view.UNSAFE_queryAllByType(GestureHandlerRootView)).toHaveLength(1);
+      expect(screen.getByTestId('splash-picture')).toBeTruthy();
+      // The start-up is over once the splash page is up; nothing of it outlives the test.
+      await waitFor(() => expect(screen.getByTestId('splash-screen')).toBeTruthy());
+      view.unmount();
+    } finally {
+      server.restore();
+    }
   });
 });
