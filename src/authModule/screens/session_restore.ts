@@ -98,7 +98,7 @@ async function restore(
  * The splash's work, from the next turn on: the opening link, then the banners, the tickers,
  * the app config and the stored session, each request once the one before has its reply.
  */
-export function startSessionRestore(registry: StoreRegistry): SessionRestore {
+function startSessionRestore(registry: StoreRegistry): SessionRestore {
   let markRequested = () => {};
   const requested = new Promise<void>((resolve) => (markRequested = resolve));
   const outcome = (async () => {
