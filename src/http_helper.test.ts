@@ -149,3 +149,55 @@ describe('the envelope', () => {
     expect(env.raw.count).toBe(2);
   });
 });
+
+describe('requests sent ahead', () => {
+  let helper: typeof import('./http_helper');
+  beforeEach(() => {
+    // Sending ahead is open once per run, at its start.
+    jest.isolateModules(() => {
+      helper = require('./http_helper') as typeof import('./http_helper');
+    });
+    fetchMock.reply('/api/ticker/fetchTickers', { success: true, result: ['t1'], message: '' });
+  });
+
+  const tickers = { method: 'POST', url: 'https://api.test/api/ticker/fetchTickers' } as const;
+
+  it('gives the reply to the first identical request, which sends nothing of its own', async () => {
+    const ahead = await helper.sendAhead({ ...tickers, json: {} });
+    const taken = (await helper.send({ ...tickers, json: {} })) as { result: string[] };
+    expect(fetchMock.requests).toHaveLength(1);
+    expect(taken).toEqual(ahead);
+    // Each gets its own copy to read.
+    expect(taken).not.toBe(ahead);
+    // The reply was taken: the same request later goes out again.
+    await helper.send({ ...tickers, json: {} });
+    expect(fetchMock.requests).toHaveLength(2);
+  });
+
+  it.each([
+    ['another body', { ...tickers, json: { page: 2 } }],
+    ['a token', { ...tickers, json: {}, token: 'tok' }],
+    ['another address', { ...tickers, url: URL, json: {} }],
+  ])('sends a request with %s itself, and nothing more is sent ahead', async (_c, other) => {
+    await helper.sendAhead({ ...tickers, json: {} });
+    await helper.send(other);
+    expect(fetchMock.requests).toHaveLength(2);
+    expect(await helper.sendAhead({ method: 'POST', url: URL })).toBeNull();
+    expect(fetchMock.requests).toHaveLength(2);
+  });
+
+  it('passes a failure on to the request that takes it', async () => {
+    fetchMock.reply('/api/ticker/fetchTickers', { status: 502, text: '<html>down</html>' });
+    await expect(helper.sendAhead({ ...tickers, json: {} })).rejects.toThrow(/not JSON/);
+    await expect(helper.send({ ...tickers, json: {} })).rejects.toThrow(/not JSON/);
+    expect(fetchMock.requests).toHaveLength(1);
+  });
+
+  it('drops what nobody took once sending ahead has ended', async () => {
+    await helper.sendAhead({ ...tickers, json: {} });
+    helper.endSendingAhead();
+    await helper.send({ ...tickers, json: {} });
+    expect(fetchMock.requests).toHaveLength(2);
+    expect(await helper.sendAhead({ ...tickers, json: {} })).toBeNull();
+  });
+});

@@ -44,11 +44,48 @@ function logTarget(url: string): string {
   return url.replace(/^[a-z]+:\/\/[^/]+/i, '').replace(/\?.*$/, '');
 }
 
+interface RawReply {
+  status: number;
+  text: string;
+}
+
+async function transmit(
+  method: HttpMethod,
+  url: string,
+  headers: Record<string, string>,
+  body: string | FormData | undefined,
+): Promise<RawReply> {
+  console.log(`${method} ${logTarget(url)}`);
+  const replyIn = requestWentOut();
+  try {
+    const response = await fetch(url, { method, headers, body });
+    return { status: response.status, text: await response.text() };
+  } finally {
+    replyIn();
+  }
+}
+
+function decode(method: HttpMethod, url: string, { status, text }: RawReply): unknown {
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    throw new ReplyError(`${method} ${logTarget(url)}: reply is not JSON (HTTP ${status})`);
+  }
+}
+
 /**
- * The one sender under every request road. It sets the headers, encodes the body,
- * decodes the reply as JSON and gives it back without judging it.
+ * Requests sent ahead of the code that makes them (the splash's first ones, sent while the
+ * app's code still loads), by what they send. The first identical request takes its reply; the
+ * first request that finds none ends the run ahead, since the app's own calls have caught up.
  */
-export async function send({ method, url, token, json, form }: SendSpec): Promise<unknown> {
+const sentAhead = new Map<string, Promise<RawReply>>();
+let aheadOpen = true;
+
+function requestKey(method: string, url: string, token: string | null, body?: string): string {
+  return JSON.stringify([method, url, token, body ?? null]);
+}
+
+function prepare({ method, token, json, form }: SendSpec) {
   if (!methods.includes(method)) throw new Error(`Unsupported method ${method}`);
   const headers: Record<string, string> = {};
   if (!form) headers['Content-Type'] = 'application/json';
@@ -57,24 +94,49 @@ export async function send({ method, url, token, json, form }: SendSpec): Promis
   let body: string | FormData | undefined;
   if (form) body = form;
   else if (method !== 'GET' && json !== undefined) body = jsonEncode(json);
+  return { headers, body, sendsToken };
+}
 
-  console.log(`${method} ${logTarget(url)}`);
-  let response: Response;
-  let text: string;
-  const replyIn = requestWentOut();
-  try {
-    response = await fetch(url, { method, headers, body });
-    text = await response.text();
-  } finally {
-    replyIn();
+/**
+ * The one sender under every request road. It sets the headers, encodes the body,
+ * decodes the reply as JSON and gives it back without judging it.
+ */
+export async function send(spec: SendSpec): Promise<unknown> {
+  const { method, url } = spec;
+  const { headers, body, sendsToken } = prepare(spec);
+  let reply: Promise<RawReply> | undefined;
+  if (typeof body !== 'object') {
+    const key = requestKey(method, url, sendsToken ? (spec.token ?? '') : null, body);
+    reply = sentAhead.get(key);
+    sentAhead.delete(key);
   }
-  try {
-    return JSON.parse(text) as unknown;
-  } catch {
-    throw new ReplyError(
-      `${method} ${logTarget(url)}: reply is not JSON (HTTP ${response.status})`,
-    );
+  if (!reply) {
+    aheadOpen = false;
+    reply = transmit(method, url, headers, body);
   }
+  return decode(method, url, await reply);
+}
+
+/**
+ * Sends a JSON request now, for the app's identical request to take later; gives its decoded
+ * reply, or null when the app's own calls have caught up already and nothing was sent.
+ */
+export async function sendAhead(spec: Omit<SendSpec, 'form'>): Promise<unknown> {
+  if (!aheadOpen) return null;
+  const { method, url } = spec;
+  const { headers, body, sendsToken } = prepare(spec);
+  const reply = transmit(method, url, headers, body as string | undefined);
+  sentAhead.set(
+    requestKey(method, url, sendsToken ? (spec.token ?? '') : null, body as string | undefined),
+    reply,
+  );
+  return decode(method, url, await reply);
+}
+
+/** Ends the run ahead: a reply nobody took is dropped, and nothing more is sent ahead. */
+export function endSendingAhead(): void {
+  aheadOpen = false;
+  sentAhead.clear();
 }
 
 /** Reads the reply envelope; a reply without a boolean `success` is an error. */

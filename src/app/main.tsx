@@ -9,7 +9,13 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { SplashScreen } from '@/authModule/screens/splash_screen';
 import { SnackbarHost } from '@/commonWidgets/common_function_platform';
 import { dialogPageOptions } from '@/commonWidgets/dialog_box';
-import { setCurrentRegistry, StoreRegistry, StoreRegistryProvider } from '@/core/stores';
+import {
+  setCurrentRegistry,
+  StoreRegistry,
+  StoreRegistryProvider,
+  useRegistry,
+} from '@/core/stores';
+import type * as HomeLoadModule from '@/homeModule/screens/use_home_load';
 import {
   navigatorKey,
   pageFor,
@@ -34,6 +40,20 @@ export { navigatorKey };
 export const APP_TITLE = 'QEL Courses';
 
 const Stack = createNativeStackNavigator<RootStackParams>();
+
+/**
+ * The splash page. As it opens the tab shell, the home tab's load starts, so that its first
+ * request goes out while the shell is drawn; the shell's code is loaded by then.
+ */
+function SplashPage() {
+  const registry = useRegistry();
+  const onShellOpening = () => {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded with the shell, not with the frame
+    const homeLoad = require('@/homeModule/screens/use_home_load') as typeof HomeLoadModule;
+    homeLoad.beginHomeLoad(registry);
+  };
+  return <SplashScreen onShellOpening={onShellOpening} />;
+}
 
 function PageHost({ route }: NativeStackScreenProps<RootStackParams, 'Page'>) {
   return pageFor(route.params.id);
@@ -88,7 +108,7 @@ function AppFrame({
         initialRouteName={initialId ? 'Page' : '/SplashScreen'}
         screenOptions={{ headerShown: false }}
       >
-        <Stack.Screen name="/SplashScreen" component={SplashScreen} />
+        <Stack.Screen name="/SplashScreen" component={SplashPage} />
         <Stack.Screen name="/LoginScreen" component={LoginScreen} />
         <Stack.Screen
           name="Page"

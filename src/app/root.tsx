@@ -43,7 +43,11 @@ export function Root() {
   const [covered, setCovered] = useState(true);
   useEffect(() => {
     let active = true;
-    Promise.all([main(), import('./start')])
+    // The app's chunk runs on a waiting turn too: not while a reply sent ahead is coming in.
+    const startModule = new Promise<typeof import('./start')>((resolve, reject) =>
+      whileWaiting(() => void import('./start').then(resolve, reject)),
+    );
+    Promise.all([main(), startModule])
       .then(([, start]) => start.startApp())
       .then((app) =>
         // Its first frame is drawn while a reply is on its way too.

@@ -1,12 +1,13 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- the steps run modules on a turn of their own */
 import type { ComponentType } from 'react';
 
-import { beginSessionRestore } from '@/authModule/screens/session_restore';
+import type * as RestoreModule from '@/authModule/screens/session_restore';
 import { setCurrentRegistry } from '@/core/stores';
 import { whileWaiting } from '@/core/while_waiting';
+import { endSendingAhead } from '@/http_helper';
 
 import type * as AppModule from './main';
-import { createStoreRegistry } from './store_registry';
+import type * as RegistryModule from './store_registry';
 
 export type AppRootType = ComponentType<{ onReady: () => void }>;
 
@@ -38,9 +39,16 @@ function waitingTurn<T>(step: () => T): Promise<T> {
  * are on their way. Gives the app to draw, on those stores.
  */
 export async function startApp(): Promise<AppRootType> {
+  const [{ createStoreRegistry }, { beginSessionRestore }] = await waitingTurn(() => [
+    require('./store_registry') as typeof RegistryModule,
+    require('@/authModule/screens/session_restore') as typeof RestoreModule,
+  ]);
   const registry = createStoreRegistry();
   setCurrentRegistry(registry);
-  await beginSessionRestore(registry).requested;
+  const restore = beginSessionRestore(registry);
+  // Whatever was sent ahead and not taken by the splash is of no use after it.
+  void restore.outcome.finally(endSendingAhead);
+  await restore.requested;
   for (const step of appSteps) await waitingTurn(step);
   const { AppRoot } = await waitingTurn(() => require('./main') as typeof AppModule);
   return function StartedApp({ onReady }) {

@@ -66,7 +66,10 @@ describe('work while waiting for the network', () => {
     second();
     // A reply told twice counts once.
     second();
-    turn();
+    // What the reply sets off goes first.
+    jest.advanceTimersByTime(9);
+    expect(ran).toEqual([]);
+    jest.advanceTimersByTime(1);
     expect(ran).toEqual(['a']);
   });
 

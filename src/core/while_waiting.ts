@@ -4,12 +4,14 @@
  * while no request is awaited, or in the first moments after one went out (its reply cannot be
  * back yet: a share of the fastest round trip seen so far, or `FIRST_FRESH_MS` before any). A
  * reply awaited twice as long as the fastest round trip (or `SLOW_MS`) is slow anyway and
- * holds no task back.
+ * holds no task back. When the last awaited reply has just come in, what it sets off (most
+ * often the next request, or the page it opens) goes first: tasks wait `SETTLE_MS`.
  */
 const FIRST_FRESH_MS = 40;
 const FRESH_SHARE = 0.6;
 const MAX_FRESH_MS = 200;
 const SLOW_MS = 250;
+const SETTLE_MS = 10;
 
 let fastestRoundTrip = Infinity;
 
@@ -22,12 +24,13 @@ const slowMs = () => Math.min(SLOW_MS, 2 * fastestRoundTrip);
 
 let awaited = 0;
 let lastSent = -Infinity;
+let lastReplyIn = -Infinity;
 const queue: (() => void)[] = [];
 let timer: ReturnType<typeof setTimeout> | null = null;
 
 /** How long a task must wait before it may run; 0: now. */
 function waitBeforeTask(): number {
-  if (awaited === 0) return 0;
+  if (awaited === 0) return Math.max(0, SETTLE_MS - (Date.now() - lastReplyIn));
   const since = Date.now() - lastSent;
   if (since < freshMs()) return 0;
   return Math.max(0, slowMs() - since);
@@ -80,6 +83,9 @@ export function requestWentOut(): () => void {
     done = true;
     fastestRoundTrip = Math.min(fastestRoundTrip, Date.now() - sentAt);
     awaited -= 1;
-    if (awaited === 0) reschedule();
+    if (awaited === 0) {
+      lastReplyIn = Date.now();
+      reschedule();
+    }
   };
 }

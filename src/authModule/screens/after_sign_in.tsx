@@ -9,15 +9,16 @@ import { BottomNavBar, PersonalInfoScreen, ProfilingScreen } from '@/app/lazy_sc
 /**
  * The first page of a signed-in learner, in place of every page before it: the profiling
  * questionnaire while the account still asks for it (which is then marked as shown), else
- * the tab shell.
+ * the tab shell, with `onShellOpening` run just before it is pushed.
  */
-export function openSignedInStart(auth: Auth): void {
+export function openSignedInStart(auth: Auth, onShellOpening?: () => void): void {
   if (auth.user.showProfiling) {
     auth.updateShowProfiling().catch((e: unknown) => {
       console.log(`updateShowProfiling failed: ${errorText(e)}`);
     });
     void pushAndRemoveUntil(<ProfilingScreen fromProfile={false} />);
   } else {
+    onShellOpening?.();
     void pushAndRemoveUntil(<BottomNavBar initialIndex={0} fromSuccess={false} />);
   }
 }

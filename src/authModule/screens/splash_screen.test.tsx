@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
 import { endPoint } from '@/api';
@@ -113,6 +113,21 @@ describe('restoring a stored session', () => {
       'Bearer tok-asha',
     );
     expect(sent(server, 'fetchNewAdvisoryChat')[0]!.json).toEqual({ plan });
+  });
+
+  it("starts the home tab's load as it opens the shell: the catalogue asked once, before the shell is drawn", async () => {
+    const shellDrawnAtRequest: boolean[] = [];
+    server = fakeServer({
+      isUserExists: knownUser(),
+      fetchCourses: () => {
+        shellDrawnAtRequest.push(screen.queryByTestId('bottom-nav-bar') !== null);
+        return ok([]);
+      },
+    });
+    await start(SESSION);
+    await waitForTestId('bottom-nav-bar');
+    await waitFor(() => expect(sent(server, 'fetchUserEnroledCourse')).toHaveLength(1));
+    expect(shellDrawnAtRequest).toEqual([false]);
   });
 
   it('enters the app even when both counts fail', async () => {

@@ -25,8 +25,9 @@ function goToOnBoardingScreen({ referralCode, referredByUserId, utmId }: Opening
 /**
  * The first page: a still image while the session is restored and the app config is read
  * (the start-up has usually begun that already), then the page the outcome leads to.
+ * `onShellOpening` runs as it opens the tab shell, just before.
  */
-export function SplashScreen() {
+export function SplashScreen({ onShellOpening }: { onShellOpening?: () => void }) {
   const registry = useRegistry();
   useEffect(() => {
     let active = true;
@@ -37,7 +38,7 @@ export function SplashScreen() {
       }
       await nextTurn();
       if (!active) return;
-      if (outcome.kind === 'signedIn') openSignedInStart(outcome.auth);
+      if (outcome.kind === 'signedIn') openSignedInStart(outcome.auth, onShellOpening);
       else goToOnBoardingScreen(outcome.link);
     });
     return () => {

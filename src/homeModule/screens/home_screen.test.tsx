@@ -17,6 +17,7 @@ import { flightsOf, traceFlights } from '../../../test/flights';
 import { courseJson } from '../../../test/fixtures/courses';
 import { makeUser } from '../../../test/fixtures/users';
 import { renderApp } from '../../../test/render';
+import { beginHomeLoad } from './use_home_load';
 
 const fetchMock = fetchMockPerTest();
 
@@ -215,6 +216,27 @@ describe('the first home load', () => {
       'fetchUserEnroledCourse',
     ]);
     expect(screen.getByText('Free Courses')).toBeTruthy();
+  });
+
+  it('takes the load begun as the shell opened: the catalogue asked once, the loader up until it ends', async () => {
+    let answer = () => {};
+    fetchMock.reply(
+      P.fetchCourses,
+      () => new Promise((resolve) => (answer = () => resolve(ok(catalogue)))),
+    );
+    const registry = createStoreRegistry();
+    setCurrentRegistry(registry);
+    registry.get(Auth).user = makeUser({ enrolledCourse: ['paid-1'] });
+    fetchMock.requests.length = 0;
+    beginHomeLoad(registry);
+    await waitFor(() => expect(sent()).toEqual(['fetchCourses']));
+    await renderApp(<BottomNavBar initialIndex={0} fromSuccess={false} />, { registry });
+    expect(screen.getByTestId('home-loader')).toBeTruthy();
+    answer();
+    await settled(false);
+    expect(sentOf('fetchCourses')).toHaveLength(1);
+    expect(sentOf('fetchShortVideo')).toHaveLength(1);
+    expect(screen.getAllByText('Market Basics').length).toBeGreaterThan(0);
   });
 
   it('shows only the header and the loader while the catalogue loads', async () => {

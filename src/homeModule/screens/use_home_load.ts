@@ -71,16 +71,61 @@ export async function fetchData(
   }
 }
 
+/** A load begun as the shell opened, before the page was drawn, for the page to take. */
+interface BegunLoad {
+  registry: StoreRegistry;
+  loading: boolean;
+  onLoading: ((loading: boolean) => void) | null;
+}
+
+let begun: BegunLoad | null = null;
+
+/**
+ * Starts the page's load as the shell opens on the home tab (just before it is pushed), so
+ * that its first request does not wait for the shell to be drawn; the page, when it opens on
+ * the same stores, takes it in place of a load of its own.
+ */
+export function beginHomeLoad(registry: StoreRegistry): void {
+  const load: BegunLoad = {
+    registry,
+    loading: registry.get(HomeProvider).courses.length === 0,
+    onLoading: null,
+  };
+  begun = load;
+  const setLoading = (value: boolean) => {
+    load.loading = value;
+    load.onLoading?.(value);
+  };
+  // The page's text scale is 1.
+  void fetchData(registry, registry.get(Auth).isGuest, setLoading, 1);
+}
+
+function takeBegunLoad(registry: StoreRegistry): BegunLoad | null {
+  const load = begun?.registry === registry ? begun : null;
+  begun = null;
+  return load;
+}
+
 /** Runs the home load once per opening of the page; gives the loading flag. */
 export function useHomeLoad(registry: StoreRegistry, guest: boolean, textScale: number): boolean {
   // The loader is up from the first frame when the catalogue is to be loaded, so the empty
   // sections never flash before it.
-  const [loading, setLoading] = useState(() => registry.get(HomeProvider).courses.length === 0);
+  const [loading, setLoading] = useState(() =>
+    begun?.registry === registry ? begun.loading : registry.get(HomeProvider).courses.length === 0,
+  );
   useEffect(() => {
     let shown = true;
-    void fetchData(registry, guest, (value) => shown && setLoading(value), textScale);
+    const show = (value: boolean) => shown && setLoading(value);
+    const load = takeBegunLoad(registry);
+    if (load) {
+      load.onLoading = show;
+      show(load.loading);
+    } else {
+      void fetchData(registry, guest, show, textScale);
+    }
     return () => {
       shown = false;
+      if (load) load.onLoading = null;
     };
     // The load runs when the page opens, with what the page was opened with.
     // eslint-disable-next-line react-hooks/exhaustive-deps
