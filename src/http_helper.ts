@@ -81,11 +81,7 @@ function decode(method: HttpMethod, url: string, { status, text }: RawReply): un
 const sentAhead = new Map<string, Promise<RawReply>>();
 let aheadOpen = true;
 
-function requestKey(method: string, url: string, token: string | null, body?: string): string {
-  return JSON.stringify([method, url, token, body ?? null]);
-}
-
-function prepare({ method, token, json, form }: SendSpec) {
+function prepare({ method, url, token, json, form }: SendSpec) {
   if (!methods.includes(method)) throw new Error(`Unsupported method ${method}`);
   const headers: Record<string, string> = {};
   if (!form) headers['Content-Type'] = 'application/json';
@@ -94,7 +90,11 @@ function prepare({ method, token, json, form }: SendSpec) {
   let body: string | FormData | undefined;
   if (form) body = form;
   else if (method !== 'GET' && json !== undefined) body = jsonEncode(json);
-  return { headers, body, sendsToken };
+  // What a JSON request sends, whole: another request with the same key is the same request.
+  const key = form
+    ? null
+    : JSON.stringify([method, url, headers.Authorization ?? null, body ?? null]);
+  return { headers, body, key };
 }
 
 /**
@@ -103,14 +103,11 @@ function prepare({ method, token, json, form }: SendSpec) {
  */
 export async function send(spec: SendSpec): Promise<unknown> {
   const { method, url } = spec;
-  const { headers, body, sendsToken } = prepare(spec);
-  let reply: Promise<RawReply> | undefined;
-  if (typeof body !== 'object') {
-    const key = requestKey(method, url, sendsToken ? (spec.token ?? '') : null, body);
-    reply = sentAhead.get(key);
-    sentAhead.delete(key);
-  }
-  if (!reply) {
+  const { headers, body, key } = prepare(spec);
+  let reply = key === null ? undefined : sentAhead.get(key);
+  if (reply) {
+    sentAhead.delete(key!);
+  } else {
     aheadOpen = false;
     reply = transmit(method, url, headers, body);
   }
@@ -124,12 +121,9 @@ export async function send(spec: SendSpec): Promise<unknown> {
 export async function sendAhead(spec: Omit<SendSpec, 'form'>): Promise<unknown> {
   if (!aheadOpen) return null;
   const { method, url } = spec;
-  const { headers, body, sendsToken } = prepare(spec);
-  const reply = transmit(method, url, headers, body as string | undefined);
-  sentAhead.set(
-    requestKey(method, url, sendsToken ? (spec.token ?? '') : null, body as string | undefined),
-    reply,
-  );
+  const { headers, body, key } = prepare(spec);
+  const reply = transmit(method, url, headers, body);
+  sentAhead.set(key!, reply);
   return decode(method, url, await reply);
 }
 
