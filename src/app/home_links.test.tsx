@@ -7,7 +7,9 @@ import { createStoreRegistry } from '@/app/store_registry';
 import { navigatorKey, push, pushAndRemoveUntil } from '@/navigators';
 import { linksFake } from '@/platform/links/fake';
 import { settings } from '@/settings';
-import { localStore, resetLocalStoreForTests } from '@/storage_manager';
+import { localStore, resetLocalStoreForTests, SESSION_KEY } from '@/storage_manager';
+import { secureStorageFake } from '@/platform/secure_storage/fake';
+import { countries, knownUser, ok } from '@/authModule/screens/accounts_test_kit';
 
 import { fetchMockPerTest } from '../../test/fetch_mock';
 import { makeUser } from '../../test/fixtures/users';
@@ -169,6 +171,28 @@ describe('campaign links', () => {
 });
 
 describe('the link that opened the app', () => {
+  it('opens over the shell when the splash restores the session and starts the home load', async () => {
+    secureStorageFake.items.set(
+      SESSION_KEY,
+      JSON.stringify({ token: 'tok-1', phone: '9876543210' }),
+    );
+    for (const [path, reply] of Object.entries({
+      '/api/banner/fetchBanner': ok([]),
+      '/api/ticker/fetchTickers': ok([]),
+      '/api/appConfig/fetchCommonAppConfig': ok([{ type: 'Country', value: countries }]),
+      '/api/user/isUserExists': knownUser(),
+      '/api/webinar/fetchTodaysUpcomingWebinar': ok([]),
+      '/api/tradeAdvisory/fetchNewAdvisoryChat': ok(0),
+    })) {
+      fetchMock.reply(path, reply);
+    }
+    linksFake.initialUrl = link('/course?courseId=c7');
+    await renderApp();
+    expect(await screen.findByText('courseId: c7')).toBeTruthy();
+    expect(depth()).toBe(2);
+    expect(screen.getByTestId('bottom-nav-bar', hidden)).toBeTruthy();
+  });
+
   it('is followed at the first home load of the run, and not after a new sign-in', async () => {
     linksFake.initialUrl = link('/course?courseId=c7');
     const registry = await signedIn();
