@@ -9,6 +9,7 @@ import {
 import { useEffect, useRef, type ReactElement } from 'react';
 
 import { browserHistory } from './platform/browser_history';
+import { keptScroll } from './platform/kept_scroll';
 
 export type RootStackParams = {
   '/SplashScreen': undefined;
@@ -77,6 +78,7 @@ export function releaseRemovedPages(state: NavigationState | undefined): void {
     }
   }
   browserHistory.stackChanged();
+  keptScroll.stackChanged(state?.routes.length ?? 0);
 }
 
 // In the browser, Back closes the top page as a phone's back key does.

@@ -165,15 +165,20 @@ test('a learner signs in: header, banners, ticker, both course rows and continue
   assert.equal((await sandbox.log('checkForDeviceId')).length, 1);
 });
 
-test('"See All" lists the paid courses, and the free tab the free ones', async ({
-  page,
-  sandbox,
-}) => {
+/** Meera signs in and opens "See All" of the paid courses. */
+async function openSeeAllPaid(page: Page, sandbox: SandboxClient): Promise<void> {
   await openApp(page);
   await signInWithCode(page, sandbox, MEERA.phone, { checkNumber: true });
   await homeShown(page);
   await page.getByTestId('see-all-Paid Courses').click();
   await page.getByTestId('all-course-screen').waitFor();
+}
+
+test('"See All" lists the paid courses, and the free tab the free ones', async ({
+  page,
+  sandbox,
+}) => {
+  await openSeeAllPaid(page, sandbox);
   const names = () =>
     page
       .getByTestId('all-course-list')
@@ -194,6 +199,34 @@ test('"See All" lists the paid courses, and the free tab the free ones', async (
     assert.ok(shown.length >= 2, 'cards drawn');
     assert.deepEqual(shown, ofType('Free').slice(0, shown.length));
   });
+});
+
+test('a course opened from the scrolled "See All" list and closed: the list is where it was', async ({
+  page,
+  sandbox,
+}) => {
+  await openSeeAllPaid(page, sandbox);
+  const list = page.getByTestId('all-course-list');
+  await list.getByRole('button').first().waitFor();
+  const offset = () =>
+    list.evaluate((el) => {
+      const scroller = [el, ...Array.from(el.querySelectorAll('div'))].find(
+        (x) => x.scrollHeight > x.clientHeight && getComputedStyle(x).overflowY !== 'visible',
+      );
+      return scroller?.scrollTop ?? -1;
+    });
+  await list.hover();
+  await page.mouse.wheel(0, 600);
+  await eventually(async () => assert.ok((await offset()) >= 500, 'the list scrolled'));
+  const scrolled = await offset();
+  // A card on screen opens its course over the list; the browser's Back closes it.
+  await page.mouse.click(195, 420);
+  await page.getByTestId('course-description-screen').waitFor();
+  await page.goBack();
+  await page.getByTestId('course-description-screen').waitFor({ state: 'detached' });
+  await eventually(async () => assert.equal(await offset(), scrolled));
+  await page.waitForTimeout(600);
+  assert.equal(await offset(), scrolled);
 });
 
 test('a guest sees the guest header and no quiz, and asks for the paid catalogue', async ({

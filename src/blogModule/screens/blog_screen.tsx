@@ -14,7 +14,6 @@ import { useWidgetTheme } from '@/commonWidgets/widget_theme';
 import { useRead } from '@/core/stores';
 
 import { useBlogFeed } from './use_blog_feed';
-import { useKeptScroll } from './use_kept_scroll';
 
 /** A post the feed draws, with its place in the whole feed. */
 interface Card {
@@ -36,7 +35,6 @@ export function BlogScreen() {
   );
   const count = posts.length;
   const onRefresh = useCallback(() => void pull(), [pull]);
-  const { listRef, onScroll } = useKeptScroll<Card>(paging.onScroll);
   const refreshControl = (
     <RefreshControl
       refreshing={refreshing}
@@ -63,7 +61,6 @@ export function BlogScreen() {
     body = (
       <FlashList
         testID="blog-list"
-        ref={listRef}
         data={cards}
         keyExtractor={(c) => String(c.post.id)}
         renderItem={({ item }) => (
@@ -77,7 +74,7 @@ export function BlogScreen() {
           />
         )}
         refreshControl={refreshControl}
-        onScroll={onScroll}
+        onScroll={paging.onScroll}
         onScrollBeginDrag={paging.onScrollBeginDrag}
         scrollEventThrottle={100}
         ListHeaderComponent={<View style={{ height: 0.02 * w }} />}
