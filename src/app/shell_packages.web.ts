@@ -2,8 +2,8 @@
 
 /**
  * The packages under the tab shell, for the splash to run one per waiting turn
- * (`whileWaiting`) before our own parts of it (see `BottomNavBar` in `lazy_screens.tsx`), each short enough that a reply
- * coming in meanwhile hardly waits.
+ * (`whileWaiting`) before our own parts of it (see `BottomNavBar` in `lazy_screens.tsx`), each
+ * short enough that a reply coming in meanwhile hardly waits.
  *
  * A package whose entry would take long comes in pieces: first the modules its entry imports
  * first, in the entry's own order, so that every module still runs in the order it would

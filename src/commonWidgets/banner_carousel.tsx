@@ -8,7 +8,8 @@ import { Easing, Extrapolation, interpolate } from 'react-native-reanimated';
 
 import { useAppTheme } from '@/theme_context';
 
-import { CarouselStill, useAfterFirstFrame } from './carousel_still';
+import { CarouselStill } from './carousel_still';
+import { useAfterFirstFrame } from './use_after_first_frame';
 
 const placeholder = require('../../assets/images/placeholder.jpg');
 const videoPlaceholder = require('../../assets/images/videoPlaceholder.png');

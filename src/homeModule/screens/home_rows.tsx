@@ -18,23 +18,19 @@ import type { QuizModel } from '@/quizModule/models';
 import { goToAllCourses, isCourseStarted } from './home_actions';
 import type { HomeContext } from './home_data';
 
-/**
- * A horizontal row of a handful of cards, all drawn at once: a row has no layout to measure
- * before it draws, as a virtualised list would (a forced layout of the whole page per row).
- */
-function CardRow<T>({
-  w,
-  data,
-  keyOf,
-  render,
-  testID,
-}: {
+interface CardRowProps<T> {
   w: number;
   data: T[];
   keyOf: (item: T) => string;
   render: (item: T) => ReactElement;
   testID?: string;
-}) {
+}
+
+/**
+ * A horizontal row of a handful of cards, all drawn at once: a row has no layout to measure
+ * before it draws, as a virtualised list would (a forced layout of the whole page per row).
+ */
+function CardRow<T>({ w, data, keyOf, render, testID }: CardRowProps<T>) {
   const padding = useMemo(() => rowPadding(w), [w]);
   return (
     <View testID={testID}>
@@ -54,6 +50,35 @@ export const Gap = memo(function Gap({ w }: { w: number }) {
   return <View style={{ height: 0.04 * w }} />;
 });
 
+/** A section's title ("See All" at its end when `onSeeAll` is given), its row, and the gap under it. */
+function TitledRow<T>({
+  w,
+  textScale,
+  title,
+  onSeeAll,
+  gap = true,
+  ...row
+}: CardRowProps<T> & {
+  textScale: number;
+  title: string;
+  onSeeAll?: () => void;
+  gap?: boolean;
+}) {
+  return (
+    <>
+      <CourseHeaderWidget
+        w={w}
+        textScale={textScale}
+        title={title}
+        showSeeAll={onSeeAll !== undefined}
+        onSeeAll={onSeeAll}
+      />
+      <CardRow w={w} {...row} />
+      {gap ? <Gap w={w} /> : null}
+    </>
+  );
+}
+
 export const ContinueLearning = memo(function ContinueLearning({
   ctx,
   enrolled,
@@ -65,24 +90,17 @@ export const ContinueLearning = memo(function ContinueLearning({
   const started = useMemo(() => enrolled.filter(isCourseStarted), [enrolled]);
   if (started.length === 0) return null;
   return (
-    <>
-      <CourseHeaderWidget
-        w={w}
-        textScale={textScale}
-        title="Continue Learning"
-        showSeeAll={false}
-      />
-      <CardRow
-        w={w}
-        data={started}
-        keyOf={(course) => course.course.id}
-        testID="continue-learning-row"
-        render={(course) => (
-          <ActiveCourseCard w={w} textScale={textScale} enrolled={course} user={user} />
-        )}
-      />
-      <Gap w={w} />
-    </>
+    <TitledRow
+      w={w}
+      textScale={textScale}
+      title="Continue Learning"
+      data={started}
+      keyOf={(course) => course.course.id}
+      testID="continue-learning-row"
+      render={(course) => (
+        <ActiveCourseCard w={w} textScale={textScale} enrolled={course} user={user} />
+      )}
+    />
   );
 });
 
@@ -128,32 +146,25 @@ export const CourseRow = memo(function CourseRow({
   const ofType = useMemo(() => all.filter((course) => course.courseType === type), [all, type]);
   const courses = allCards ? ofType : ofType.slice(0, CARDS_IN_VIEW);
   return (
-    <>
-      <CourseHeaderWidget
-        w={w}
-        textScale={textScale}
-        title={title}
-        showSeeAll
-        onSeeAll={() => goToAllCourses(type, user, analytics)}
-      />
-      <CardRow
-        w={w}
-        data={courses}
-        keyOf={(course) => course.id}
-        testID={`course-row-${type}`}
-        render={(course) => (
-          <CourseWidget
-            w={w}
-            textScale={textScale}
-            course={course}
-            fullWidth={false}
-            user={user}
-            analytics={analytics}
-          />
-        )}
-      />
-      <Gap w={w} />
-    </>
+    <TitledRow
+      w={w}
+      textScale={textScale}
+      title={title}
+      onSeeAll={() => goToAllCourses(type, user, analytics)}
+      data={courses}
+      keyOf={(course) => course.id}
+      testID={`course-row-${type}`}
+      render={(course) => (
+        <CourseWidget
+          w={w}
+          textScale={textScale}
+          course={course}
+          fullWidth={false}
+          user={user}
+          analytics={analytics}
+        />
+      )}
+    />
   );
 });
 
@@ -167,23 +178,16 @@ export const QuizRow = memo(function QuizRow({
   const { w, textScale, user } = ctx;
   if (quizzes.length === 0 || ctx.guest) return null;
   return (
-    <>
-      <CourseHeaderWidget
-        w={w}
-        textScale={textScale}
-        title="Quiz"
-        showSeeAll
-        onSeeAll={() => void push(<QuizScreen user={user} />)}
-      />
-      <CardRow
-        w={w}
-        data={quizzes}
-        keyOf={(quiz) => quiz.id}
-        testID="quiz-row"
-        render={(quiz) => <QuizHomeWidget w={w} textScale={textScale} quiz={quiz} user={user} />}
-      />
-      <Gap w={w} />
-    </>
+    <TitledRow
+      w={w}
+      textScale={textScale}
+      title="Quiz"
+      onSeeAll={() => void push(<QuizScreen user={user} />)}
+      data={quizzes}
+      keyOf={(quiz) => quiz.id}
+      testID="quiz-row"
+      render={(quiz) => <QuizHomeWidget w={w} textScale={textScale} quiz={quiz} user={user} />}
+    />
   );
 });
 
@@ -198,14 +202,14 @@ export const HelpVideos = memo(function HelpVideos({
 }) {
   if (videos.length === 0) return null;
   return (
-    <>
-      <CourseHeaderWidget w={w} textScale={textScale} title="Help Videos" showSeeAll={false} />
-      <CardRow
-        w={w}
-        data={videos}
-        keyOf={(video) => video.id}
-        render={(video) => <HelpVideoWidget w={w} textScale={textScale} video={video} />}
-      />
-    </>
+    <TitledRow
+      w={w}
+      textScale={textScale}
+      title="Help Videos"
+      gap={false}
+      data={videos}
+      keyOf={(video) => video.id}
+      render={(video) => <HelpVideoWidget w={w} textScale={textScale} video={video} />}
+    />
   );
 });

@@ -2,7 +2,7 @@ import { memo, useMemo, type ReactElement } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
 import { CalculatorScreen, PdfViewScreen } from '@/app/lazy_screens';
-import { useAfterFirstFrame } from '@/commonWidgets/carousel_still';
+import { useAfterFirstFrame } from '@/commonWidgets/use_after_first_frame';
 import { CompleteProfilingWidget } from '@/homeModule/widgets/complete_profiling_widget';
 import { YoutubePlaylist } from '@/homeModule/widgets/youtube_playlist';
 import { push } from '@/navigators';

@@ -3,7 +3,8 @@ import { View, type ViewStyle } from 'react-native';
 import { Easing } from 'react-native-reanimated';
 import { Carousel } from 'react-native-reanimated-carousel';
 
-import { CarouselStill, useAfterFirstFrame } from '@/commonWidgets/carousel_still';
+import { CarouselStill } from '@/commonWidgets/carousel_still';
+import { useAfterFirstFrame } from '@/commonWidgets/use_after_first_frame';
 import type { TickerModel } from '@/homeModule/models/ticker_model';
 
 import { TickerWidget, type RouteTap } from './ticker_widget';
