@@ -68,9 +68,9 @@ test('the webinar list: the two tabs, live cards, paging of the past, a double e
   // Not started: no interested count.
   assert.equal(await web1.getByText(/ interested$/).count(), 0);
 
-  // The live webinar is the one started longest ago: the last card.
+  // The live webinar is the one started longest ago: the last card, at the list's very end.
   const live = card(page, 'web-live');
-  await scrollTo(page, list, live);
+  await scrollToEnd(page);
   await live.getByText('LIVE NOW', { exact: true }).waitFor();
   // A live card shows no date row on this tab.
   assert.equal(await live.getByText(/ \| /).count(), 0);
