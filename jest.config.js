@@ -1,5 +1,8 @@
 const expoPreset = require('jest-expo/jest-preset');
 
+// The learners' time zone, whatever the machine's: the workers take it from here.
+process.env.TZ = 'Asia/Kolkata';
+
 const base = {
   resolver: 'react-native-worklets/jest/resolver',
   setupFiles: [

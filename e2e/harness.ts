@@ -113,6 +113,28 @@ export async function routeBlogSite(context: BrowserContext, baseUrl: string): P
 
 export type AppOs = 'android' | 'ios';
 
+/**
+ * The learners' time zone. Every browser context, the sandbox and the tests themselves run in it
+ * (e2e/run.ts), so what a test expects of "today" is what the app shows, at any hour.
+ */
+export const INDIA_TIME = 'Asia/Kolkata';
+
+/**
+ * What time it is for the app under test: the sandbox's clock, which runs on from the moment the
+ * run or the test pinned it to (E2E_CLOCK, pinClock), and is the machine's clock otherwise. A
+ * test reads "now" here, never from `Date.now()`, when it expects a date the app shows or sends.
+ */
+export function clockNow(sandbox: SandboxClient): number {
+  return sandbox.server.ctx.now();
+}
+
+/** The calendar day of `at` in India: its year, month (1-12), day and "yyyy-MM-dd". */
+export function indiaDay(at: number): { year: number; month: number; day: number; key: string } {
+  const key = new Date(at).toLocaleDateString('en-CA', { timeZone: INDIA_TIME });
+  const [year, month, day] = key.split('-').map(Number) as [number, number, number];
+  return { year, month, day, key };
+}
+
 /** Talks to the sandbox's test-only routes (and gives the in-process server itself). */
 export class SandboxClient {
   constructor(

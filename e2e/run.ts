@@ -4,6 +4,11 @@
  *
  *   npm run test:e2e                 all tests
  *   npm run test:e2e -- splash       only files or tests whose name contains "splash"
+ *
+ * Every browser context, the sandbox and the tests run in the learners' time zone, Asia/Kolkata,
+ * whatever the machine's. E2E_CLOCK pins the clock of every test, the browser's and the
+ * sandbox's, to run on from one moment: an ISO date-time ("2026-12-27T20:00:00Z"), or a time of
+ * day in UTC ("20:00"), which means that time today.
  */
 import fs from 'node:fs';
 import path from 'node:path';
@@ -18,6 +23,8 @@ import { exportWeb } from '../scripts/web_export.mjs';
 import { createSandbox } from '../sandbox/app';
 import {
   BROWSER_TEST_SANDBOX,
+  clockNow,
+  INDIA_TIME,
   routeBlogSite,
   routeUploads,
   routeVideoThumbnails,
@@ -68,7 +75,23 @@ interface Outcome {
 
 class TimeoutError extends Error {}
 
-const MACHINE_TZ = process.env.TZ;
+// The tests' own dates (and the sandbox's, in this process) are India's.
+process.env.TZ = INDIA_TIME;
+
+/** The moment E2E_CLOCK pins every test's clock to, or null for the machine's clock. */
+function pinnedMoment(setting: string | undefined, now = Date.now()): number | null {
+  if (!setting) return null;
+  const timeOfDay = /^(\d{1,2}):(\d{2})$/.exec(setting);
+  if (timeOfDay) {
+    const day = new Date(now).toISOString().slice(0, 10);
+    return Date.parse(`${day}T${timeOfDay[1]!.padStart(2, '0')}:${timeOfDay[2]}:00Z`);
+  }
+  const at = Date.parse(setting);
+  if (Number.isNaN(at)) throw new Error(`E2E_CLOCK=${setting} is neither a date-time nor HH:MM`);
+  return at;
+}
+
+const PINNED = pinnedMoment(process.env.E2E_CLOCK);
 
 async function runOne(
   testCase: TestCase,
@@ -84,8 +107,15 @@ async function runOne(
   const contexts: BrowserContext[] = [];
 
   const newContext = async (options: BrowserContextOptions = {}) => {
-    const context = await browser.newContext({ viewport: VIEWPORT, baseURL: baseUrl, ...options });
+    const context = await browser.newContext({
+      viewport: VIEWPORT,
+      baseURL: baseUrl,
+      timezoneId: INDIA_TIME,
+      ...options,
+    });
     context.setDefaultTimeout(ACTION_TIMEOUT);
+    // A pinned run: the browser's clock runs on with the sandbox's.
+    if (PINNED !== null) await context.clock.install({ time: clockNow(sandbox) });
     await routeUploads(context, baseUrl);
     await routeVideoThumbnails(context, baseUrl);
     await routeBlogSite(context, baseUrl);
@@ -109,10 +139,8 @@ async function runOne(
   let page: TestContext['page'] | undefined;
   let timer: NodeJS.Timeout | undefined;
   try {
-    // A test may have pinned the clock and time zone (pinClock): each starts on the real ones.
-    if (MACHINE_TZ === undefined) delete process.env.TZ;
-    else process.env.TZ = MACHINE_TZ;
-    await sandbox.setClock(null);
+    // A test may have pinned the clock (pinClock): each starts on the run's.
+    await sandbox.setClock(PINNED);
     const context = await newContext();
     page = await context.newPage();
     const t: TestContext = {
@@ -197,6 +225,8 @@ async function main(): Promise<number> {
   const baseUrl = `http://localhost:${port}`;
   const sandbox = new SandboxClient(baseUrl, server);
   const browser = await chromium.launch({ executablePath, headless: true, args: CHROMIUM_ARGS });
+  if (PINNED !== null)
+    console.log(`Clocks pinned to ${new Date(PINNED).toISOString()} (E2E_CLOCK).`);
 
   const outcomes: Outcome[] = [];
   try {

@@ -236,22 +236,15 @@ export async function attachFromGallery(
   await (await chooser).setFiles(file);
 }
 
-/** The time zone of the learners of the batch tests, and of the seed's clock numbers. */
-export const INDIA_TIME = 'Asia/Kolkata';
-
 /** Noon in India: the seed's open session, later today, tomorrow and past ones each hold. */
 export const INDIA_NOON = Date.parse('2026-03-10T12:00:00+05:30');
 
 /**
- * Puts the browser of `page` and the sandbox on the same clock, running on from `moment`, in
- * India time, before the app is opened: what the seed places around "now" then never depends on
- * the hour the tests run. The sandbox is re-seeded; the runner puts both back for the next test.
+ * Puts the browser of `page` and the sandbox on the same clock, running on from `moment`, before
+ * the app is opened: what the seed places around "now" then never depends on the hour the tests
+ * run. The sandbox is re-seeded; the runner puts both back for the next test.
  */
 export async function pinClock(page: Page, sandbox: SandboxClient, moment: number): Promise<void> {
-  // The sandbox runs in this process and writes session times in its local time.
-  process.env.TZ = INDIA_TIME;
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Emulation.setTimezoneOverride', { timezoneId: INDIA_TIME });
   await page.clock.install({ time: moment });
   await sandbox.setClock(moment);
 }

@@ -77,7 +77,12 @@ function bearer(req: Request): string | null {
   return m ? m[1]!.trim() : null;
 }
 
+/** The service's time zone: the days, hours and local date-times it writes are India's. */
+export const SERVICE_TIME_ZONE = 'Asia/Kolkata';
+
 export function createSandbox(options: SandboxOptions = {}) {
+  // Whatever the machine's zone, the service keeps India's time, as the learners do.
+  process.env.TZ = SERVICE_TIME_ZONE;
   const app = express();
   const server = http.createServer(app);
   const io = new SocketServer(server, { cors: { origin: '*' } });

@@ -3,7 +3,9 @@ import type { Page } from 'playwright-core';
 import {
   ADVISORY_PICTURE_ORIGIN,
   assert,
+  clockNow,
   eventually,
+  indiaDay,
   openApp,
   routeAdvisoryPictures,
   test,
@@ -301,7 +303,7 @@ test('the analysis: the last seven days, categories on the device, a single day,
   await page.getByTestId('trade-analysis-tab').click();
   const range = page.getByTestId('analysis-range');
   await range.waitFor();
-  const today = new Date();
+  const today = new Date(clockNow(sandbox));
   const fmt = (d: Date) =>
     d.toLocaleDateString('en-GB', { day: '2-digit', month: 'short', timeZone: 'Asia/Kolkata' });
   const weekAgo = new Date(today.getTime() - 7 * 86_400_000);
@@ -340,11 +342,13 @@ test('the analysis: the last seven days, categories on the device, a single day,
   await range.click();
   await page.getByTestId('date-range-picker').waitFor();
   await page.screenshot({ path: `${SHOTS}/advisory_range_picker.png` });
-  const day = String(today.getDate());
-  const cell = page.getByTestId('date-range-picker').getByText(day, { exact: true }).first();
+  const { day, key } = indiaDay(today.getTime());
+  const cell = page
+    .getByTestId('date-range-picker')
+    .getByText(String(day), { exact: true })
+    .first();
   await cell.click();
   await page.getByLabel('OK', { exact: true }).click();
-  const key = today.toLocaleDateString('en-CA', { timeZone: 'Asia/Kolkata' });
   await eventually(async () => {
     const last = (await bodies(sandbox, 'fetchAdvisory')).at(-1)!;
     assert.deepEqual(

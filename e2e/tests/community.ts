@@ -7,7 +7,15 @@ import {
   GOLD_COMMUNITY,
 } from '../../sandbox/routes/community_seed';
 import { issueToken, userByPhone } from '../../sandbox/routes/user_store';
-import { assert, eventually, openApp, routeUploads, test, type SandboxClient } from '../harness';
+import {
+  assert,
+  clockNow,
+  eventually,
+  openApp,
+  routeUploads,
+  test,
+  type SandboxClient,
+} from '../harness';
 import {
   assertQuiet,
   attachFromGallery,
@@ -103,7 +111,7 @@ test('a learner without a community joins the free one; locked tiles lead to a c
   const [membership] = communityState(sandbox.server.ctx).memberships.filter(
     (m) => m.user === tara._id,
   );
-  const days = (Date.parse(membership!.endDate!) - Date.now()) / DAY;
+  const days = (Date.parse(membership!.endDate!) - clockNow(sandbox)) / DAY;
   assert.ok(days > 14.9 && days <= 15, `the membership ends ${days} days on`);
   await page.screenshot({ path: `${SHOTS}/community-list.png` });
 

@@ -5,7 +5,15 @@ import { courseById } from '../../sandbox/routes/catalogue_store';
 import { forumState, messageObject, type ForumMessage } from '../../sandbox/routes/course_forum';
 import { enrol } from '../../sandbox/routes/enrolment';
 import { userByPhone } from '../../sandbox/routes/user_store';
-import { assert, eventually, openApp, routeUploads, test, type SandboxClient } from '../harness';
+import {
+  assert,
+  clockNow,
+  eventually,
+  openApp,
+  routeUploads,
+  test,
+  type SandboxClient,
+} from '../harness';
 import {
   assertQuiet,
   attachFromGallery,
@@ -34,7 +42,7 @@ function enrolNisha(sandbox: SandboxClient): void {
 function setCommentCount(sandbox: SandboxClient, count: number): void {
   const state = forumState(sandbox.server.ctx);
   state.messages = state.messages.filter((m) => m.activity !== LESSON);
-  const start = Date.now() - count * 60_000;
+  const start = clockNow(sandbox) - count * 60_000;
   for (let i = 0; i < count; i += 1) {
     const message: ForumMessage = {
       _id: `cf-filler-${i}`,
@@ -123,7 +131,7 @@ test(
         ...mine,
         _id: id,
         course,
-        createdAt: new Date().toISOString(),
+        createdAt: new Date(clockNow(sandbox)).toISOString(),
       });
     await sandbox.emit('sendForumMessage', pushed('elsewhere', 'course-options-mastery'), {
       userId: 'u1003',

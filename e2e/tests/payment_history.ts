@@ -2,7 +2,16 @@ import fs from 'node:fs';
 
 import type { Page } from 'playwright-core';
 
-import { assert, cssOf, eventually, openApp, test, type SandboxClient } from '../harness';
+import {
+  assert,
+  clockNow,
+  cssOf,
+  eventually,
+  indiaDay,
+  openApp,
+  test,
+  type SandboxClient,
+} from '../harness';
 import { signInWithCode } from '../steps';
 
 /** Nisha Kapoor: 30 payments over five months, newest first by the ids' last digits. */
@@ -96,8 +105,8 @@ test('the payment history from a push: cards, filters, the details and the recei
   await page.getByTestId('filter-sheet').waitFor();
 
   // FAILED over the whole month two months back, which holds one of the seed's failures.
-  const today = new Date();
-  const month = new Date(today.getFullYear(), today.getMonth() - 2, 1);
+  const today = indiaDay(clockNow(sandbox));
+  const month = new Date(today.year, today.month - 1 - 2, 1);
   const last = new Date(month.getFullYear(), month.getMonth() + 1, 0).getDate();
   await sandbox.clearLog();
   await pickRange(page, 2, 1, last);

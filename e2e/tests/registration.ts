@@ -1,6 +1,6 @@
 import path from 'node:path';
 
-import { assert, eventually, openApp, test } from '../harness';
+import { assert, clockNow, eventually, indiaDay, openApp, test } from '../harness';
 import { choose, fillForm, reachRegistration } from '../steps';
 
 const NEW_PHONE = '9123456781';
@@ -76,13 +76,10 @@ test(
     assert.equal(sent?.files.length, 1);
     assert.match(String(sent?.files[0]), /^avatar:/);
     const fields = { ...sent?.body };
-    const now = new Date();
+    const today = indiaDay(clockNow(sandbox));
     assert.match(String(fields.currentDeviceId), /.+/);
     assert.match(String(fields.dob), /^1999-\d\d-\d\d 00:00:00\.000$/);
-    assert.equal(
-      String(fields.dob).slice(5, 10),
-      `${String(now.getMonth() + 1).padStart(2, '0')}-${String(now.getDate()).padStart(2, '0')}`,
-    );
+    assert.equal(String(fields.dob).slice(5, 10), today.key.slice(5));
     delete fields.currentDeviceId;
     delete fields.dob;
     delete fields.fcmTokens;

@@ -1,6 +1,14 @@
 import type { Page } from 'playwright-core';
 
-import { assert, eventually, openApp, test, type SandboxClient } from '../harness';
+import {
+  assert,
+  clockNow,
+  eventually,
+  indiaDay,
+  openApp,
+  test,
+  type SandboxClient,
+} from '../harness';
 import { signInWithCode } from '../steps';
 
 /** Nisha Kapoor: 30 payments and 30 wallet rows, a balance of ₹25. */
@@ -110,19 +118,18 @@ test('the wallet filter: a range is needed, CREDIT over one day, then RESET FILT
   await page.getByText('Please select date range').waitFor();
   assert.equal((await sandbox.log('fetchTransactions')).length, 0);
 
-  const today = new Date();
+  const { day, key } = indiaDay(clockNow(sandbox));
   await page.getByTestId('filter-range').click();
   await page.getByTestId('date-range-picker').waitFor();
   const cell = page
     .getByTestId('date-range-picker')
-    .getByText(String(today.getDate()), { exact: true })
+    .getByText(String(day), { exact: true })
     .first();
   await cell.click();
   await page.getByLabel('OK', { exact: true }).click();
   await page.screenshot({ path: `${SHOTS}/wallet-filter.png` });
   await page.getByTestId('filter-apply').click();
   await page.getByTestId('filter-sheet').waitFor({ state: 'detached' });
-  const key = today.toLocaleDateString('en-CA', { timeZone: 'Asia/Kolkata' });
   const [applied] = await sentBodies(sandbox, 'fetchTransactions');
   assert.deepEqual(applied, {
     limit: 10,

@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 
 import { webinarState } from '../../sandbox/routes/webinar';
 import { userByPhone } from '../../sandbox/routes/user_store';
-import { assert, eventually, openApp, test, type SandboxClient } from '../harness';
+import { assert, clockNow, eventually, openApp, test, type SandboxClient } from '../harness';
 import { assertQuiet, scrollTo, signInWithCode } from '../steps';
 
 /** Asha Verma: no pop-ups, no seats. */
@@ -131,7 +131,7 @@ test('a webinar that ends while the list is open moves to the past tab within 10
   page,
   sandbox,
 }) => {
-  await page.clock.install();
+  await page.clock.install({ time: clockNow(sandbox) });
   await signedIn(page, sandbox);
   await openWebinarTab(page);
   await card(page, 'web-up-06').waitFor();
@@ -143,7 +143,7 @@ test('a webinar that ends while the list is open moves to the past tab within 10
 
   // The browser's clock moves past the live webinar's end; the list's refresh follows.
   const ends = Date.parse(record(sandbox, 'web-live').webinarEndDateTime);
-  await page.clock.fastForward(ends - Date.now() + MINUTE);
+  await page.clock.fastForward(ends - clockNow(sandbox) + MINUTE);
   await page.clock.runFor(10_000);
   await page.getByTestId('webinar-tab-past').click();
   await card(page, 'web-live')
@@ -173,7 +173,7 @@ test('booking a seat and watching: copy the link, book, the confirmation, the PD
   page,
   sandbox,
 }) => {
-  await page.clock.install();
+  await page.clock.install({ time: clockNow(sandbox) });
   await signedIn(page, sandbox);
   await openFromList(page, 'web1');
   const screen = page.getByTestId('webinar-description-screen');
@@ -227,7 +227,7 @@ test('booking a seat and watching: copy the link, book, the confirmation, the PD
 
   // The lobby opens: within 10 s the button is active, with no other action.
   const lobby = Date.parse(record(sandbox, 'web1').webinarLobbyDate);
-  await page.clock.fastForward(lobby - Date.now() + MINUTE);
+  await page.clock.fastForward(lobby - clockNow(sandbox) + MINUTE);
   await page.clock.runFor(10_000);
   await eventually(async () => assert.equal(await disabled(page), null));
   await mainButton(page).click();
