@@ -194,9 +194,12 @@ test('withdrawing: a history of 12 shows its first 10, and scrolling asks for no
   await sandbox.clearLog();
   await tapPush(page, sandbox, KABIR, { type: 'payout' });
   await page.getByTestId('withdraw-screen').waitFor();
-  await page.getByTestId('payout-row').first().waitFor();
-  const statuses = await page.getByTestId('payout-status').allTextContents();
-  assert.equal(statuses.length, 10);
+  // The list draws its rows over a few frames after the first.
+  const statuses = await eventually(async () => {
+    const shown = await page.getByTestId('payout-status').allTextContents();
+    assert.equal(shown.length, 10);
+    return shown;
+  });
   assert.deepEqual(statuses.slice(0, 4), [
     'Request Initiated',
     'Request Completed',
