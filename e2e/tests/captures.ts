@@ -5,8 +5,9 @@ import { holdsSeat } from '../../sandbox/routes/batch_store';
 import { subscriptionState } from '../../sandbox/routes/subscription';
 import { userByPhone } from '../../sandbox/routes/user_store';
 import { gatewayAmount, gatewayPayments, payAtGateway } from '../gateway';
-import { assert, openApp, routeAdvisoryPictures, test, type SandboxClient } from '../harness';
-import { INDIA_NOON, pinClock, signInWithCode } from '../steps';
+import { assert, routeAdvisoryPictures, test, type SandboxClient } from '../harness';
+import { openBatchCurriculum, signInHome, straightHome, tapTradingPush } from '../sandbox_steps';
+import { INDIA_NOON, pinClock } from '../steps';
 
 /** Meera Iyer: no subscription, profiling done. */
 const MEERA = '9876500002';
@@ -15,32 +16,9 @@ const ASHA = '9876543210';
 const OPTIONS_PRO = 'batch-options-pro';
 const SHOTS = 'e2e/screenshots';
 
-/** A learner who goes straight to the home tab: no profiling, no pop-ups waiting. */
-function straightHome(sandbox: SandboxClient, phone: string): void {
-  const user = userByPhone(sandbox.server.ctx, phone)!;
-  user.showProfiling = false;
-  user.profiling ??= { _id: `prof-${user._id}` };
-  const n = sandbox.server.ctx.state.notification as { popups: { user?: string }[] };
-  n.popups = n.popups.filter((p) => p.user !== user._id);
-}
-
 async function signIn(page: Page, sandbox: SandboxClient, phone: string): Promise<void> {
   straightHome(sandbox, phone);
-  await openApp(page);
-  await signInWithCode(page, sandbox, phone);
-  await page.getByTestId('home-sections').waitFor();
-}
-
-/** Opens the trade feed through a tapped trading notification. */
-async function openFeed(page: Page, sandbox: SandboxClient, phone: string): Promise<void> {
-  const reply = await sandbox.post<{ success: boolean; result: unknown }>('push', {
-    phone,
-    notification: { title: 'New trade', body: 'A new trade for your plan' },
-    data: { type: 'trading' },
-  });
-  assert.ok(reply.success, 'the sandbox refused the push');
-  await page.evaluate((m) => window.__push!.tapped(m as never), reply.result);
-  await page.getByTestId('trade-chat-screen').waitFor();
+  await signInHome(page, sandbox, phone);
 }
 
 const FAILURE_TEXTS = ['Something went wrong', 'failed', 'Failed'];
@@ -64,7 +42,7 @@ for (const [how, kind] of [
     allowConsoleError(/status of 502/);
     await routeAdvisoryPictures(page.context(), sandbox.baseUrl);
     await signIn(page, sandbox, MEERA);
-    await openFeed(page, sandbox, MEERA);
+    await tapTradingPush(page, sandbox, MEERA);
     await page.getByText('Buy Subscription', { exact: true }).click();
     await page.getByTestId('plan-card-plan-gold').click();
     await sandbox.fault('updateSubscriptionPaymentStatus', kind);
@@ -88,7 +66,7 @@ for (const [how, kind] of [
 
     await page.getByText('LETS GET STARTED', { exact: true }).click();
     await page.getByTestId('join-community-screen').waitFor();
-    await openFeed(page, sandbox, MEERA);
+    await tapTradingPush(page, sandbox, MEERA);
     await page.getByText('Gold Quarterly Subscription', { exact: true }).waitFor();
     assert.equal(await page.getByText('Buy Subscription', { exact: true }).count(), 0);
     await page.screenshot({ path: `${SHOTS}/captures-gold-feed-${kind}.png` });
@@ -101,11 +79,7 @@ test('notes seen locked before a seat is bought download once the seat is paid',
 }) => {
   await pinClock(page, sandbox, INDIA_NOON);
   await signIn(page, sandbox, ASHA);
-  await page.getByTestId('bottom-nav-6').click();
-  await page.getByTestId(`batch-card-${OPTIONS_PRO}`).click();
-  await page.getByText('Live Curriculum', { exact: true }).waitFor();
-  await page.getByLabel('Batch curriculum', { exact: true }).click();
-  const curriculum = page.getByTestId('batch-curriculum-screen');
+  const curriculum = await openBatchCurriculum(page, OPTIONS_PRO, 'Options Pro Live Batch');
   await curriculum.getByLabel('Notes', { exact: true }).click();
   const locked = curriculum.getByTestId('notes-tab');
   const week1 = locked.getByLabel('Week 1 worksheet', { exact: true });
