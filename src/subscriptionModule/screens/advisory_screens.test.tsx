@@ -103,6 +103,23 @@ describe('the subscription payment', () => {
     expect(screen.queryByText('Plans page')).toBeNull();
   });
 
+  it('a report landing after the learner left the page opens nothing', async () => {
+    let answer = () => {};
+    fetchMock.reply(STATUS, async () => {
+      await new Promise<void>((resolve) => (answer = resolve));
+      return captured;
+    });
+    const auth = await pay(true);
+    act(() => gatewayFake.succeed('pay_1'));
+    await waitFor(() => expect(sent(STATUS)).toHaveLength(1));
+    act(() => pop());
+    await screen.findByText('Plans page');
+    await act(async () => answer());
+    await waitFor(() => expect(auth.user.activeSubscription?.id).toBe('sub-new'));
+    expect(screen.queryByText('SUBSCRIBED SUCCESSFULLY')).toBeNull();
+    expect(screen.getByText('Plans page')).toBeTruthy();
+  });
+
   it('a one-off payment reports nothing and ends on the success page', async () => {
     await pay(false);
     expect(gatewayFake.last().options).toMatchObject({ order_id: 'order_rzp', amount: 299900 });
