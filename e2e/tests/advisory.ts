@@ -18,6 +18,7 @@ import {
   gatewayCheckout,
   payAtGateway,
 } from '../gateway';
+import { signInHome, straightHome, tapTradingPush } from '../sandbox_steps';
 import { scrollBy, signInWithCode } from '../steps';
 import { advisoryState } from '../../sandbox/routes/trade_advisory';
 import { subscriptionState } from '../../sandbox/routes/subscription';
@@ -34,30 +35,12 @@ const SHOTS = 'e2e/screenshots';
 /** Where the advisories' "https" pictures live; the tests answer them from the sandbox. */
 const PICTURES = ADVISORY_PICTURE_ORIGIN;
 
-/** A learner who goes straight to the home tab: profiling done, no pop-ups waiting. */
-function straightHome(sandbox: SandboxClient, phone: string): void {
-  const user = userByPhone(sandbox.server.ctx, phone)!;
-  user.showProfiling = false;
-  user.profiling ??= { _id: `prof-${user._id}` };
-  const n = sandbox.server.ctx.state.notification as { popups: { user?: string }[] };
-  n.popups = n.popups.filter((p) => p.user !== user._id);
-}
-
 /** Signs in and opens the trade feed through a tapped trading notification without a trade id. */
 async function openFeed(page: Page, sandbox: SandboxClient, phone: string): Promise<void> {
   straightHome(sandbox, phone);
   await routeAdvisoryPictures(page.context(), sandbox.baseUrl);
-  await openApp(page);
-  await signInWithCode(page, sandbox, phone);
-  await page.getByTestId('home-sections').waitFor();
-  const reply = await sandbox.post<{ success: boolean; result: unknown }>('push', {
-    phone,
-    notification: { title: 'New trade', body: 'A new trade for your plan' },
-    data: { type: 'trading' },
-  });
-  assert.ok(reply.success, 'the sandbox refused the push');
-  await page.evaluate((m) => window.__push!.tapped(m as never), reply.result);
-  await page.getByTestId('trade-chat-screen').waitFor();
+  await signInHome(page, sandbox, phone);
+  await tapTradingPush(page, sandbox, phone);
 }
 
 const bodies = async (sandbox: SandboxClient, key: string) =>

@@ -1,7 +1,6 @@
-import type { Page } from 'playwright-core';
-
-import { assert, openApp, test, type SandboxClient } from '../harness';
-import { INDIA_NOON, pinClock, signInWithCode } from '../steps';
+import { assert, openApp, test } from '../harness';
+import { curriculumFromSalesPage, openBatchCurriculum, signInHome } from '../sandbox_steps';
+import { INDIA_NOON, pinClock } from '../steps';
 
 /** Asha Verma holds no batch seat; Priya Sen holds one in the Options Pro Live Batch. */
 const ASHA = '9876543210';
@@ -9,31 +8,13 @@ const PRIYA = '9876500007';
 const OPTIONS_PRO = 'batch-options-pro';
 const SHOTS = 'e2e/screenshots';
 
-/** The sales page's "info" icon, then the curriculum page. */
-async function openCurriculum(page: Page) {
-  await page.getByText('Live Curriculum', { exact: true }).waitFor();
-  await page.getByLabel('Batch curriculum', { exact: true }).click();
-  const screen = page.getByTestId('batch-curriculum-screen');
-  await screen.getByText('Recorded course curriculum', { exact: true }).last().waitFor();
-  await screen.getByLabel('Options Pro Live Batch', { exact: true }).waitFor();
-  return screen;
-}
-
-async function signIn(page: Page, sandbox: SandboxClient, phone: string) {
-  await openApp(page);
-  await signInWithCode(page, sandbox, phone);
-  await page.getByTestId('home-sections').waitFor();
-}
-
 test('without a seat the curriculum shows every row locked, and no tap opens anything', async ({
   page,
   sandbox,
 }) => {
   await pinClock(page, sandbox, INDIA_NOON);
-  await signIn(page, sandbox, ASHA);
-  await page.getByTestId('bottom-nav-6').click();
-  await page.getByTestId(`batch-card-${OPTIONS_PRO}`).click();
-  const screen = await openCurriculum(page);
+  await signInHome(page, sandbox, ASHA);
+  const screen = await openBatchCurriculum(page, OPTIONS_PRO, 'Options Pro Live Batch');
   let downloads = 0;
   page.on('download', () => (downloads += 1));
 
@@ -68,9 +49,9 @@ test('without a seat the curriculum shows every row locked, and no tap opens any
 
 test('with a seat in that batch the curriculum rows open', async ({ page, sandbox }) => {
   await pinClock(page, sandbox, INDIA_NOON);
-  await signIn(page, sandbox, PRIYA);
+  await signInHome(page, sandbox, PRIYA);
   await openApp(page, { path: '/shareBatch', query: { batchId: OPTIONS_PRO } });
-  const screen = await openCurriculum(page);
+  const screen = await curriculumFromSalesPage(page, 'Options Pro Live Batch');
 
   await screen.getByLabel('Notes', { exact: true }).click();
   const notes = screen.getByTestId('notes-tab');

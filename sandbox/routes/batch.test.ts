@@ -267,6 +267,17 @@ describe('buying a seat', () => {
     expect(coupon('coupon-welcome10').users).toEqual([asha()._id]);
     const log = await c.call('POST', 'insertCouponLog', { couponId: 'coupon-welcome10' }, token);
     expect(log.reply.success).toBe(true);
+    // What comes after the capture neither charges the wallet share again nor undoes the seat.
+    expect((await gatewayCapture(c, reply.transaction.rzp_orderId, 482850)).status).toBe(400);
+    const late = await c.call(
+      'PUT',
+      'enrolmentFailed',
+      { transactionId: reply.transaction._id },
+      token,
+    );
+    expect(late.reply).toMatchObject({ success: false, message: 'TRANSACTION_CLOSED' });
+    expect(asha()).toMatchObject({ wallet: 0, batch: { batch: PRO, status: 'ACTIVE' } });
+    expect(coupon('coupon-welcome10').users).toEqual([asha()._id]);
   });
 
   it('a cancelled payment closes the order: no seat, the coupon free again, no later capture', async () => {

@@ -102,12 +102,43 @@ describe('the enrolled batch home', () => {
     expect(polls[1].option).toBe('bact-poll-contract-o2');
     expect(polls[0].module).toMatchObject({ _id: `${PRO}-session-4` });
     expect(polls[0].module.meetingLink).toBeUndefined();
-    expect((await activities('Notes', asha)).map((n) => n.note.fileName)).toEqual([
+    expect((await activities('Notes', priya)).map((n) => n.note.fileName)).toEqual([
       'Option chain notes.pdf',
       '',
       'condor-checklist.pdf',
     ]);
-    expect((await activities('Assessments', asha))[0].assessment.questions).toHaveLength(9);
+  });
+
+  it('gives files, questions and answers to a seat holder, and to others what a locked row shows', async () => {
+    const priya = await tokenOf(PRIYA);
+    const asha = await tokenOf(ASHA);
+    const notes = (rows: any[]) => rows.map((n) => [n.note.title, n.note.fileLink]);
+    const questions = (rows: any[]) =>
+      rows.map((a) =>
+        a.assessment.questions.map((q: any) => [q.options.length, q.question !== '']),
+      );
+    const held = await activities('Notes', priya);
+    expect(notes(held)).toEqual([
+      ['Reading the option chain: notes', '/assets/sandbox/docs/lesson-notes.pdf'],
+      ['Week 1 worksheet', '/assets/sandbox/batches/notes/week1.pdf'],
+      ['Iron condor checklist', '/assets/sandbox/docs/lesson-notes.pdf'],
+    ]);
+    // The locked row keeps its title, session and file type.
+    const locked = await activities('Notes', asha);
+    expect(notes(locked)).toEqual(held.map((n) => [n.note.title, '.pdf']));
+    expect(locked.map((n) => [n.module, n.note.fileName])).toEqual(held.map((n) => [n.module, '']));
+
+    const open = await activities('Assessments', priya);
+    expect(questions(open).map((qs) => qs.length)).toEqual([9, 1, 3]);
+    expect(questions(open).flat()).not.toContainEqual([0, expect.anything()]);
+    expect(JSON.stringify(open)).toContain('"isCorrect":true');
+    // Counted, for "9 Ques.", but neither asked nor answered.
+    const shut = await activities('Assessments', asha);
+    expect(questions(shut)).toEqual(questions(open).map((qs) => qs.map(() => [0, false])));
+    expect(shut.map((a) => [a.assessment.title, a.module])).toEqual(
+      open.map((a) => [a.assessment.title, a.module]),
+    );
+    expect(JSON.stringify(shut)).not.toMatch(/isCorrect|"value"/);
   });
 
   it("gives the learner's own logs and course quiz attempts, with courseLog always present", async () => {
@@ -257,5 +288,23 @@ describe('the enrolled batch home', () => {
     // As the app's activity reader takes them: the module named by its id.
     expect(items.every((a) => typeof a.module === 'string' && a.module !== '')).toBe(true);
     expect(items.filter((a) => a.type === 'Quiz').map((a) => a.name)).toEqual(['Strategy check']);
+    expect(JSON.stringify(items)).toContain('"isCorrect":true');
+    expect(
+      items.flatMap((a) => a.resources).every((r: any) => r.resourceLink.startsWith('/')),
+    ).toBe(true);
+  });
+
+  it("gives a learner not enrolled in the course its items without the files' addresses and questions", async () => {
+    const asha = await tokenOf(ASHA);
+    const priya = await tokenOf(PRIYA);
+    const query = { courseId: 'course-options-mastery' };
+    const open = (await get('fetchCourseQuizAndResources', query, priya)).result as any[];
+    const shut = (await get('fetchCourseQuizAndResources', query, asha)).result as any[];
+    const shape = (a: any) => [a._id, a.name, a.resources.length, a.quizContent?.length ?? null];
+    expect(shut.map(shape)).toEqual(open.map(shape));
+    const links = shut.flatMap((a) => a.resources.map((r: any) => r.resourceLink));
+    expect(links.length).toBeGreaterThan(0);
+    expect(links.every((l: string) => l === '' || /^\.\w+$/.test(l))).toBe(true);
+    expect(JSON.stringify(shut)).not.toMatch(/isCorrect|\/assets\//);
   });
 });

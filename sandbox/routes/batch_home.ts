@@ -6,6 +6,8 @@ import {
   activityObject,
   batchHome,
   hasStarted,
+  lockedActivity,
+  lockedCourseItem,
   scoreOf,
   seedBatchHomeState,
   type ActivityRecord,
@@ -13,6 +15,7 @@ import {
 } from './batch_home_store';
 import { activitiesOf } from './catalogue_store';
 import { textOf } from './common';
+import { isEnrolled } from './enrolment';
 import { learnerEnrolment } from './progress';
 import { requireUser, type UserRecord } from './user_store';
 
@@ -68,29 +71,39 @@ function fetchBatchAnnouncements(req: RouteRequest, ctx: SandboxContext): Reply 
   );
 }
 
-/** Any signed-in learner: the curriculum page shows the lists locked to others. */
+/**
+ * Any signed-in learner: the curriculum page shows the lists locked to others, so a learner
+ * without a seat gets what a locked row draws and neither a note's file nor a question.
+ */
 function fetchBatchActivitiesByType(req: RouteRequest, ctx: SandboxContext): Reply {
   const user = requireUser(req, ctx);
   const batch = batchOf(req, ctx);
   if (isReply(batch)) return batch;
   const { type } = req.query;
   if (!type || !KINDS.includes(type)) return fail(`type must be one of ${KINDS.join(', ')}`);
+  const seat = holdsSeat(ctx, user._id, batch._id);
   return ok(
     batchHome(ctx)
       .activities.filter((a) => a.batch === batch._id && a.type === type)
-      .map((a) => activityObject(ctx, a, user._id)),
+      .map((a) => activityObject(ctx, seat ? a : lockedActivity(a), user._id)),
   );
 }
 
-/** The course's quizzes and its items with resources, each naming its module by id. */
+/**
+ * The course's quizzes and its items with resources, each naming its module by id; to a
+ * learner not enrolled in the course, without the files' addresses and the questions.
+ */
 function fetchCourseQuizAndResources(req: RouteRequest, ctx: SandboxContext): Reply {
-  requireUser(req, ctx);
+  const user = requireUser(req, ctx);
   const { courseId } = req.query;
   if (!courseId) return fail('courseId is required');
+  const enrolled = isEnrolled(ctx, user._id, courseId);
   return ok(
     activitiesOf(ctx, courseId)
       .filter((a) => a.type === 'Quiz' || a.resources.length > 0)
-      .map((a) => structuredClone({ ...a, module: a.module._id })),
+      .map((a) =>
+        structuredClone({ ...(enrolled ? a : lockedCourseItem(a)), module: a.module._id }),
+      ),
   );
 }
 

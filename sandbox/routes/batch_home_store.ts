@@ -1,7 +1,12 @@
 import type { SandboxContext } from '../types';
 
 import seedHome from '../seed/batch_home.json';
-import { questionRecords, type QuizQuestion, type SeedQuestion } from './catalogue_store';
+import {
+  questionRecords,
+  type ActivityRecord as CourseItemRecord,
+  type QuizQuestion,
+  type SeedQuestion,
+} from './catalogue_store';
 import { daysBefore } from './common';
 import { batchState, type BatchSession } from './batch_store';
 
@@ -226,5 +231,47 @@ export function activityObject(ctx: SandboxContext, a: ActivityRecord, userId: s
     ...(poll ? { poll: { question: poll.question, options: pollOptions(ctx, a) } } : {}),
     isVoted: vote !== undefined,
     ...(vote ? { option: vote.option } : {}),
+  };
+}
+
+/** A file's address cut to its type (".pdf"): all a locked row shows of it. */
+const fileTypeOnly = (link: string): string => {
+  const type = link.slice(link.lastIndexOf('.'));
+  return link.includes('.') && !/[/\\?#]/.test(type) ? type : '';
+};
+
+/** A question kept only to be counted: no text, no options. */
+const countedOnly = (q: QuizQuestion): QuizQuestion => ({ ...q, question: '', options: [] });
+
+/**
+ * An activity as a learner without a seat gets it: the titles, the session and the number of
+ * questions a locked row shows; no file address and no question or answer.
+ */
+export function lockedActivity(a: ActivityRecord): ActivityRecord {
+  return {
+    ...a,
+    ...(a.note
+      ? { note: { title: a.note.title, fileLink: fileTypeOnly(a.note.fileLink), fileName: '' } }
+      : {}),
+    ...(a.assessment
+      ? {
+          assessment: {
+            title: a.assessment.title,
+            questions: a.assessment.questions.map(countedOnly),
+          },
+        }
+      : {}),
+  };
+}
+
+/** A course item as a learner not enrolled in the course gets it, on the same terms. */
+export function lockedCourseItem(a: CourseItemRecord): CourseItemRecord {
+  return {
+    ...a,
+    resources: a.resources.map((r) => ({ ...r, resourceLink: fileTypeOnly(r.resourceLink) })),
+    ...(a.videoContent
+      ? { videoContent: { ...a.videoContent, link: '', domain: '', path: '', youtubeLink: '' } }
+      : {}),
+    ...(a.quizContent ? { quizContent: a.quizContent.map(countedOnly) } : {}),
   };
 }

@@ -182,7 +182,7 @@ describe('buying a plan', () => {
     expect(days.reply.success).toBe(false);
   });
 
-  it('a recurring purchase: pending, captured in paise, active once reported', async () => {
+  it('a recurring purchase: pending, active once captured in paise, the report only confirming', async () => {
     const token = await tokenOf(ASHA);
     const created = await c.call(
       'POST',
@@ -194,7 +194,7 @@ describe('buying a plan', () => {
     expect(created.reply.success).toBe(true);
     const wrong = await gateway(`subscriptions/${subId}/capture`, 49_800);
     expect(wrong.status).toBe(400);
-    const report = (paymentId: string, extra = {}) =>
+    const report = (paymentId: string, extra = {}, as = token) =>
       c.call(
         'PUT',
         'updateSubscriptionPaymentStatus',
@@ -205,34 +205,75 @@ describe('buying a plan', () => {
           previousSubscriptionId: '',
           ...extra,
         },
-        token,
+        as,
       );
     expect((await report('pay_guess')).reply.success).toBe(false);
+    expect(userByPhone(c.sandbox.ctx, ASHA)!.activeSubscription).toBeNull();
     const paid = await gateway(`subscriptions/${subId}/capture`, 49_900);
     const paymentId = paid.reply.razorpay_payment_id as string;
-    expect(userByPhone(c.sandbox.ctx, ASHA)!.activeSubscription).toBeNull();
+    // The capture alone makes it the learner's, with no word from the app.
+    const record = subscriptionState(c.sandbox.ctx).subscriptions[0]!;
+    expect(record.status).toBe('ACTIVE');
+    const check = await c.call('POST', 'checkForUser', { phone: ASHA }, token);
+    expect(check.reply.result.activeSubscription._id).toBe(record._id);
+    // Paid once: a second capture is refused.
+    expect((await gateway(`subscriptions/${subId}/capture`, 49_900)).status).toBe(400);
     // Another learner cannot report Asha's payment.
-    const other = await c.call(
+    expect((await report(paymentId, {}, await tokenOf(ARJUN))).reply.success).toBe(false);
+    for (let n = 0; n < 2; n += 1) {
+      const { reply } = await report(paymentId);
+      expect(reply).toMatchObject({ success: true, payment: { status: 'captured' } });
+      expect([reply.result._id, reply.result.plan._id]).toEqual([
+        record._id,
+        'plan-silver-monthly',
+      ]);
+    }
+    expect([record.utmId, record.communityId, record.status]).toEqual(['utm-1', '', 'ACTIVE']);
+    expect(subscriptionTransactionsOf(c.sandbox.ctx, record.user)).toEqual([
+      expect.objectContaining({ transactionMode: 'SUBSCRIPTION', amount: 499 }),
+    ]);
+    expect((await c.control('GET', '/gateway/payments')).result.map((p: any) => p.status)).toEqual([
+      'refused',
+      'captured',
+    ]);
+  });
+
+  it('a capture ends the subscription it replaces, once, whatever the reports after it', async () => {
+    const token = await tokenOf(ASHA);
+    const paidPlan = async (fields: Record<string, unknown>, paise: number) => {
+      const created = await c.call('POST', 'createSubscription', buy(fields), token);
+      const subId = created.reply.rzpSubscription.id as string;
+      const paid = await gateway(`subscriptions/${subId}/capture`, paise);
+      expect(paid.status).toBe(200);
+      return { subId, paymentId: paid.reply.razorpay_payment_id as string };
+    };
+    await paidPlan({}, 49_900);
+    const gold = await paidPlan(
+      { amount: 2999, duration: 3, plan: 'plan-gold', rzpPlanId: 'plan_sandbox_gold' },
+      299_900,
+    );
+    const [silver, goldRecord] = subscriptionState(c.sandbox.ctx).subscriptions;
+    expect([silver!.status, silver!.cancelled, goldRecord!.status]).toEqual([
+      'CANCELLED',
+      true,
+      'ACTIVE',
+    ]);
+    const confirm = await c.call(
       'PUT',
       'updateSubscriptionPaymentStatus',
       {
-        rzpSubscriptionId: subId,
-        rzpPaymentId: paymentId,
-        cancelPreviousSubscription: false,
-        previousSubscriptionId: '',
+        rzpSubscriptionId: gold.subId,
+        rzpPaymentId: gold.paymentId,
+        cancelPreviousSubscription: true,
+        previousSubscriptionId: silver!._id,
       },
-      await tokenOf(ARJUN),
+      token,
     );
-    expect(other.reply.success).toBe(false);
-    const { reply } = await report(paymentId);
-    expect(reply).toMatchObject({ success: true, payment: { status: 'captured' } });
-    expect(reply.result.plan._id).toBe('plan-silver-monthly');
-    const check = await c.call('POST', 'checkForUser', { phone: ASHA }, token);
-    expect(check.reply.result.activeSubscription._id).toBe(reply.result._id);
-    const record = subscriptionState(c.sandbox.ctx).subscriptions[0]!;
-    expect([record.utmId, record.communityId]).toEqual(['utm-1', '']);
-    expect(subscriptionTransactionsOf(c.sandbox.ctx, record.user)).toEqual([
-      expect.objectContaining({ transactionMode: 'SUBSCRIPTION', amount: 499 }),
+    expect(confirm.reply.success).toBe(true);
+    const user = userByPhone(c.sandbox.ctx, ASHA)!;
+    expect((user.activeSubscription as any)._id).toBe(goldRecord!._id);
+    expect(subscriptionTransactionsOf(c.sandbox.ctx, user._id).map((t) => t.amount)).toEqual([
+      499, 2999,
     ]);
   });
 

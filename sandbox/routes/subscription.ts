@@ -40,6 +40,8 @@ export interface SubscriptionRecord {
   status: 'PENDING' | 'ACTIVE' | 'CANCELLED';
   /** The gateway payment that paid it, once captured. */
   paymentId: string | null;
+  /** The subscription it ended when it became active, if the learner had one. */
+  replaced: string | null;
 }
 
 /** A subscription payment, kept for the learner's payment history. */
@@ -135,6 +137,7 @@ function purchase(recurring: boolean): Handler {
       utmId: b.utmId,
       status: 'PENDING',
       paymentId: null,
+      replaced: null,
     };
     state.subscriptions.push(record);
     const extra = recurring
@@ -162,13 +165,13 @@ function activate(ctx: SandboxContext, s: SubscriptionRecord): void {
   const user = findUser(ctx, (u) => u._id === s.user);
   if (!user) return;
   const state = subscriptionState(ctx);
-  const previous = state.subscriptions.find(
-    (p) => p._id === (user.activeSubscription as { _id?: unknown } | null)?._id,
-  );
+  const current = (user.activeSubscription as { _id?: unknown } | null)?._id;
+  const previous = state.subscriptions.find((p) => p._id === current);
   if (previous && previous !== s) {
     previous.status = 'CANCELLED';
     previous.cancelled = true;
   }
+  s.replaced = typeof current === 'string' ? current : null;
   s.status = 'ACTIVE';
   user.activeSubscription = subscriptionReply(s);
 }
@@ -189,8 +192,9 @@ export function pendingSubscription(
 
 /**
  * The stand-in gateway's capture of a subscription's payment: the plan's price in whole
- * paise with the merchant key, or a reason why not. A one-off order is active at once, as
- * the gateway's notice would make it; a recurring one waits for the app's status report.
+ * paise with the merchant key, or a reason why not. The subscription is active at once, as
+ * the gateway's notice of the capture would make it: the app's status report after the
+ * checkout only confirms it, so a report that never arrives loses the learner nothing.
  */
 export function captureSubscription(
   ctx: SandboxContext,
@@ -214,7 +218,7 @@ export function captureSubscription(
     status: 'SUCCESS',
     createdAt: new Date(ctx.now()).toISOString(),
   });
-  if (!s.recurringSubscription) activate(ctx, s);
+  activate(ctx, s);
   return null;
 }
 
@@ -234,15 +238,12 @@ const updateSubscriptionPaymentStatus: Handler = (req, ctx) => {
   if (typeof b.cancelPreviousSubscription !== 'boolean') {
     return fail('cancelPreviousSubscription must be a boolean');
   }
-  const current = (user.activeSubscription as { _id?: unknown } | null)?._id;
-  if (s.status === 'PENDING') {
-    if (
-      b.cancelPreviousSubscription &&
-      (current === undefined || current !== b.previousSubscriptionId)
-    ) {
-      return fail('previousSubscriptionId is not your current subscription');
-    }
-    activate(ctx, s);
+  // The capture made it active; the report confirms it, and changes and charges nothing.
+  if (
+    b.cancelPreviousSubscription &&
+    (s.replaced === null || s.replaced !== b.previousSubscriptionId)
+  ) {
+    return fail('previousSubscriptionId is not the subscription this one replaced');
   }
   return ok(subscriptionReply(s), { payment: { id: s.paymentId, status: 'captured' } });
 };

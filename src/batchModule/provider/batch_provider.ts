@@ -73,8 +73,13 @@ export class BatchProvider extends ChangeNotifier implements LearnerStore {
   private allBatchesLoaded = false;
   /** The sessions-and-reviews requests on their way, by batch id. */
   private readonly modulesOnTheWay = new Map<string, Promise<boolean>>();
-  /** The activity requests on their way, by batch id and kind. */
+  /** The activity requests on their way, by batch id, kind and seat. */
   private readonly activitiesOnTheWay = new Map<string, Promise<boolean>>();
+  /**
+   * The lists held from a fetch without a seat, by batch id and kind ("" for the course's
+   * items): the server leaves their files and questions out, so a seat fetches them again.
+   */
+  private readonly heldLocked = new Set<string>();
 
   /** `clock` tells the live split the time; tests hand in a fixed one. */
   constructor(private readonly clock: Clock = deviceClock) {
@@ -213,18 +218,22 @@ export class BatchProvider extends ChangeNotifier implements LearnerStore {
    * same kind is on its way waits for that request, and a reply replaces the kind's list
    * rather than adding to it, so a kind is never held twice.
    */
-  fetchBatchActivitiesByType(batchId: string, type: string): Promise<boolean> {
-    const key = `${batchId}\u0000${type}`;
+  fetchBatchActivitiesByType(
+    batchId: string,
+    type: string,
+    { seated = true } = {},
+  ): Promise<boolean> {
+    const key = `${batchId}\u0000${type}\u0000${String(seated)}`;
     const pending = this.activitiesOnTheWay.get(key);
     if (pending) return pending;
-    const request = this.requestActivities(batchId, type).finally(() =>
+    const request = this.requestActivities(batchId, type, seated).finally(() =>
       this.activitiesOnTheWay.delete(key),
     );
     this.activitiesOnTheWay.set(key, request);
     return request;
   }
 
-  private requestActivities(batchId: string, type: string): Promise<boolean> {
+  private requestActivities(batchId: string, type: string, seated: boolean): Promise<boolean> {
     const request = { query: { batchId, type }, onError: { fallback: false } };
     return storeCall('fetchBatchActivitiesByType', request, (reply) => {
       if (!answered(reply)) return false;
@@ -233,22 +242,42 @@ export class BatchProvider extends ChangeNotifier implements LearnerStore {
       if (batch) {
         const others = batch.batchActivities.filter((a) => a.type !== type);
         batch.batchActivities = [...others, ...activities];
+        this.holdLocked(batchId, type, !seated);
       }
       this.notifyListeners();
       return true;
     });
   }
 
-  fetchCourseQuizAndResources(batchId: string, courseId: string): Promise<boolean> {
+  /** `seated`: the learner holds a seat in the batch, so the items come in full. */
+  fetchCourseQuizAndResources(
+    batchId: string,
+    courseId: string,
+    { seated = true } = {},
+  ): Promise<boolean> {
     const request = { query: { courseId }, onError: { fallback: false } };
     return storeCall('fetchCourseQuizAndResources', request, (reply) => {
       if (!answered(reply)) return false;
       const items = listOf(reply.result, 'result', Activity.jsonToActivity);
       const batch = this.getBatchById(batchId);
-      if (batch) batch.courseActivities = items;
+      if (batch) {
+        batch.courseActivities = items;
+        this.holdLocked(batchId, '', !seated);
+      }
       this.notifyListeners();
       return true;
     });
+  }
+
+  /** Whether the held list of `kind` ("" for the course's items) came without a seat. */
+  heldWithoutSeat(batchId: string, kind: string): boolean {
+    return this.heldLocked.has(`${batchId}\u0000${kind}`);
+  }
+
+  private holdLocked(batchId: string, kind: string, locked: boolean): void {
+    const key = `${batchId}\u0000${kind}`;
+    if (locked) this.heldLocked.add(key);
+    else this.heldLocked.delete(key);
   }
 
   /** `courseId` is "" for a batch without a course. */
@@ -372,6 +401,7 @@ export class BatchProvider extends ChangeNotifier implements LearnerStore {
     this._batchAssessmentLogs = [];
     this.courseQuizLog = [];
     this.allBatchesLoaded = false;
+    this.heldLocked.clear();
   }
 
   reset(): void {

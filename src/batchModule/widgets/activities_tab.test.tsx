@@ -5,9 +5,11 @@ import { createStoreRegistry } from '@/app/store_registry';
 import { setCurrentRegistry, type StoreRegistry } from '@/core/stores';
 
 import { fetchMockPerTest, type SentRequest } from '../../../test/fetch_mock';
+import { activityJson } from '../../../test/fixtures/courses';
 import {
   assessmentLogJson,
   batchJson,
+  enrolmentResultJson,
   noteActivityJson,
   pollActivityJson,
 } from '../../../test/fixtures/batches';
@@ -134,5 +136,62 @@ describe('the curriculum page', () => {
     expect(await screen.findByText('Note n1')).toBeTruthy();
     await settle();
     expect(sent('fetchBatchAssessmentAndCourseQuizLog')).toBe(1);
+  });
+});
+
+describe('lists fetched without a seat', () => {
+  it('are fetched again once the learner holds a seat in the batch, and only then', async () => {
+    const registry = createStoreRegistry();
+    setCurrentRegistry(registry);
+    const auth = registry.get(Auth);
+    auth.user = makeUser();
+    fetchMock.reply(`${BATCH}fetchBatchById`, ok(batchJson('b1')));
+    await registry.get(BatchProvider).fetchBatchById('b1');
+    let seated = false;
+    // Without a seat the server leaves the file's address out.
+    fetchMock.reply(`${BATCH}fetchBatchActivitiesByType`, (req: SentRequest) =>
+      ok(
+        req.query.type === 'Notes'
+          ? [noteActivityJson('n1', { publishDate: PAST, ...(seated ? {} : { fileLink: '.pdf' }) })]
+          : [],
+      ),
+    );
+    fetchMock.reply(`${BATCH}fetchCourseQuizAndResources`, () => {
+      const link = seated ? '/files/sheet.pdf' : '.pdf';
+      const resources = [{ _id: 'r1', resourceName: 'Sheet.pdf', resourceLink: link }];
+      return ok([{ ...activityJson('a1', 'm1', 1), module: 'm1', resources }]);
+    });
+    fetchMock.reply(`${BATCH}fetchBatchAssessmentAndCourseQuizLog`, { ...ok([]), courseLog: [] });
+
+    await renderApp(<BatchCurriculumScreen batch={batchOf(registry)} />, { registry });
+    fireEvent.press(await screen.findByLabelText('Notes'));
+    expect(await screen.findByText('Note n1')).toBeTruthy();
+    await settle();
+    const asked = () => [
+      sent('fetchCourseQuizAndResources'),
+      sent('fetchBatchActivitiesByType', 'Notes'),
+    ];
+    expect(asked()).toEqual([1, 1]);
+    screen.unmount();
+
+    // The seat is paid: the enrolled home asks for the notes and the course's items again.
+    seated = true;
+    act(() => auth.updateBatchInfo({ ...enrolmentResultJson('b1') }, 'c1'));
+    await renderApp(<ActivitiesTab batch={batchOf(registry)} />, { registry });
+    fireEvent.press(await screen.findByLabelText('Notes'));
+    expect(await screen.findByLabelText('Download Note n1')).toBeTruthy();
+    expect(screen.getByLabelText('Download Sheet.pdf')).toBeTruthy();
+    await settle();
+    expect(asked()).toEqual([2, 2]);
+    expect(registry.get(BatchProvider).getBatchActivity('b1', 'Notes')[0]!.note!.fileLink).toBe(
+      '/files/n1.pdf',
+    );
+
+    // Held with the seat now: nothing is asked for again.
+    fireEvent.press(screen.getByLabelText('Polls'));
+    await settle();
+    fireEvent.press(screen.getByLabelText('Notes'));
+    await settle();
+    expect(asked()).toEqual([2, 2]);
   });
 });

@@ -23,13 +23,28 @@ export function useActivities(batch: Batch, { withLogs }: { withLogs: boolean })
   const courseId = batch.course?.id ?? '';
   const wantsLogs = withLogs || isEnrolled;
 
+  /** A list is wanted when none is held, or a seat holder holds the one fetched without it. */
+  const wanted = useCallback(
+    (held: number, kind: string) =>
+      held === 0 || (isEnrolled && provider.heldWithoutSeat(batch.id, kind)),
+    [provider, batch.id, isEnrolled],
+  );
+  const courseWanted = useCallback(() => {
+    const held = provider.getBatchById(batch.id);
+    return courseId !== '' && held !== null && wanted(held.courseActivities.length, '');
+  }, [provider, batch.id, courseId, wanted]);
+  const kindWanted = useCallback(
+    (kind: ActivityKind) => wanted(provider.getBatchActivity(batch.id, kind).length, kind),
+    [provider, batch.id, wanted],
+  );
+
   /** Whether showing `kind` needs anything the store does not hold yet. */
   const missing = useCallback(
     (kind: ActivityKind) =>
-      (provider.getBatchById(batch.id)?.courseActivities.length === 0 && courseId !== '') ||
-      provider.getBatchActivity(batch.id, kind).length === 0 ||
+      courseWanted() ||
+      kindWanted(kind) ||
       (wantsLogs && provider.batchAssessmentLogs.length === 0),
-    [provider, batch.id, courseId, wantsLogs],
+    [provider, courseWanted, kindWanted, wantsLogs],
   );
 
   const [kind, setKind] = useState<ActivityKind>('Assessments');
@@ -43,11 +58,10 @@ export function useActivities(batch: Batch, { withLogs }: { withLogs: boolean })
   const fetchData = useCallback(
     async (selected: ActivityKind) => {
       try {
-        if (provider.getBatchById(batch.id)?.courseActivities.length === 0 && courseId !== '') {
-          await provider.fetchCourseQuizAndResources(batch.id, courseId);
-        }
-        if (provider.getBatchActivity(batch.id, selected).length === 0) {
-          await provider.fetchBatchActivitiesByType(batch.id, selected);
+        const seat = { seated: isEnrolled };
+        if (courseWanted()) await provider.fetchCourseQuizAndResources(batch.id, courseId, seat);
+        if (kindWanted(selected)) {
+          await provider.fetchBatchActivitiesByType(batch.id, selected, seat);
         }
         if (wantsLogs && provider.batchAssessmentLogs.length === 0) {
           await provider.fetchBatchAssessmentAndCourseQuizLog(batch.id, courseId);
@@ -56,7 +70,7 @@ export function useActivities(batch: Batch, { withLogs }: { withLogs: boolean })
         console.log(`batch activities: ${errorText(e)}`);
       }
     },
-    [provider, batch.id, courseId, wantsLogs],
+    [provider, batch.id, courseId, wantsLogs, isEnrolled, courseWanted, kindWanted],
   );
 
   const load = useCallback(

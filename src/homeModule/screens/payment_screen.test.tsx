@@ -120,6 +120,20 @@ describe('a successful payment', () => {
     // The stack holds the success page only: no way back to the checkout.
     expect(screen.queryByText('Order summary')).toBeNull();
   });
+
+  // The gateway took the money and the server completes the order from the capture: a coupon
+  // log that goes wrong afterwards is no failed payment.
+  it.each([
+    ['refused', { success: false, message: 'COUPON_NOT_FOUND' }],
+    ['unreadable', { status: 502, text: '<html>' }],
+  ])('with a coupon log %s still ends on the success page', async (_, reply) => {
+    await openPayment({ coupon });
+    fetchMock.reply(COUPON_LOG, reply);
+    await act(async () => gatewayFake.succeed());
+    await screen.findByText('PAYMENT SUCCESSFUL');
+    expect(sent(FAILED)).toEqual([]);
+    expect(toastFake.messages).toEqual([]);
+  });
 });
 
 describe('a failed payment', () => {

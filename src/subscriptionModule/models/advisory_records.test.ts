@@ -11,7 +11,7 @@ import {
   purchaseBody,
   utmIdOf,
 } from './plan_rules';
-import { paymentOutcome, subscriptionGatewayOptions } from './subscription_payment';
+import { capturedSubscription, subscriptionGatewayOptions } from './subscription_payment';
 import { loadData, tradeById } from './trade_model';
 import {
   asSent,
@@ -214,12 +214,13 @@ describe('the subscription payment', () => {
   });
 
   it.each([
-    [{ subscription: { _id: 's' }, status: 'captured' }, 'subscribed'],
-    [{ subscription: null, status: 'failed' }, 'failed'],
-    [{ subscription: null, status: 'authorized' }, 'success'],
-    [null, 'success'],
-  ])('status %j ends as %s', (status, kind) => {
-    expect(paymentOutcome(status).kind).toBe(kind);
+    [{ subscription: { _id: 's' }, status: 'captured' }, { _id: 's' }],
+    [{ subscription: null, status: 'captured' }, null],
+    [{ subscription: { _id: 's' }, status: 'authorized' }, null],
+    [{ subscription: null, status: 'failed' }, null],
+    [null, null],
+  ])('status %j confirms %j', (status, subscription) => {
+    expect(capturedSubscription(status)).toEqual(subscription);
   });
 });
 

@@ -65,18 +65,11 @@ export function paymentStatusOf(reply: { success: boolean; raw: JsonMap }): Paym
   return { subscription: isJsonMap(result) ? result : null, status };
 }
 
-/** What the payment page does once the gateway has taken a payment. */
-export type PaymentOutcome =
-  { kind: 'subscribed'; subscription: JsonMap | null } | { kind: 'success' } | { kind: 'failed' };
-
 /**
- * A recurring payment captured for the learner writes its subscription; one the server
- * reports failed goes back to the plans; any other status (or no word at all) still ends on
- * the success page, since the gateway took the money and the server completes it.
+ * The subscription a status reply confirms as captured, or null when the reply confirms
+ * nothing (another status, the server's refusal, no usable reply): the gateway took the money
+ * all the same, so the page then asks the server what it holds rather than trusting the reply.
  */
-export function paymentOutcome(status: PaymentStatus | null): PaymentOutcome {
-  if (status?.status === 'captured')
-    return { kind: 'subscribed', subscription: status.subscription };
-  if (status?.status === 'failed') return { kind: 'failed' };
-  return { kind: 'success' };
+export function capturedSubscription(status: PaymentStatus | null): JsonMap | null {
+  return status?.status === 'captured' ? status.subscription : null;
 }

@@ -19,6 +19,7 @@ import { POLL_MS } from './use_trade_chat';
 
 const fetchMock = fetchMockPerTest();
 const STATUS = 'PUT /api/subscription/updateSubscriptionPaymentStatus';
+const USER = 'POST /api/user/checkForUser';
 const sent = (route: string) => fetchMock.requests.filter((r) => `${r.method} ${r.path}` === route);
 
 const newSubscription = {
@@ -61,40 +62,62 @@ async function pay(recurring: boolean) {
 }
 
 describe('the subscription payment', () => {
+  const refused = { success: false, message: 'Something failed', result: null };
+  const unreadable = { status: 502, text: '<html>' };
+  const captured = { success: true, result: newSubscription, payment: { status: 'captured' } };
+  const authorized = { ...captured, payment: { status: 'authorized' } };
+  /** The learner's record as the server holds it after the gateway's capture, or before. */
+  const record = (activeSubscription: unknown) => ({
+    success: true,
+    message: 'User Already exists',
+    result: { wallet: 0, wishlist: [], enrolledCourse: [], activeSubscription },
+  });
+  const held = { ...newSubscription, type: 'Recurring', rzpSubscriptionId: 'sub_rzp' };
+
   it.each([
-    [
-      'captured',
-      { success: true, result: newSubscription, payment: { status: 'captured' } },
-      'SUBSCRIBED SUCCESSFULLY',
-      1,
-    ],
-    [
-      'authorized',
-      { success: true, result: newSubscription, payment: { status: 'authorized' } },
-      'SUBSCRIBED SUCCESSFULLY',
-      0,
-    ],
-    ['no usable reply', { status: 502, text: '<html>' }, 'SUBSCRIBED SUCCESSFULLY', 0],
-    ['failed by the server', { success: false, result: null }, 'Plans page', 0],
-  ])('a recurring payment %s', async (_n, reply, shown, events) => {
+    ['captured: the reply is the subscription', captured, null, 'sub-new', 0],
+    ['refused, the server holding the capture', refused, record(held), 'sub-new', 1],
+    ['unreadable, the server holding the capture', unreadable, record(held), 'sub-new', 1],
+    ['authorized, the server holding the capture', authorized, record(held), 'sub-new', 1],
+    ['refused, the server holding nothing new', refused, record(null), null, 1],
+    ['unreadable, and the record unreadable too', unreadable, unreadable, null, 1],
+  ])('a recurring payment reported %s', async (_n, reply, reread, subscription, rereads) => {
     fetchMock.reply(STATUS, reply);
+    if (reread) fetchMock.reply(USER, reread);
     const auth = await pay(true);
     act(() => gatewayFake.succeed('pay_1'));
-    await screen.findByText(shown);
+    // A taken payment always ends on the success page, never on a failure.
+    await screen.findByText('SUBSCRIBED SUCCESSFULLY');
     expect(sent(STATUS)[0]!.json).toEqual({
       rzpSubscriptionId: 'sub_rzp',
       rzpPaymentId: 'pay_1',
       cancelPreviousSubscription: false,
       previousSubscriptionId: '',
     });
+    expect(sent(USER)).toHaveLength(rereads);
+    expect(auth.user.activeSubscription?.id ?? null).toBe(subscription);
     expect(analyticsFake.events.filter((e) => e.name === 'SUBSCRIPTION_PURCHASE')).toEqual(
-      events ? [{ name: 'SUBSCRIPTION_PURCHASE', params: { amount: 2999 } }] : [],
+      subscription ? [{ name: 'SUBSCRIPTION_PURCHASE', params: { amount: 2999 } }] : [],
     );
-    expect(auth.user.activeSubscription?.id ?? null).toBe(events ? 'sub-new' : null);
-    if (shown === 'Plans page') {
-      expect(screen.queryByTestId('subscription-payment-screen')).toBeNull();
-      expect(toastFake.messages).toEqual(['Something went wrong']);
-    }
+    expect(toastFake.messages).toEqual([]);
+    expect(screen.queryByText('Plans page')).toBeNull();
+  });
+
+  it('a report landing after the learner left the page opens nothing', async () => {
+    let answer = () => {};
+    fetchMock.reply(STATUS, async () => {
+      await new Promise<void>((resolve) => (answer = resolve));
+      return captured;
+    });
+    const auth = await pay(true);
+    act(() => gatewayFake.succeed('pay_1'));
+    await waitFor(() => expect(sent(STATUS)).toHaveLength(1));
+    act(() => pop());
+    await screen.findByText('Plans page');
+    await act(async () => answer());
+    await waitFor(() => expect(auth.user.activeSubscription?.id).toBe('sub-new'));
+    expect(screen.queryByText('SUBSCRIBED SUCCESSFULLY')).toBeNull();
+    expect(screen.getByText('Plans page')).toBeTruthy();
   });
 
   it('a one-off payment reports nothing and ends on the success page', async () => {

@@ -11,7 +11,7 @@ import { pop, pushAndRemoveUntil } from '@/navigators';
 import { paymentGateway, type GatewayError, type GatewaySuccess } from '@/platform/payment_gateway';
 import { Analytics } from '@/services/analytics';
 import {
-  paymentOutcome,
+  capturedSubscription,
   subscriptionGatewayOptions,
   type SubscriptionPayment,
 } from '@/subscriptionModule/models/subscription_payment';
@@ -21,14 +21,28 @@ const log = (what: string) => (e: unknown) => console.log(`${what} failed: ${err
 
 /**
  * Opens the gateway's checkout for the purchase as soon as the page opens. A recurring payment
- * is reported to the server: captured, it becomes the learner's subscription; refused, the
- * learner is back on the plans. Any other end of a taken payment is the success page. A
- * checkout error closes the page with the gateway's reason, never leaving a bare spinner.
+ * is reported to the server; a report that confirms the capture makes its subscription the
+ * learner's. Any other answer, or none, is no failure: the gateway took the money and the
+ * server learns of it from the gateway, so the page reads the learner's record again and
+ * shows what the server holds. A taken payment always ends on the success page; a checkout
+ * error closes the page with the gateway's reason, never leaving a bare spinner.
  */
 export function useSubscriptionPayment(payment: SubscriptionPayment, user: UserModal) {
   useEffect(() => {
     let release: (() => void) | null = null;
     let closed = false;
+
+    /** Whether the learner now holds a subscription other than the one held before. */
+    async function heldByServer(previous: string | null): Promise<boolean> {
+      const auth = store(Auth);
+      try {
+        await auth.checkForUser(auth.user.phone);
+      } catch (e) {
+        log('reading the subscription again')(e);
+      }
+      const held = auth.userOrNull?.activeSubscription ?? null;
+      return held !== null && held.id !== previous;
+    }
 
     async function paymentSuccess(response: GatewaySuccess) {
       console.log(`Success: ${response.orderId}`);
@@ -41,24 +55,24 @@ export function useSubscriptionPayment(payment: SubscriptionPayment, user: UserM
           previousSubscriptionId: previous?.id ?? '',
         });
         console.log(`Status: ${status?.status ?? 'none'}`);
-        const outcome = paymentOutcome(status);
-        if (outcome.kind === 'failed') {
-          if (!closed) pop(true);
-          callToastMessage('Something went wrong');
-          return;
-        }
-        if (outcome.kind === 'subscribed' && outcome.subscription) {
+        const captured = capturedSubscription(status);
+        let subscribed = false;
+        if (captured) {
           try {
-            store(Auth).setUserSubscription(outcome.subscription);
-            await store(Analytics)
-              .firebaseEventLog('SUBSCRIPTION_PURCHASE', { amount: payment.price })
-              .catch(log('SUBSCRIPTION_PURCHASE'));
+            store(Auth).setUserSubscription(captured);
+            subscribed = true;
           } catch (e) {
             log('the new subscription')(e);
           }
         }
+        if (!subscribed) subscribed = await heldByServer(previous?.id ?? null);
+        if (subscribed) {
+          await store(Analytics)
+            .firebaseEventLog('SUBSCRIPTION_PURCHASE', { amount: payment.price })
+            .catch(log('SUBSCRIPTION_PURCHASE'));
+        }
       }
-      void pushAndRemoveUntil(<SuccessScreen type="Subscription" />);
+      if (!closed) void pushAndRemoveUntil(<SuccessScreen type="Subscription" />);
     }
 
     function paymentError(response: GatewayError) {
