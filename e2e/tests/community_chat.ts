@@ -115,3 +115,44 @@ test('chat: the own message comes into view when its reply lands after the scrol
   );
   await page.screenshot({ path: `${SHOTS}/community-chat-own-late.png` });
 });
+
+test('chat: a 3,000-character message keeps the field a few lines tall and the send icon on screen', async ({
+  page,
+  sandbox,
+}) => {
+  await openGoldChat(page, sandbox);
+  const field = page.getByTestId('chat-input');
+  const empty = (await field.boundingBox())!.height;
+  await field.click();
+  // A few lines typed and taken away again: the field grows, then shrinks with them.
+  await page.keyboard.type(
+    'Watching the 50-day average on Nifty and Bank Nifty today, with a tight stop.',
+  );
+  await page.waitForTimeout(200);
+  assert.ok((await field.boundingBox())!.height > empty, 'the field grows with its lines');
+  await page.keyboard.press('Control+A');
+  await page.keyboard.press('Backspace');
+  await eventually(async () =>
+    assert.ok(Math.abs((await field.boundingBox())!.height - empty) < 2, 'the field shrinks'),
+  );
+  const long = 'Breakout above the resistance with volume. '.repeat(70).slice(0, 3000);
+  await page.keyboard.insertText(long);
+  assert.equal((await field.inputValue()).length, 3000);
+  await page.waitForTimeout(300);
+  const grown = (await field.boundingBox())!.height;
+  assert.ok(grown > empty, 'the field grows with its text');
+  assert.ok(grown < 160, `the field is ${grown} px tall`);
+  const send = (await page.getByTestId('chat-send').boundingBox())!;
+  assert.ok(send.y >= 0 && send.y + send.height <= 844, 'the send icon is on screen');
+  const header = (await page.getByTestId('chat-header').boundingBox())!;
+  assert.ok(header.y >= 0, 'the header stays on screen');
+  await page.screenshot({ path: `${SHOTS}/community-chat-long-field.png` });
+
+  await page.getByTestId('chat-send').click();
+  await eventually(async () => assert.equal(await field.inputValue(), ''));
+  await eventually(async () =>
+    assert.ok(Math.abs((await field.boundingBox())!.height - empty) < 2, 'the field shrinks back'),
+  );
+  assert.equal((await sandbox.log('createCommunityMessage'))[0]!.body.text, long.trim());
+  assert.ok((await page.getByTestId('chat-header').boundingBox())!.y >= 0);
+});
