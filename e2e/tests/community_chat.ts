@@ -156,3 +156,22 @@ test('chat: a 3,000-character message keeps the field a few lines tall and the s
   assert.equal((await sandbox.log('createCommunityMessage'))[0]!.body.text, long.trim());
   assert.ok((await page.getByTestId('chat-header').boundingBox())!.y >= 0);
 });
+
+test('community list: a double tap on a tile opens one chat; after it closes a tap opens it again', async ({
+  page,
+  sandbox,
+}) => {
+  await openCommunityList(page, sandbox);
+  const tile = page.getByTestId(`community-tile-${GOLD_COMMUNITY}`);
+  await tile.dblclick();
+  await page.getByTestId(`chat-message-${NEWEST}`).waitFor();
+  await page.waitForTimeout(500);
+  assert.equal(await page.getByTestId('community-chat-screen').count(), 1);
+  await page.getByTestId('chat-back').click();
+  await page.getByTestId('community-chat-screen').waitFor({ state: 'detached' });
+  await page.getByTestId('community-screen').waitFor();
+
+  await tile.click();
+  await page.getByTestId(`chat-message-${NEWEST}`).waitFor();
+  assert.equal(await page.getByTestId('community-chat-screen').count(), 1);
+});
