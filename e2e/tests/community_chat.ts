@@ -62,6 +62,9 @@ async function pushMessage(sandbox: SandboxClient, id: string, text: string): Pr
   await sandbox.emit('sendMessage', payload, { userId: DEV_ID });
 }
 
+const SLOW =
+  'On a slow network this one takes a while: Bank Nifty held 48,200 into the close, watch it tomorrow.';
+
 async function wheelUp(page: Page, pixels: number): Promise<void> {
   await page.mouse.move(195, 400);
   await page.mouse.wheel(0, -pixels);
@@ -101,13 +104,12 @@ test('chat: the own message comes into view when its reply lands after the scrol
   await wheelUp(page, 250);
   await sandbox.fault('createCommunityMessage', 'delay', { ms: 1500, times: 1 });
   await page.getByTestId('chat-input').click();
-  await page.keyboard.type('slow network here');
+  // Long enough to take the field to a few lines, which it gives back as the message goes.
+  await page.keyboard.type(SLOW);
   await page.getByTestId('chat-send').click();
   await eventually(
     async () => {
-      const mine = communityState(sandbox.server.ctx).messages.find(
-        (m) => m.content.text === 'slow network here',
-      );
+      const mine = communityState(sandbox.server.ctx).messages.find((m) => m.content.text === SLOW);
       assert.ok(mine, 'the server took the message');
       assert.ok(await inView(page, mine._id), 'the own message is in view');
     },
