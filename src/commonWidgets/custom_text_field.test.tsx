@@ -1,5 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
+import { StyleSheet } from 'react-native';
 
 import { CustomTextFieldWithLabel, type CustomTextFieldWithLabelProps } from './custom_text_field';
 
@@ -86,5 +87,15 @@ describe('CustomTextFieldWithLabel', () => {
   ])('with maxLines %s grows over lines: %s', (maxLines, multiline) => {
     render(<Screen maxLines={maxLines} />);
     expect(screen.getByTestId('field').props.multiline).toBe(multiline);
+  });
+
+  it('with maxLines above 1 grows line by line up to that many lines, then scrolls inside', () => {
+    render(<Screen maxLines={5} inputFontSize={14} />);
+    const field = screen.getByTestId('field');
+    // A fixed line count would hold the empty field at five lines on Android.
+    expect(field.props.numberOfLines).toBeUndefined();
+    const style = StyleSheet.flatten(field.props.style);
+    const padding = style.paddingVertical as number;
+    expect(style.maxHeight).toBeCloseTo(5 * 20 + 2 * padding);
   });
 });

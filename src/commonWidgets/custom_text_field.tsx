@@ -1,4 +1,11 @@
-import { useState, type ReactNode, type Ref } from 'react';
+import {
+  useImperativeHandle,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ReactNode,
+  type Ref,
+} from 'react';
 import {
   StyleSheet,
   Text,
@@ -29,7 +36,8 @@ export interface CustomTextFieldWithLabelProps {
   hintText: string;
   keyboardType?: KeyboardTypeOptions;
   maxLength?: number;
-  /** Without it the field grows with its text. */
+  /** 1: one line. Above 1: the field grows with its text up to that many lines, then scrolls
+   * inside. Without it the field grows with its text. */
   maxLines?: number;
   inputFormatters?: InputFormatter[];
   onChanged?: (text: string) => void;
@@ -108,9 +116,23 @@ export function CustomTextFieldWithLabel({
     maxLines !== undefined && maxLines > 1
       ? maxLines * lineHeight + 2 * padding.paddingVertical
       : undefined;
-  // A browser text area keeps a fixed number of rows: it is sized to its text here instead.
+  // A browser text area keeps a fixed number of rows: it is sized to its text here instead,
+  // measured afresh at every change of the text, so it also shrinks when text goes (a send
+  // that empties it, a deletion).
   const sizeByContent = isWeb() && multiline;
   const [contentHeight, setContentHeight] = useState<number | null>(null);
+  const host = useRef<TextInput | null>(null);
+  useLayoutEffect(() => {
+    if (!sizeByContent) return;
+    const area = host.current as unknown as HTMLTextAreaElement | null;
+    if (!area?.style) return;
+    const kept = area.style.height;
+    area.style.height = '0px';
+    const measured = area.scrollHeight;
+    area.style.height = kept;
+    setContentHeight(measured);
+  }, [sizeByContent, value, W]);
+  useImperativeHandle(inputRef, () => host.current!, []);
   const counter = counterText ?? (maxLength !== undefined ? `${value.length}/${maxLength}` : '');
 
   const change = (typed: string) => {
@@ -160,7 +182,7 @@ export function CustomTextFieldWithLabel({
             </View>
           ) : null}
           <TextInput
-            ref={inputRef}
+            ref={host}
             testID={testID}
             allowFontScaling={false}
             value={value}
@@ -172,10 +194,8 @@ export function CustomTextFieldWithLabel({
             keyboardType={keyboardType}
             maxLength={maxLength}
             multiline={multiline}
-            numberOfLines={sizeByContent ? 1 : maxLines}
-            onContentSizeChange={
-              sizeByContent ? (e) => setContentHeight(e.nativeEvent.contentSize.height) : undefined
-            }
+            // A phone's field grows by itself up to its maximum height.
+            numberOfLines={multiline ? (sizeByContent ? 1 : undefined) : maxLines}
             returnKeyType="done"
             submitBehavior="blurAndSubmit"
             autoCapitalize="none"

@@ -125,7 +125,7 @@ export function CommunityChatScreen({ communityMember }: CommunityChatScreenProp
             keyExtractor={(m) => m.id}
             renderItem={renderItem}
             extraData={chat.selectedMessage?.id ?? ''}
-            maintainVisibleContentPosition={{ startRenderingFromBottom: true }}
+            maintainVisibleContentPosition={NEWEST_END}
             onScroll={onScroll}
             onScrollBeginDrag={paging.onScrollBeginDrag}
             scrollEventThrottle={16}
@@ -152,6 +152,12 @@ export function CommunityChatScreen({ communityMember }: CommunityChatScreenProp
     </SafeAreaView>
   );
 }
+
+/**
+ * The newest message stands at the bottom. A learner there sees each new message arrive (the
+ * list follows it down); one who has scrolled up into the history is left where they are.
+ */
+const NEWEST_END = { startRenderingFromBottom: true, autoscrollToBottomThreshold: 0.1 };
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#EAF3F9' },

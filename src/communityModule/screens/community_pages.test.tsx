@@ -6,6 +6,8 @@ import { communityJson, membershipJson, messageJson } from '../../../test/fixtur
 import { learnerRegistryPerTest } from '../../../test/learner_registry';
 import { renderApp } from '../../../test/render';
 import { settle } from '../../../test/settle';
+import { pop } from '@/navigators';
+
 import { CommunityMember } from '../models';
 import { ReportMessageBottomSheet } from '../widgets/report_message_bottom_sheet';
 import { CommunityInfoScreen } from './community_info_screen';
@@ -75,6 +77,38 @@ describe('the community list', () => {
     expect(tile('own').queryByTestId('tile-lock')).toBeNull();
     expect(tile('paid').getByTestId('tile-lock')).toBeTruthy();
   });
+
+  it.each([
+    ['a joined tile', 'joined', 'community-chat-screen'],
+    ['a locked course tile', 'course', 'join-community-screen'],
+  ])(
+    'opens one page for a double tap on %s, and another tap once it closed',
+    async (_, id, page) => {
+      fetchMock.reply(
+        'GET /api/community/fetchUserCommunities',
+        ok([membershipJson('m1', communityJson('joined'))], {
+          communities: [communityJson('course', { subType: 'Course', course: 'course-1' })],
+        }),
+      );
+      fetchMock.reply('GET /api/community/fetchCommunityMessage', ok([messageJson('x')]));
+      await renderApp(<CommunityScreen />, { registry: registry() });
+      const tile = await screen.findByTestId(`community-tile-${id}`);
+      await settle();
+      // Both taps land before the page has drawn, as they do on a phone.
+      await act(async () => {
+        fireEvent.press(tile);
+        fireEvent.press(tile);
+      });
+      await settle();
+      expect(screen.getAllByTestId(page)).toHaveLength(1);
+      await act(async () => pop());
+      await settle();
+      expect(screen.queryByTestId(page)).toBeNull();
+      await act(async () => fireEvent.press(screen.getByTestId(`community-tile-${id}`)));
+      await settle();
+      expect(screen.getAllByTestId(page)).toHaveLength(1);
+    },
+  );
 
   it('shows "Community not found!!!" and no tile when only locked communities came', async () => {
     fetchMock.reply(

@@ -1,10 +1,11 @@
-import { createElement, useCallback, useEffect, useRef, useState } from 'react';
+import { createElement, useEffect, useRef, useState } from 'react';
 
 import { CommunityChatScreen, JoinCommunityScreen, SubscriptionScreen } from '@/app/lazy_screens';
 import { Auth } from '@/authModule';
 import { showDialog } from '@/commonWidgets/dialog_box';
 import { CustomDialog } from '@/commonWidgets/custom_dialog';
 import { errorText } from '@/core/errors';
+import { useOneAtATime } from '@/core/one_at_a_time';
 import { useRead, useWatch } from '@/core/stores';
 import { pop, push } from '@/navigators';
 
@@ -30,16 +31,19 @@ export async function subscriptionDialogBox(community: Community): Promise<void>
   }
 }
 
-/** Where a locked community leads: its course, the plans page, or nowhere. */
-export function navigateToUnpaidCommunity(community: Community): void {
+/**
+ * Where a locked community leads: its course, the plans page, or nowhere. Settles once the page
+ * or the dialog it opened has closed.
+ */
+export async function navigateToUnpaidCommunity(community: Community): Promise<void> {
   switch (community.subType) {
     case 'Course':
-      void push(
+      await push(
         createElement(JoinCommunityScreen, { community, type: 'QRAV', showBackButton: true }),
       );
       return;
     case 'Paid':
-      void subscriptionDialogBox(community);
+      await subscriptionDialogBox(community);
       return;
     default:
   }
@@ -65,14 +69,16 @@ export function useCommunityList() {
     };
   }, [store]);
 
-  const openChat = useCallback(
-    (communityMember: CommunityMember) => {
+  // One page per tap: while the page or dialog a tile opened is up, a further tap (the second of
+  // a double tap, on this tile or another) opens nothing.
+  const tap = useOneAtATime('opening a community', (open: () => Promise<unknown>) => open());
+  const openChat = (communityMember: CommunityMember) =>
+    tap.run(() => {
       // The first page sets out with the tap; the chat takes up the same request.
       void store.fetchCommunityMessage(communityMember.community.id, true);
-      void push(createElement(CommunityChatScreen, { communityMember }));
-    },
-    [store],
-  );
+      return push(createElement(CommunityChatScreen, { communityMember }));
+    });
+  const openLocked = (community: Community) => tap.run(() => navigateToUnpaidCommunity(community));
 
   return {
     isLoading,
@@ -80,6 +86,6 @@ export function useCommunityList() {
     communityMembers: store.communityMembers,
     communities: store.communities,
     openChat,
-    openLocked: navigateToUnpaidCommunity,
+    openLocked,
   };
 }

@@ -11,6 +11,9 @@ import type { ImageSource, PickedImage } from '@/platform/image_picker';
 import type { CommunityMessage, Expiry } from '../models';
 import { MessageReplyWidget } from './message_reply_widget';
 
+/** The message field grows with its text up to this many lines, then scrolls inside. */
+const FIELD_LINES = 5;
+
 /** The bar that warns while access is about to end, or says it has ended. */
 export function ExpiryBar({ expiry, width: W }: { expiry: Expiry; width: number }) {
   return (
@@ -135,6 +138,7 @@ export function ChatFoot(props: ChatFootProps) {
         value={props.text}
         onChangeText={props.setText}
         hintText="Write your message here...."
+        maxLines={FIELD_LINES}
         onSubmitted={props.onSend}
         fillColor="#FFFFFF"
         borderColor="#D6D6D6"
