@@ -251,10 +251,8 @@ async function sizesAndLoads(): Promise<number> {
   return b.time;
 }
 
-/** Gives whether every road it ran gave its figures. */
-async function main(): Promise<boolean> {
-  const words = process.argv.slice(2);
-  const picked = pickRoads(roads, words);
+/** Runs the roads `picked` of the command line's `words`; gives whether each gave its figures. */
+async function main(words: string[], picked: Road[]): Promise<boolean> {
   let blankMs: number | undefined;
   if (words.length === 0) {
     try {
@@ -290,7 +288,15 @@ async function main(): Promise<boolean> {
   return failed.length === 0;
 }
 
-main().then(
+const words = process.argv.slice(2);
+let picked: Road[] = [];
+try {
+  picked = pickRoads(roads, words);
+} catch (e) {
+  console.error(e instanceof Error ? e.message : e);
+  process.exit(2);
+}
+main(words, picked).then(
   (allGave) => process.exit(allGave ? 0 : 1),
   (e: unknown) => {
     console.error(e instanceof Error ? (e.stack ?? e.message) : e);
