@@ -3,6 +3,7 @@
  * waits for the live cards of their batch home, set against the sandbox's own reply times
  * for the requests sent on the way.
  */
+import { newPhoneContext } from './bench_browser';
 import {
   againstReplies,
   holdReplies,
@@ -31,7 +32,7 @@ export const batchHomeRoad: Road = {
       const token = await learnerSession(base, SEAT_HOLDER);
       await holdReplies(base);
       for (let i = 0; i <= loads; i++) {
-        const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+        const context = await newPhoneContext(browser);
         try {
           await context.addInitScript(storedSessionScript(token, SEAT_HOLDER));
           const page = await context.newPage();

@@ -10,6 +10,7 @@ import type { Browser, Page } from 'playwright-core';
 import { routeBlogSite } from '../e2e/harness';
 import { POSTS_LOG_KEY } from '../sandbox/wordpress/stand_in_blog';
 
+import { newPhoneContext } from './bench_browser';
 import { learnerSession, storedSessionScript } from './home_road';
 import { median, roadSandbox, timedLoad, type Road, type RoadResult, type Sandbox } from './roads';
 import type { RoadLoad } from './round_trips';
@@ -60,7 +61,7 @@ async function reopenings(
   loads: number,
 ): Promise<RoadLoad[]> {
   feedPages(sandbox, held === 100 ? HOLDING_100 : '');
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const context = await newPhoneContext(browser);
   const result: RoadLoad[] = [];
   try {
     await routeBlogSite(context, base);

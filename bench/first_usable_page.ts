@@ -6,6 +6,7 @@
  */
 import type { Browser } from 'playwright-core';
 
+import { newPhoneContext } from './bench_browser';
 import { CATALOGUE_DRAWN, learnerSession, loadUntilDrawn, storedSessionScript } from './home_road';
 import { median, roadSandbox, timedLoad, type Road } from './roads';
 import type { RoadLoad } from './round_trips';
@@ -52,7 +53,7 @@ const tapWhenDrawn = `
 `;
 
 async function newVisitor(browser: Browser, url: string): Promise<Onboarding> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const context = await newPhoneContext(browser);
   try {
     await context.addInitScript(tapWhenDrawn);
     const page = await context.newPage();

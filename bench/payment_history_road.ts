@@ -7,6 +7,7 @@ import type { Browser, Page } from 'playwright-core';
 
 import type { LedgerRow, TransactionState } from '../sandbox/routes/transaction';
 
+import { newPhoneContext } from './bench_browser';
 import { learnerSession, storedSessionScript } from './home_road';
 import {
   holdReplies,
@@ -108,7 +109,7 @@ export const paymentHistoryRoad: Road = {
     try {
       const token = await learnerSession(base);
       seedPayments(sandbox, MANY + (loads + 1) * PAGE);
-      const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+      const context = await newPhoneContext(browser);
       try {
         await context.addInitScript(storedSessionScript(token));
         const page = await context.newPage();

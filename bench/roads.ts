@@ -9,6 +9,7 @@ import type { Browser, Page } from 'playwright-core';
 import { createSandbox } from '../sandbox/app';
 import { endpointAreas, type EndpointKey } from '../src/api_table';
 
+import { newPhoneContext } from './bench_browser';
 import { figuresOf, tripsBetween, type RoadFigures, type RoadLoad } from './round_trips';
 
 /**
@@ -153,17 +154,16 @@ export const heldResult = (title: string, loads: RoadLoad[], note?: string): Roa
 });
 
 /**
- * Opens `url` in a fresh browser context (nothing cached from an earlier load) at 390x844,
- * with `initScript` run before the app, and gives what `visit` makes of the page.
+ * Opens `url` in a fresh phone-sized context, with `initScript` run before the app, and gives
+ * what `visit` makes of the page.
  */
 export async function inFreshPage<T>(
   browser: Browser,
   url: string,
   initScript: string,
   visit: (page: Page) => Promise<T>,
-  { timezoneId }: { timezoneId?: string } = {},
 ): Promise<T> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, timezoneId });
+  const context = await newPhoneContext(browser);
   try {
     await context.addInitScript(initScript);
     const page = await context.newPage();
@@ -185,10 +185,14 @@ export async function afterWarmUp<T>(loads: number, once: () => Promise<T>): Pro
 /** What starts a road in the page: a tap on the element of `tap`, or a browser-test hook. */
 export type RoadStart = string | { hook: string; arg: unknown };
 
+/** How long a tap may take to draw what it opens before the load counts as failed. */
+const DRAWN_WITHIN_MS = 30_000;
+
 /**
  * Starts the road in the page and waits for the first frame in which every selector of
  * `drawn` matches; with `styled`, also an element of its selector with that computed style.
- * Gives the wall-clock times of the start and of that frame.
+ * Gives the wall-clock times of the start and of that frame; fails, saying what was missing,
+ * when that frame has not come within `DRAWN_WITHIN_MS`.
  */
 export function tapToDrawn(
   page: Page,
@@ -197,9 +201,19 @@ export function tapToDrawn(
   styled?: { selector: string; property: string; value: string },
 ): Promise<{ from: number; to: number }> {
   return page.evaluate(
-    ([start, drawn, styled]) =>
-      new Promise<{ from: number; to: number }>((resolve) => {
+    ([start, drawn, styled, within]) =>
+      new Promise<{ from: number; to: number }>((resolve, reject) => {
         // No named helpers in here: the TypeScript runner would add code the page lacks.
+        const timer = setTimeout(() => {
+          observer.disconnect();
+          const missing = drawn.filter((selector) => !document.querySelector(selector));
+          reject(
+            new Error(
+              `not drawn within ${within / 1000} s: ` +
+                (missing.length > 0 ? missing.join(', ') : `${styled!.selector} styled`),
+            ),
+          );
+        }, within);
         const observer = new MutationObserver(() => {
           if (!drawn.every((selector) => document.querySelector(selector))) return;
           if (
@@ -211,6 +225,7 @@ export function tapToDrawn(
             return;
           }
           observer.disconnect();
+          clearTimeout(timer);
           requestAnimationFrame(() =>
             resolve({ from: started, to: performance.timeOrigin + performance.now() }),
           );
@@ -223,7 +238,7 @@ export function tapToDrawn(
           (window as unknown as Record<string, (arg: unknown) => void>)[start.hook]!(start.arg);
         }
       }),
-    [start, typeof drawn === 'string' ? [drawn] : drawn, styled ?? null] as const,
+    [start, typeof drawn === 'string' ? [drawn] : drawn, styled ?? null, DRAWN_WITHIN_MS] as const,
   );
 }
 
@@ -272,11 +287,11 @@ const list = (values: number[]) => values.map((t) => t.toFixed(0)).join(', ');
 
 /**
  * Prints a road: medians first, then the chain of its median load and each load's figures.
- * `blankMs` is the blank Expo app's first frame.
+ * `blankMs` is the blank Expo app's first frame, when it was measured.
  */
 export function printRoad(
   { title, heldMs, note, againstBlank, loads }: RoadResult,
-  blankMs: number,
+  blankMs?: number,
 ): void {
   if (loads.length === 0) return;
   const figures = loads.map(figuresOf);
@@ -285,7 +300,7 @@ export function printRoad(
   console.log('');
   console.log(`${title}, median of ${loads.length}: ${ms(road)}`);
   if (note) console.log(`  ${note}`);
-  if (againstBlank) {
+  if (againstBlank && blankMs !== undefined) {
     console.log(
       `  against the blank Expo app's first frame (${ms(blankMs)}): ${(road / blankMs).toFixed(2)}x`,
     );

@@ -2,19 +2,25 @@
  * `npm run bench`: our web export against a blank Expo app of the same SDK, side by side.
  * Prints the gzip size of each web bundle (and of each of our chunks), the median time from
  * navigation start to the first rendered screen in Chromium, and ours from navigation start to
- * the tab shell with a stored session; then each road of `roads` below with its round trips in
- * a row and the app's own time. It only prints figures; nothing here fails on a time.
+ * the tab shell with a stored session; then each road of `roads` below, as it ends, with its
+ * round trips in a row and the app's own time. `npm run bench -- <road name> ...` runs only
+ * the roads named (and skips the blank app and the bundle sizes). It only prints figures;
+ * nothing here fails on a time.
  */
-import fs from 'node:fs';
+// First of all: the bench's own clock runs in India's time zone.
+import './india_zone';
+
 import path from 'node:path';
-import zlib from 'node:zlib';
-import { chromium, type Browser } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 
 import { createSandbox } from '../sandbox/app';
 import { exportWeb, repoRoot } from '../scripts/web_export.mjs';
 import { endpointAreas } from '../src/api_table';
 
+import { launchBrowser, newPhoneContext } from './bench_browser';
+import { blankDir, writeBlankApp } from './blank_app';
 import { blogRoad } from './blog_road';
+import { bundleSize, chunksOf } from './bundle_size';
 import { communityRoad } from './community_road';
 import { batchHomeRoad } from './batch_home_road';
 import { batchRoad } from './batch_road';
@@ -22,17 +28,17 @@ import { coursePageRoad } from './course_page_road';
 import { firstUsablePage } from './first_usable_page';
 import { homeRoad } from './home_road';
 import { paymentHistoryRoad } from './payment_history_road';
+import { pickRoads, runRoads } from './road_runner';
 import { streakRoad } from './streak_road';
 import { tradeAnalysisRoad } from './trade_analysis_road';
 import { webinarRoad } from './webinar_road';
-import { median, printRoad, type Road, type RoadResult } from './roads';
+import { median, printRoad, type Road } from './roads';
 
 const LOADS = 7;
 /** A lazily loaded chunk above this (gzip) gets a line of its own. */
 const BIG_CHUNK = 50 * 1024;
 /** The sandbox's shared guest account, which signs in without a code. */
 const GUEST_PHONE = '9999999999';
-const blankDir = path.join(__dirname, 'blank');
 
 /** What a learner does, each timed with its round trips in a row (a road per file). */
 const roads: Road[] = [
@@ -75,134 +81,6 @@ const blank: Target = {
   selector: '[data-testid="blank-screen"]',
 };
 
-/** Writes the blank app (the Expo blank TypeScript template, minus assets). */
-function writeBlankApp(): void {
-  const deps = (
-    JSON.parse(fs.readFileSync(path.join(repoRoot, 'package.json'), 'utf8')) as {
-      dependencies: Record<string, string>;
-    }
-  ).dependencies;
-  const pick = (names: string[]) => Object.fromEntries(names.map((n) => [n, deps[n]]));
-  const files: Record<string, string> = {
-    // No install here: Metro finds every package in the repository's node_modules above.
-    'package.json': JSON.stringify(
-      {
-        name: 'bench-blank',
-        version: '1.0.0',
-        private: true,
-        main: 'index.ts',
-        dependencies: pick([
-          'expo',
-          'expo-status-bar',
-          'react',
-          'react-dom',
-          'react-native',
-          'react-native-web',
-          '@expo/metro-runtime',
-        ]),
-      },
-      null,
-      2,
-    ),
-    'app.json': JSON.stringify(
-      {
-        expo: {
-          name: 'Blank',
-          slug: 'bench-blank',
-          web: { bundler: 'metro', output: 'single' },
-        },
-      },
-      null,
-      2,
-    ),
-    'index.ts': [
-      "import { registerRootComponent } from 'expo';",
-      '',
-      "import App from './App';",
-      '',
-      'registerRootComponent(App);',
-      '',
-    ].join('\n'),
-    'App.tsx': [
-      "import { StatusBar } from 'expo-status-bar';",
-      "import { StyleSheet, Text, View } from 'react-native';",
-      '',
-      'export default function App() {',
-      '  return (',
-      '    <View style={styles.container} testID="blank-screen">',
-      '      <Text>Blank Expo app</Text>',
-      '      <StatusBar style="auto" />',
-      '    </View>',
-      '  );',
-      '}',
-      '',
-      'const styles = StyleSheet.create({',
-      "  container: { flex: 1, backgroundColor: '#fff', alignItems: 'center', justifyContent: 'center' },",
-      '});',
-      '',
-    ].join('\n'),
-  };
-  fs.mkdirSync(blankDir, { recursive: true });
-  for (const [name, text] of Object.entries(files)) {
-    fs.writeFileSync(path.join(blankDir, name), text.endsWith('\n') ? text : `${text}\n`);
-  }
-}
-
-function jsFiles(dir: string): string[] {
-  if (!fs.existsSync(dir)) return [];
-  return fs.readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
-    const full = path.join(dir, entry.name);
-    if (entry.isDirectory()) return jsFiles(full);
-    return entry.name.endsWith('.js') ? [full] : [];
-  });
-}
-
-/** The scripts index.html loads before the first screen (the rest load on first use). */
-function firstScreenFiles(distDir: string): string[] {
-  const html = fs.readFileSync(path.join(distDir, 'index.html'), 'utf8');
-  return [...html.matchAll(/<script[^>]+src="([^"]+\.js)"/g)].map((m) =>
-    path.join(distDir, m[1]!.replace(/^\//, '')),
-  );
-}
-
-interface Chunk {
-  name: string;
-  raw: number;
-  gzip: number;
-  /** Loaded by index.html before the first screen (the others load on first use). */
-  first: boolean;
-}
-
-/** Every JS chunk of a web export, largest first. */
-function chunksOf(distDir: string): Chunk[] {
-  const first = new Set(firstScreenFiles(distDir));
-  return jsFiles(path.join(distDir, '_expo', 'static', 'js'))
-    .map((file) => {
-      const data = fs.readFileSync(file);
-      return {
-        name: path.basename(file).replace(/-[0-9a-f]{32}\.js$/, '.js'),
-        raw: data.length,
-        gzip: zlib.gzipSync(data).length,
-        first: first.has(file),
-      };
-    })
-    .sort((a, b) => b.gzip - a.gzip);
-}
-
-/** Raw and gzip bytes of all JS of a web export, and gzip bytes of the first screen's part. */
-function bundleSize(chunks: Chunk[]): { raw: number; gzip: number; firstGzip: number } {
-  const sum = (list: Chunk[], pick: (c: Chunk) => number) =>
-    list.reduce((total, c) => total + pick(c), 0);
-  return {
-    raw: sum(chunks, (c) => c.raw),
-    gzip: sum(chunks, (c) => c.gzip),
-    firstGzip: sum(
-      chunks.filter((c) => c.first),
-      (c) => c.gzip,
-    ),
-  };
-}
-
 /**
  * In the page: notes the time (since navigation start) of the first animation frame after an
  * element matching `selector` is in the document. Kept as source text: the TypeScript runner
@@ -227,7 +105,7 @@ async function msUntil(
   initScript = '',
 ): Promise<number> {
   // A fresh context each time: nothing cached from an earlier load.
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const context = await newPhoneContext(browser);
   try {
     await context.addInitScript(initScript + watchFor(selector));
     const page = await context.newPage();
@@ -280,7 +158,11 @@ function printTable(rows: string[][]): void {
   }
 }
 
-async function main(): Promise<void> {
+/**
+ * Builds both apps, prints their bundle sizes, then loads each `LOADS` times (after a warm-up)
+ * and prints the times; gives the blank app's median first frame.
+ */
+async function sizesAndLoads(): Promise<number> {
   writeBlankApp();
   for (const target of [ours, blank]) {
     process.stdout.write(`Building ${target.label} for the web... `);
@@ -295,28 +177,16 @@ async function main(): Promise<void> {
     sandbox: createSandbox({ distDir: t.distDir, quiet: true }),
   }));
   const urls = new Map<Target, string>();
-  for (const { target, sandbox } of servers) {
-    urls.set(target, `http://localhost:${await sandbox.listen(0)}/`);
-  }
-  const browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
-    headless: true,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
-  });
   const times = new Map<Target, number[]>([
     [ours, []],
     [blank, []],
   ]);
   const shellTimes: number[] = [];
-  const roadResults: RoadResult[] = [];
+  const browser = await launchBrowser();
   try {
+    for (const { target, sandbox } of servers) {
+      urls.set(target, `http://localhost:${await sandbox.listen(0)}/`);
+    }
     const first = (target: Target) => msUntil(browser, urls.get(target)!, target.selector);
     const shell = async () =>
       msUntil(browser, urls.get(ours)!, shellSelector, await storedSession(urls.get(ours)!));
@@ -330,12 +200,6 @@ async function main(): Promise<void> {
       process.stdout.write('.');
     }
     console.log('');
-    for (const road of roads) {
-      process.stdout.write(`Road: ${road.name}... `);
-      const started = Date.now();
-      roadResults.push(...(await road.measure(browser, ours.distDir, LOADS)));
-      console.log(`${((Date.now() - started) / 1000).toFixed(1)} s`);
-    }
   } finally {
     await browser.close();
     for (const { sandbox } of servers) await sandbox.close();
@@ -384,15 +248,58 @@ async function main(): Promise<void> {
     console.log(`  ${target.label} loads: ${list(times.get(target)!)} ms`);
   }
   console.log(`  ${ours.label} stored-session loads: ${list(shellTimes)} ms`);
+  return b.time;
+}
+
+/** Runs the roads `picked` of the command line's `words`; gives whether each gave its figures. */
+async function main(words: string[], picked: Road[]): Promise<boolean> {
+  let blankMs: number | undefined;
+  if (words.length === 0) {
+    try {
+      blankMs = await sizesAndLoads();
+    } catch (e) {
+      console.log('');
+      console.log(`Bundle sizes and loads, no figures: ${e instanceof Error ? e.message : e}`);
+    }
+  }
+  if (blankMs === undefined) {
+    process.stdout.write(`Building ${ours.label} for the web... `);
+    const built = await exportWeb({ projectDir: ours.projectDir, outDir: ours.distDir });
+    console.log(`${(built.ms / 1000).toFixed(1)} s`);
+  }
   console.log('');
   console.log(
     'Roads: round trips in a row are the longest chain of requests each sent after the reply',
   );
   console.log("to the one before; the app's own time is the road minus the replies of that chain.");
-  for (const result of roadResults) printRoad(result, b.time);
+  const outcomes = await runRoads(picked, {
+    launch: launchBrowser,
+    distDir: ours.distDir,
+    loads: LOADS,
+    print: (result) => printRoad(result, blankMs),
+  });
+  const failed = outcomes.filter((o) => o.failure !== undefined);
+  console.log('');
+  console.log(
+    failed.length === 0
+      ? 'Every road gave its figures.'
+      : `Roads without figures: ${failed.map((o) => `${o.name} (${o.failure})`).join('; ')}`,
+  );
+  return failed.length === 0;
 }
 
-main().catch((e: unknown) => {
-  console.error(e instanceof Error ? (e.stack ?? e.message) : e);
-  process.exit(1);
-});
+const words = process.argv.slice(2);
+let picked: Road[] = [];
+try {
+  picked = pickRoads(roads, words);
+} catch (e) {
+  console.error(e instanceof Error ? e.message : e);
+  process.exit(2);
+}
+main(words, picked).then(
+  (allGave) => process.exit(allGave ? 0 : 1),
+  (e: unknown) => {
+    console.error(e instanceof Error ? (e.stack ?? e.message) : e);
+    process.exit(1);
+  },
+);

@@ -30,25 +30,19 @@ export const streakRoad: Road = {
       distDir,
       async ({ sandbox, base, session }) => {
         const result = await afterWarmUp(loads, () =>
-          inFreshPage(
-            browser,
-            `${base}/`,
-            session,
-            async (page) => {
-              await page.locator('[data-testid="home-sections"]').waitFor({ timeout: 30_000 });
-              await page.waitForTimeout(500);
-              // Only the road's own replies are held: the home loads at the sandbox's speed.
-              await holdReplies(base);
-              try {
-                return await timedLoad(sandbox, () =>
-                  tapToDrawn(page, FLAME, RINGED.selector, RINGED),
-                );
-              } finally {
-                await releaseReplies(base);
-              }
-            },
-            { timezoneId: 'Asia/Kolkata' },
-          ),
+          inFreshPage(browser, `${base}/`, session, async (page) => {
+            await page.locator('[data-testid="home-sections"]').waitFor({ timeout: 30_000 });
+            await page.waitForTimeout(500);
+            // Only the road's own replies are held: the home loads at the sandbox's speed.
+            await holdReplies(base);
+            try {
+              return await timedLoad(sandbox, () =>
+                tapToDrawn(page, FLAME, RINGED.selector, RINGED),
+              );
+            } finally {
+              await releaseReplies(base);
+            }
+          }),
         );
         // The setting and the month go out together: the road waits for one reply.
         return [heldResult('Tap on the flame icon to the streak calendar with its rings', result)];
