@@ -1,0 +1,207 @@
+import { createElement, forwardRef, useEffect, useImperativeHandle, useRef, useState } from 'react';
+import { AppState, View } from 'react-native';
+
+import { pauseWhileAway } from './background';
+import { PosterCover, VIDEO_FILL } from './cover';
+import { drivenVideos, type DrivenPlayer } from './driven';
+import type { HostedVideoHandle, HostedVideoProps, HostedVideoStatus } from './types';
+
+export type {
+  HostedVideoBuffer,
+  HostedVideoHandle,
+  HostedVideoProps,
+  HostedVideoStatus,
+} from './types';
+
+/** The events after which the player tells where it stands. */
+const STATUS_EVENTS = [
+  'loadedmetadata',
+  'durationchange',
+  'timeupdate',
+  'play',
+  'pause',
+  'seeked',
+  'ended',
+] as const;
+
+const statusOf = (video: HTMLVideoElement): HostedVideoStatus => ({
+  position: video.currentTime,
+  duration: Number.isFinite(video.duration) ? video.duration : 0,
+});
+
+/**
+ * Starts playback. The browser refuses a play() that a new load or a pause overtakes, and one
+ * its autoplay rules forbid; the learner can still press play, so it is only logged.
+ */
+function playSafely(video: HTMLVideoElement): void {
+  video.play().catch((e: unknown) => {
+    console.log(`the video did not start: ${e instanceof Error ? e.message : String(e)}`);
+  });
+}
+
+/** What the player does with each load of an address. */
+interface Load {
+  /** Where this load starts, in seconds; taken once the file's length is known. */
+  startAt: number;
+  /** Plays as soon as the file can play. */
+  play: boolean;
+  /** Told once, when the file first can play. */
+  ready: boolean;
+}
+
+/**
+ * A network video in a <video> element of its own. The element's address is set here and only
+ * here, once per load, so no later render reloads it under a play() on its way.
+ */
+export const HostedVideo = forwardRef<HostedVideoHandle, HostedVideoProps>(function HostedVideo(
+  {
+    uri,
+    autoPlay,
+    loop,
+    controls,
+    contentFit,
+    poster,
+    onReady,
+    onError,
+    startAt = 0,
+    onStatus,
+    fullScreen = false,
+    onFullScreenChange,
+    resumeOnReturn = false,
+    style,
+    testID,
+  },
+  ref,
+) {
+  const [video, setVideo] = useState<HTMLVideoElement | null>(null);
+  const [started, setStarted] = useState(false);
+  const load = useRef<Load>({ startAt, play: autoPlay, ready: false });
+  const driven = useRef<HostedVideoStatus | null>(null);
+  const latest = useRef({ onStatus, onReady, onError, onFullScreenChange });
+  useEffect(() => {
+    latest.current = { onStatus, onReady, onError, onFullScreenChange };
+  });
+
+  useEffect(() => {
+    if (!video) return undefined;
+    const tell = () => {
+      if (!drivenVideos.active) latest.current.onStatus?.(statusOf(video));
+    };
+    const onMetadata = () => {
+      const { startAt: from } = load.current;
+      if (from > 0 && video.currentTime < from) video.currentTime = from;
+    };
+    const onCanPlay = () => {
+      const now = load.current;
+      if (now.ready) return;
+      now.ready = true;
+      if (now.play) playSafely(video);
+      latest.current.onReady?.();
+    };
+    const onPlaying = () => setStarted(true);
+    const onFailed = () =>
+      latest.current.onError?.(video.error?.message || 'the video cannot be played');
+    const onFullScreen = () =>
+      latest.current.onFullScreenChange?.(document.fullscreenElement === video);
+    const listeners: [string, () => void][] = [
+      ['loadedmetadata', onMetadata],
+      ['canplay', onCanPlay],
+      ['playing', onPlaying],
+      ['error', onFailed],
+      ['fullscreenchange', onFullScreen],
+      ...STATUS_EVENTS.map((name) => [name, tell] as [string, () => void]),
+    ];
+    for (const [name, listener] of listeners) video.addEventListener(name, listener);
+    video.src = uri;
+
+    const shown: DrivenPlayer = {
+      get uri() {
+        return video.currentSrc || video.src;
+      },
+      startAt,
+      status: () => driven.current ?? statusOf(video),
+      report: (status) => {
+        driven.current = status;
+        latest.current.onStatus?.(status);
+      },
+      seek: (seconds) => {
+        video.pause();
+        video.currentTime = seconds;
+      },
+    };
+    drivenVideos.shown.add(shown);
+    return () => {
+      drivenVideos.shown.delete(shown);
+      for (const [name, listener] of listeners) video.removeEventListener(name, listener);
+      // Let go of the file, so that a page left does not go on loading it.
+      video.pause();
+      video.removeAttribute('src');
+      video.load();
+    };
+    // One element per player: its first address and start are those it was made with.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [video]);
+
+  useEffect(() => {
+    if (video) video.loop = loop;
+  }, [video, loop]);
+
+  useEffect(() => {
+    if (!video || !resumeOnReturn) return undefined;
+    const playable = {
+      get playing() {
+        return !video.paused;
+      },
+      play: () => playSafely(video),
+      pause: () => video.pause(),
+    };
+    return pauseWhileAway(playable, AppState);
+  }, [video, resumeOnReturn]);
+
+  useImperativeHandle(
+    ref,
+    () => ({
+      play: () => {
+        if (video) playSafely(video);
+      },
+      pause: () => video?.pause(),
+      status: () => {
+        if (!video) return { position: 0, duration: 0, loaded: false };
+        const loaded = driven.current !== null || (video.error === null && video.readyState >= 1);
+        return { ...(driven.current ?? statusOf(video)), loaded };
+      },
+      replace: async (next: string) => {
+        if (!video) return;
+        load.current = { startAt: 0, play: false, ready: false };
+        video.pause();
+        // Setting the address loads it afresh, the same address included (a file that
+        // failed before is asked for again).
+        video.src = next;
+        if (driven.current) driven.current = { position: 0, duration: driven.current.duration };
+      },
+      seekTo: async (seconds: number) => {
+        if (!video) return;
+        // Before the file's length is known, the position is where the load starts.
+        if (video.readyState < 1) load.current.startAt = seconds;
+        else video.currentTime = seconds;
+        if (driven.current) driven.current = { ...driven.current, position: seconds };
+      },
+    }),
+    [video],
+  );
+
+  return (
+    <View style={style} testID={testID}>
+      {createElement('video', {
+        ref: setVideo,
+        controls,
+        controlsList: fullScreen ? undefined : 'nofullscreen',
+        disablePictureInPicture: !fullScreen,
+        playsInline: true,
+        preload: 'auto',
+        style: { ...VIDEO_FILL, objectFit: contentFit },
+      })}
+      <PosterCover poster={poster} started={started} />
+    </View>
+  );
+});
