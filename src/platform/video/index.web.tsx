@@ -142,6 +142,19 @@ export const HostedVideo = forwardRef<HostedVideoHandle, HostedVideoProps>(funct
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [video]);
 
+  // A new address from the caller (a recycled row of a list) starts over as a new player would.
+  const given = useRef(uri);
+  useEffect(() => {
+    if (!video || given.current === uri) return;
+    given.current = uri;
+    load.current = { startAt, play: autoPlay, ready: false };
+    driven.current = null;
+    setStarted(false);
+    video.src = uri;
+    // Only the address starts a new load.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [video, uri]);
+
   useEffect(() => {
     if (video) video.loop = loop;
   }, [video, loop]);

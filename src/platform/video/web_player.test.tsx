@@ -159,6 +159,15 @@ describe('the browser player', () => {
     },
   );
 
+  it('a new address from the caller, as a recycled list row gives, is loaded and plays by itself', async () => {
+    const { video, view, element } = mount();
+    await act(async () => video.canPlay(30));
+    view.rerender(element({ uri: '/short-2.mp4' }));
+    expect(video.loads).toEqual(['/lesson-1.mp4', '/short-2.mp4']);
+    await act(async () => video.canPlay(30));
+    expect(video.paused).toBe(false);
+  });
+
   it('a file that failed to load is loaded again when it is given again, and plays', async () => {
     const { video, handle, onError } = mount();
     act(() => video.fail('network error'));
