@@ -39,14 +39,28 @@ function playSafely(video: HTMLVideoElement): void {
   });
 }
 
-/** What the player does with each load of an address. */
+/** One load of an address. */
 interface Load {
-  /** Where this load starts, in seconds; taken once the file's length is known. */
+  /** Where it starts, in seconds; taken once the file's length is known. */
   startAt: number;
-  /** Plays as soon as the file can play. */
-  play: boolean;
   /** Told once, when the file first can play. */
   ready: boolean;
+}
+
+/**
+ * Loads `uri` afresh, the same address included (a file that failed before is asked for
+ * again), and with `play` starts it as soon as it can.
+ */
+function begin(
+  video: HTMLVideoElement,
+  load: { current: Load },
+  uri: string,
+  startAt: number,
+  play: boolean,
+) {
+  load.current = { startAt, ready: false };
+  video.src = uri;
+  if (play) playSafely(video);
 }
 
 /**
@@ -75,7 +89,7 @@ export const HostedVideo = forwardRef<HostedVideoHandle, HostedVideoProps>(funct
 ) {
   const [video, setVideo] = useState<HTMLVideoElement | null>(null);
   const [started, setStarted] = useState(false);
-  const load = useRef<Load>({ startAt, play: autoPlay, ready: false });
+  const load = useRef<Load>({ startAt, ready: false });
   const driven = useRef<HostedVideoStatus | null>(null);
   const latest = useRef({ onStatus, onReady, onError, onFullScreenChange });
   useEffect(() => {
@@ -92,10 +106,8 @@ export const HostedVideo = forwardRef<HostedVideoHandle, HostedVideoProps>(funct
       if (from > 0 && video.currentTime < from) video.currentTime = from;
     };
     const onCanPlay = () => {
-      const now = load.current;
-      if (now.ready) return;
-      now.ready = true;
-      if (now.play) playSafely(video);
+      if (load.current.ready) return;
+      load.current.ready = true;
       latest.current.onReady?.();
     };
     const onPlaying = () => setStarted(true);
@@ -112,7 +124,7 @@ export const HostedVideo = forwardRef<HostedVideoHandle, HostedVideoProps>(funct
       ...STATUS_EVENTS.map((name) => [name, tell] as [string, () => void]),
     ];
     for (const [name, listener] of listeners) video.addEventListener(name, listener);
-    video.src = uri;
+    begin(video, load, uri, startAt, autoPlay);
 
     const shown: DrivenPlayer = {
       get uri() {
@@ -147,10 +159,9 @@ export const HostedVideo = forwardRef<HostedVideoHandle, HostedVideoProps>(funct
   useEffect(() => {
     if (!video || given.current === uri) return;
     given.current = uri;
-    load.current = { startAt, play: autoPlay, ready: false };
     driven.current = null;
     setStarted(false);
-    video.src = uri;
+    begin(video, load, uri, startAt, autoPlay);
     // Only the address starts a new load.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [video, uri]);
@@ -185,11 +196,8 @@ export const HostedVideo = forwardRef<HostedVideoHandle, HostedVideoProps>(funct
       },
       replace: async (next: string) => {
         if (!video) return;
-        load.current = { startAt: 0, play: false, ready: false };
         video.pause();
-        // Setting the address loads it afresh, the same address included (a file that
-        // failed before is asked for again).
-        video.src = next;
+        begin(video, load, next, 0, false);
         if (driven.current) driven.current = { position: 0, duration: driven.current.duration };
       },
       seekTo: async (seconds: number) => {
@@ -211,7 +219,6 @@ export const HostedVideo = forwardRef<HostedVideoHandle, HostedVideoProps>(funct
         controlsList: fullScreen ? undefined : 'nofullscreen',
         disablePictureInPicture: !fullScreen,
         playsInline: true,
-        preload: 'auto',
         style: { ...VIDEO_FILL, objectFit: contentFit },
       })}
       <PosterCover poster={poster} started={started} />
