@@ -91,6 +91,8 @@ export const HostedVideo = forwardRef<HostedVideoHandle, HostedVideoProps>(funct
   const [started, setStarted] = useState(false);
   const load = useRef<Load>({ startAt, ready: false });
   const driven = useRef<HostedVideoStatus | null>(null);
+  /** The element while it is on screen: a call that lands after it left does nothing. */
+  const live = useRef<HTMLVideoElement | null>(null);
   const latest = useRef({ onStatus, onReady, onError, onFullScreenChange });
   useEffect(() => {
     latest.current = { onStatus, onReady, onError, onFullScreenChange };
@@ -124,6 +126,7 @@ export const HostedVideo = forwardRef<HostedVideoHandle, HostedVideoProps>(funct
       ...STATUS_EVENTS.map((name) => [name, tell] as [string, () => void]),
     ];
     for (const [name, listener] of listeners) video.addEventListener(name, listener);
+    live.current = video;
     begin(video, load, uri, startAt, autoPlay);
 
     const shown: DrivenPlayer = {
@@ -143,6 +146,7 @@ export const HostedVideo = forwardRef<HostedVideoHandle, HostedVideoProps>(funct
     };
     drivenVideos.shown.add(shown);
     return () => {
+      live.current = null;
       drivenVideos.shown.delete(shown);
       for (const [name, listener] of listeners) video.removeEventListener(name, listener);
       // Let go of the file, so that a page left does not go on loading it.
@@ -186,21 +190,24 @@ export const HostedVideo = forwardRef<HostedVideoHandle, HostedVideoProps>(funct
     ref,
     () => ({
       play: () => {
-        if (video) playSafely(video);
+        if (live.current) playSafely(live.current);
       },
-      pause: () => video?.pause(),
+      pause: () => live.current?.pause(),
       status: () => {
+        const video = live.current;
         if (!video) return { position: 0, duration: 0, loaded: false };
         const loaded = driven.current !== null || (video.error === null && video.readyState >= 1);
         return { ...(driven.current ?? statusOf(video)), loaded };
       },
       replace: async (next: string) => {
+        const video = live.current;
         if (!video) return;
         video.pause();
         begin(video, load, next, 0, false);
         if (driven.current) driven.current = { position: 0, duration: driven.current.duration };
       },
       seekTo: async (seconds: number) => {
+        const video = live.current;
         if (!video) return;
         // Before the file's length is known, the position is where the load starts.
         if (video.readyState < 1) load.current.startAt = seconds;
@@ -208,7 +215,7 @@ export const HostedVideo = forwardRef<HostedVideoHandle, HostedVideoProps>(funct
         if (driven.current) driven.current = { ...driven.current, position: seconds };
       },
     }),
-    [video],
+    [],
   );
 
   return (

@@ -184,6 +184,20 @@ describe('the browser player', () => {
     expect(handle().status()).toEqual({ position: 0, duration: 120, loaded: true });
   });
 
+  it('a call that lands after the player left the screen does nothing', async () => {
+    const { video, handle, view } = mount();
+    await act(async () => video.canPlay(120));
+    const left = handle();
+    view.unmount();
+    const loads = video.loads.length;
+    await act(async () => {
+      await left.replace('/lesson-2.mp4');
+      left.play();
+    });
+    expect(video.loads).toHaveLength(loads);
+    expect(video.paused).toBe(true);
+  });
+
   it.each([
     [
       'autoplay rules',
