@@ -17,6 +17,15 @@ async function openMyCourses(page: Page): Promise<void> {
   await page.getByTestId('my-course-screen').waitFor();
 }
 
+/** Meera signs in and opens the course `courseId` from My Courses. */
+async function openCourse(page: Page, sandbox: SandboxClient, courseId: string): Promise<void> {
+  await openApp(page);
+  await signInWithCode(page, sandbox, MEERA);
+  await page.getByTestId('home-sections').waitFor();
+  await openMyCourses(page);
+  await page.getByTestId(`enroled-course-${courseId}`).click();
+}
+
 /** From now on the page's hosted players report only the positions the test gives. */
 const takeOverVideos = (page: Page) => page.evaluate(() => window.__hostedVideos!.takeOver());
 
@@ -151,11 +160,7 @@ test('a 10-minute lesson of its own file is reported done at 8:00, once, and not
     finished: ['act-candlestick-patterns-1-1'],
     current: long,
   });
-  await openApp(page);
-  await signInWithCode(page, sandbox, MEERA);
-  await page.getByTestId('home-sections').waitFor();
-  await openMyCourses(page);
-  await page.getByTestId(`enroled-course-${course}`).click();
+  await openCourse(page, sandbox, course);
   await lesson(page, long).getByTestId('lesson-current').waitFor();
 
   const shown = () => page.evaluate(() => window.__hostedVideos!.shown());
@@ -186,4 +191,102 @@ test('a 10-minute lesson of its own file is reported done at 8:00, once, and not
   await page.waitForTimeout(2500);
   assert.deepEqual(await reports(), [long]);
   await page.screenshot({ path: `${SHOTS}/course-player-long-lesson.png` });
+});
+
+/** The lesson video element: its file, where it stands and whether it plays. */
+const lessonVideo = (page: Page) =>
+  page
+    .getByTestId('course-hosted-video')
+    .locator('video')
+    .evaluate((v: HTMLVideoElement) => ({
+      src: v.currentSrc,
+      time: v.currentTime,
+      paused: v.paused,
+      ended: v.ended,
+    }));
+
+/** The lesson video plays `file` from near `from` seconds on and moves on by itself. */
+async function playsFrom(page: Page, file: RegExp, from: number): Promise<void> {
+  const started = await eventually(
+    async () => {
+      const video = await lessonVideo(page);
+      assert.match(video.src, file);
+      assert.equal(video.paused, false, 'the lesson plays');
+      assert.ok(video.time >= from && video.time < from + 3, `starts near ${from}: ${video.time}`);
+      return video.time;
+    },
+    { timeout: 10_000 },
+  );
+  await eventually(async () => assert.ok((await lessonVideo(page)).time > started));
+}
+
+const playedToEnd = (page: Page) =>
+  eventually(async () => assert.equal((await lessonVideo(page)).ended, true), { timeout: 15_000 });
+
+test(
+  'a lesson tapped after the one before played to its end plays from its start and is marked done',
+  async ({ page, sandbox }) => {
+    // Candlestick patterns: 1-1, 2-1 and 2-2 play the same short file, 1-2 a 10-minute one.
+    const course = 'course-candlestick-patterns';
+    const id = (n: string) => `act-candlestick-patterns-${n}`;
+    enrolMeera(sandbox, course);
+    await openCourse(page, sandbox, course);
+    await lesson(page, id('1-1')).getByTestId('lesson-current').waitFor();
+    await playsFrom(page, /\/lesson\.mp4$/, 0);
+    await lesson(page, id('1-1')).getByTestId('lesson-done').waitFor();
+    await playedToEnd(page);
+
+    // Another file.
+    await lesson(page, id('1-2')).click();
+    await lesson(page, id('1-2')).getByTestId('lesson-current').waitFor();
+    await playsFrom(page, /lesson-10min\.mp4$/, 0);
+    await page.evaluate(() => window.__hostedVideos!.seek(480));
+    await lesson(page, id('1-2')).getByTestId('lesson-done').waitFor();
+
+    // The same file in two lessons: the second one plays it again from its start.
+    await page.getByTestId('module-mod-candlestick-patterns-2').click();
+    await lesson(page, id('2-1')).click();
+    await playsFrom(page, /\/lesson\.mp4$/, 0);
+    await lesson(page, id('2-1')).getByTestId('lesson-done').waitFor();
+    await playedToEnd(page);
+    await lesson(page, id('2-2')).click();
+    await lesson(page, id('2-2')).getByTestId('lesson-current').waitFor();
+    await playsFrom(page, /\/lesson\.mp4$/, 0);
+    await lesson(page, id('2-2')).getByTestId('lesson-done').waitFor();
+    await playedToEnd(page);
+
+    assert.deepEqual(
+      (await sandbox.log('insertCourseActivityLog')).map((r) => r.body.activity),
+      ['1-1', '1-2', '2-1', '2-2'].map(id),
+    );
+    await page.screenshot({ path: `${SHOTS}/course-player-next-lesson.png` });
+  },
+  { timeout: 90_000 },
+);
+
+test('a lesson whose file failed to load plays when the learner comes back to it', async ({
+  page,
+  sandbox,
+  allowConsoleError,
+}) => {
+  const course = 'course-candlestick-patterns';
+  const long = 'act-candlestick-patterns-1-2';
+  enrolLearner(sandbox, MEERA, course, { current: long });
+  // The first load of the 10-minute file fails.
+  let failures = 0;
+  await page.route('**/lesson-10min.mp4', async (route) => {
+    if (failures++ === 0) await route.abort('connectionfailed');
+    else await route.continue();
+  });
+  allowConsoleError(/lesson-10min\.mp4|ERR_CONNECTION_FAILED|Failed to load resource/);
+  await openCourse(page, sandbox, course);
+  await lesson(page, long).getByTestId('lesson-current').waitFor();
+  await eventually(() => assert.equal(failures, 1), { timeout: 10_000 });
+
+  await lesson(page, 'act-candlestick-patterns-1-1').click();
+  await playsFrom(page, /\/lesson\.mp4$/, 0);
+  await lesson(page, long).click();
+  await lesson(page, long).getByTestId('lesson-current').waitFor();
+  await playsFrom(page, /lesson-10min\.mp4$/, 0);
+  await page.screenshot({ path: `${SHOTS}/course-player-after-failed-load.png` });
 });

@@ -27,6 +27,8 @@ const DONE = 'POST /api/courseActivityLog/insertCourseActivityLog';
 
 type Json = Record<string, unknown>;
 
+const A4_FILE = 'https://cdn.test/a4.mp4';
+
 const videoOf = (id: string, minutes: number) => ({
   _id: `v-${id}`,
   link: `https://cdn.test/${id}.mp4`,
@@ -339,6 +341,60 @@ describe('playing lessons', () => {
     // The current lesson again: nothing happens.
     fireEvent.press(screen.getByTestId('lesson-a4'));
     expect(posted(POSITION)).toHaveLength(3);
+  });
+
+  /** c1 whose a5 plays the file of a4, as a lesson reused in another module does. */
+  const SHARED_FILE = curriculum('c1', [
+    ['Basics', [{ _id: 'a1', type: 'Video', videoContent: videoOf('a1', 12) }]],
+    [
+      'Charts',
+      [
+        { _id: 'a4', type: 'Video', videoContent: videoOf('a4', 10) },
+        { _id: 'a5', type: 'Video', videoContent: { ...videoOf('a5', 9), link: A4_FILE } },
+      ],
+    ],
+  ]);
+  const playing = () => {
+    const now = videoFake.current()!;
+    return { uri: now.player.uri, paused: now.player.paused, position: now.status.position };
+  };
+
+  it.each([
+    ['its own file', C1, 'https://cdn.test/a5.mp4'],
+    ['the file of the lesson before', SHARED_FILE, A4_FILE],
+  ])(
+    'the lesson after one played to its end plays %s from its start, then is marked done',
+    async (_case, c1, file) => {
+      await signedIn({ c1 });
+      await openPlayer();
+      fireEvent.press(screen.getByTestId('module-c1-m2'));
+      fireEvent.press(screen.getByTestId('lesson-a4'));
+      await waitFor(() => expect(playing()).toEqual({ uri: A4_FILE, paused: false, position: 0 }));
+      await report(600, 600);
+      await waitFor(() => expect(row('a4').getByTestId('lesson-done')).toBeTruthy());
+
+      fireEvent.press(screen.getByTestId('lesson-a5'));
+      await waitFor(() => expect(row('a5').getByTestId('lesson-current')).toBeTruthy());
+      await waitFor(() => expect(playing()).toEqual({ uri: file, paused: false, position: 0 }));
+      await report(420, 540);
+      await waitFor(() => expect(row('a5').getByTestId('lesson-done')).toBeTruthy());
+      expect(posted(DONE).map((d) => d.activity)).toEqual(['a4', 'a5']);
+    },
+  );
+
+  it('a lesson whose file failed to load plays when the learner comes back to it', async () => {
+    await signedIn();
+    videoFake.failWith = 'network error';
+    await openPlayer();
+    videoFake.failWith = null;
+    fireEvent.press(screen.getByTestId('module-c1-m2'));
+    fireEvent.press(screen.getByTestId('lesson-a4'));
+    await waitFor(() => expect(playing()).toEqual({ uri: A4_FILE, paused: false, position: 0 }));
+    fireEvent.press(screen.getByTestId('module-c1-m1'));
+    fireEvent.press(screen.getByTestId('lesson-a1'));
+    await waitFor(() =>
+      expect(playing()).toEqual({ uri: 'https://cdn.test/a1.mp4', paused: false, position: 0 }),
+    );
   });
 
   it('the lesson taken up is posted only once the post of the one left is answered', async () => {

@@ -139,6 +139,8 @@ export function useLessonVideo({
       insertCurrentActivity(activity, { callInsertLog: false });
       await player.replace(linkOf(activity));
       await player.seekTo(0);
+      // A new address does not play by itself, and the lesson left may have ended.
+      player.play();
       activity.duration = 0;
       redraw();
     } catch (e) {

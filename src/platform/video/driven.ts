@@ -2,7 +2,7 @@ import { registerBrowserTestHook } from '@/platform/browser_test_hooks';
 
 import type { HostedVideoStatus } from './types';
 
-interface DrivenPlayer {
+export interface DrivenPlayer {
   uri: string;
   startAt: number;
   /** Where it stands: its file's, or the last a test gave it. */

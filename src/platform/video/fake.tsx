@@ -22,6 +22,8 @@ interface FakePlayback {
   status: HostedVideoStatus;
   /** Each address it was given after it was made. */
   replacedWith: string[];
+  /** Its address loaded (`videoFake.failWith` was null when it was given). */
+  loaded: boolean;
   report(status: HostedVideoStatus): void;
 }
 
@@ -43,23 +45,45 @@ export const videoFake = {
 };
 
 export const HostedVideo = forwardRef<HostedVideoHandle, HostedVideoProps>(function HostedVideo(
-  { uri, loop, controls, poster, onReady, onError, startAt = 0, buffer, onStatus, style, testID },
+  {
+    uri,
+    autoPlay,
+    loop,
+    controls,
+    poster,
+    onReady,
+    onError,
+    startAt = 0,
+    buffer,
+    onStatus,
+    style,
+    testID,
+  },
   ref,
 ) {
   const latest = useRef(onStatus);
   useEffect(() => {
     latest.current = onStatus;
   });
-  const playback = useFakePlayer(uri, loop, controls, startAt, buffer, (s) => latest.current?.(s));
+  const playback = useFakePlayer({ uri, autoPlay, loop, controls, startAt, buffer }, (s) =>
+    latest.current?.(s),
+  );
   useImperativeHandle(
     ref,
     () => ({
+      play: () => {
+        playback.player.paused = false;
+      },
       pause: () => {
         playback.player.paused = true;
       },
-      status: () => ({ ...playback.status, loaded: videoFake.failWith === null }),
+      status: () => ({ ...playback.status, loaded: playback.loaded }),
+      // As in the browser: a new address loads afresh and waits for a play.
       replace: async (next: string) => {
         playback.player.uri = next;
+        playback.player.paused = true;
+        playback.loaded = videoFake.failWith === null;
+        playback.status = { position: 0, duration: 0 };
         playback.replacedWith.push(next);
       },
       seekTo: async (seconds: number) => {
@@ -82,23 +106,25 @@ export const HostedVideo = forwardRef<HostedVideoHandle, HostedVideoProps>(funct
 });
 
 function useFakePlayer(
-  uri: string,
-  loop: boolean,
-  controls: boolean,
-  startAt: number,
-  buffer: HostedVideoProps['buffer'],
+  given: Pick<HostedVideoProps, 'uri' | 'autoPlay' | 'loop' | 'controls' | 'buffer'> & {
+    startAt: number;
+  },
   tell: (status: HostedVideoStatus) => void,
 ): FakePlayback {
+  const { uri, autoPlay, loop, controls, startAt, buffer } = given;
   const [playback] = useState(() => {
-    const player = { uri, loop, controls, paused: false, released: false };
+    const player = { uri, loop, controls, paused: !autoPlay, released: false };
     const made: FakePlayback = {
       player,
       startAt,
       buffer,
       status: { position: startAt, duration: 0 },
       replacedWith: [],
+      loaded: videoFake.failWith === null,
       report(status) {
         made.status = status;
+        // A player stops at its file's end.
+        if (status.duration > 0 && status.position >= status.duration) player.paused = true;
         tell(status);
       },
     };

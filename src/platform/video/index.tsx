@@ -1,11 +1,11 @@
 import { useEvent } from 'expo';
 import { useVideoPlayer, VideoView, type VideoPlayer, type VideoSource } from 'expo-video';
 import { forwardRef, useEffect, useImperativeHandle, useRef, useState } from 'react';
-import { AppState, Platform, StyleSheet, View } from 'react-native';
+import { AppState, Platform, View } from 'react-native';
 
 import { pauseWhileAway } from './background';
+import { PosterCover, VIDEO_FILL } from './cover';
 import { bufferOptionsOf } from './buffer';
-import { drivenVideos } from './driven';
 import type { HostedVideoHandle, HostedVideoProps, HostedVideoStatus } from './types';
 
 export type {
@@ -30,58 +30,29 @@ const statusOf = (player: VideoPlayer): HostedVideoStatus => ({
   duration: Number.isFinite(player.duration) ? player.duration : 0,
 });
 
-/**
- * Follows a player's events for `onStatus`. A player taken over by a browser test tells only
- * the positions the test gives it.
- */
-function useStatusReports(
-  player: VideoPlayer,
-  uri: string,
-  startAt: number,
-  onStatus: HostedVideoProps['onStatus'],
-) {
+/** Follows a player's events for `onStatus`. */
+function useStatusReports(player: VideoPlayer, onStatus: HostedVideoProps['onStatus']) {
   const latest = useRef(onStatus);
-  const driven = useRef<HostedVideoStatus | null>(null);
   useEffect(() => {
     latest.current = onStatus;
   });
   const reporting = onStatus !== undefined;
   useEffect(() => {
     if (!reporting) return undefined;
-    const tell = () => {
-      if (!drivenVideos.active) latest.current?.(statusOf(player));
-    };
+    const tell = () => latest.current?.(statusOf(player));
     const subscriptions = [
       player.addListener('timeUpdate', tell),
       player.addListener('statusChange', tell),
       player.addListener('sourceLoad', tell),
       player.addListener('playingChange', tell),
     ];
-    const shown = {
-      uri,
-      startAt,
-      status: () => driven.current ?? statusOf(player),
-      report: (status: HostedVideoStatus) => {
-        driven.current = status;
-        latest.current?.(status);
-      },
-      seek: (seconds: number) => {
-        player.pause();
-        seekPlayer(player, seconds);
-      },
-    };
-    drivenVideos.shown.add(shown);
     return () => {
-      drivenVideos.shown.delete(shown);
       for (const s of subscriptions) s.remove();
     };
-    // One set of listeners per player.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [player, reporting]);
-  return driven;
 }
 
-/** A network video through expo-video (a <video> element in the browser). */
+/** A network video through expo-video on the phone (the browser has its own: `.web.tsx`). */
 export const HostedVideo = forwardRef<HostedVideoHandle, HostedVideoProps>(function HostedVideo(
   {
     uri,
@@ -111,7 +82,7 @@ export const HostedVideo = forwardRef<HostedVideoHandle, HostedVideoProps>(funct
     if (startAt > 0) p.currentTime = startAt;
     if (autoPlay) p.play();
   });
-  const driven = useStatusReports(player, uri, startAt, onStatus);
+  useStatusReports(player, onStatus);
   useEffect(
     () => (resumeOnReturn ? pauseWhileAway(player, AppState) : undefined),
     [player, resumeOnReturn],
@@ -119,18 +90,13 @@ export const HostedVideo = forwardRef<HostedVideoHandle, HostedVideoProps>(funct
   useImperativeHandle(
     ref,
     () => ({
+      play: () => player.play(),
       pause: () => player.pause(),
-      status: () => ({
-        ...(driven.current ?? statusOf(player)),
-        loaded: player.status === 'readyToPlay' || driven.current !== null,
-      }),
+      status: () => ({ ...statusOf(player), loaded: player.status === 'readyToPlay' }),
       replace: (next: string) => player.replaceAsync(videoSource(next)),
-      seekTo: async (seconds: number) => {
-        seekPlayer(player, seconds);
-        if (driven.current) driven.current = { ...driven.current, position: seconds };
-      },
+      seekTo: async (seconds: number) => seekPlayer(player, seconds),
     }),
-    [player, driven],
+    [player],
   );
   const { status, error } = useEvent(player, 'statusChange', { status: player.status });
   const { isPlaying } = useEvent(player, 'playingChange', { isPlaying: player.playing });
@@ -140,12 +106,12 @@ export const HostedVideo = forwardRef<HostedVideoHandle, HostedVideoProps>(funct
 
   useEffect(() => {
     if (status === 'readyToPlay') {
-      // The browser's player takes a start position only once the file has loaded.
+      // A start position given before the file has loaded may be dropped.
       if (!startedAt.current && startAt > 0 && player.currentTime < startAt) {
         seekPlayer(player, startAt);
       }
       startedAt.current = true;
-      // The browser's player drops a play() that comes before the file has loaded.
+      // So may a play() that comes before it.
       if (autoPlay && !player.playing) player.play();
       onReady?.();
     }
@@ -158,7 +124,7 @@ export const HostedVideo = forwardRef<HostedVideoHandle, HostedVideoProps>(funct
     <View style={style} testID={testID}>
       <VideoView
         player={player}
-        style={styles.fill}
+        style={VIDEO_FILL}
         contentFit={contentFit}
         nativeControls={controls}
         fullscreenOptions={
@@ -168,16 +134,7 @@ export const HostedVideo = forwardRef<HostedVideoHandle, HostedVideoProps>(funct
         onFullscreenExit={() => onFullScreenChange?.(false)}
         allowsPictureInPicture={fullScreen}
       />
-      {poster && !started ? (
-        <View style={StyleSheet.absoluteFill} pointerEvents="none">
-          {poster}
-        </View>
-      ) : null}
+      <PosterCover poster={poster} started={started} />
     </View>
   );
-});
-
-// Sized, not only pinned to the edges: a <video> keeps its own size otherwise.
-const styles = StyleSheet.create({
-  fill: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
 });

@@ -51,10 +51,15 @@ export interface HostedVideoProps {
 
 /** What a page does with its player; the player is released when the view goes. */
 export interface HostedVideoHandle {
+  /** Plays from where it stands; a play the platform refuses is logged, never thrown. */
+  play(): void;
   pause(): void;
   /** Where it stands now, and whether a video is loaded. */
   status(): HostedVideoStatus & { loaded: boolean };
-  /** Plays another address in the same player; resolves once it is set up. */
+  /**
+   * Gives the same player another address (which may be the one it has), loaded afresh from
+   * its start; resolves once it is set up. It does not play by itself: `play` does.
+   */
   replace(uri: string): Promise<void>;
   seekTo(seconds: number): Promise<void>;
 }
