@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { Auth } from '@/authModule';
@@ -114,5 +114,30 @@ describe('MyBatchScreen loads', () => {
     expect(screen.getByText('MY BATCH')).toBeTruthy();
     expect(screen.queryByLabelText('Live')).toBeNull();
     expect(keys()).toEqual(['fetchBatchById']);
+  });
+});
+
+describe('MyBatchScreen description', () => {
+  it('writes the tiles as the description tab has them, not as the sales page does', async () => {
+    const registry = registryWithSeat();
+    const provider = registry.get(BatchProvider);
+    fetchMock.reply(`${BATCH}fetchBatchById`, ok(batchJson('b1', { course: undefined })));
+    fetchMock.reply(`${BATCH}fetchBatchModules`, ok([sessionJson('s1')]));
+    fetchMock.reply(`${BATCH}fetchBatchAnnouncements`, ok([]));
+    await provider.fetchBatchById('b1');
+    await open(registry);
+    fireEvent.press(await screen.findByLabelText('Description'));
+    const tileText = (icon: string) =>
+      within(screen.getByTestId(`batch-tile-${icon}`)).getByText(/./).props.children;
+    expect(
+      ['totalHours', 'liveSessions', 'modules', 'access', 'assessment', 'backtested'].map(tileText),
+    ).toEqual([
+      '60+ total hours ',
+      '24 Live sessions',
+      '12+ modules ',
+      '2 Year access ',
+      'Assignment & Quiz',
+      '8+ backtested\nstrategies',
+    ]);
   });
 });
