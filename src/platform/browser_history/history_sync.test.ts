@@ -188,11 +188,11 @@ describe('HistorySync', () => {
     const sync = new HistorySync(
       tab,
       tab.listen,
-      (s) => {
-        if (answering && s.depth() === 0) {
-          handled.push(s.pages[0]!);
-          s.reset('home tab');
-        } else s.back();
+      () => {
+        if (answering && stack.depth() === 0) {
+          handled.push(stack.pages[0]!);
+          stack.reset('home tab');
+        } else stack.back();
       },
       () => answering,
     );
