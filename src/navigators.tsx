@@ -7,6 +7,7 @@ import {
   type PartialState,
 } from '@react-navigation/native';
 import { useEffect, useRef, type ReactElement } from 'react';
+import { BackHandler } from 'react-native';
 
 import { browserHistory } from './platform/browser_history';
 import { keptScroll } from './platform/kept_scroll';
@@ -119,7 +120,8 @@ export function pop(result?: unknown): void {
 
 /**
  * Offers the page's back requests (the back key, a header back, a pop) to `handle` first: when
- * it answers true it has dealt with the request and the page stays.
+ * it answers true it has dealt with the request and the page stays. On the stack's only page,
+ * where nothing can be popped, the back key itself is offered.
  */
 export function useBackRequest(handle: () => boolean): void {
   const navigation = useNavigation();
@@ -136,6 +138,13 @@ export function useBackRequest(handle: () => boolean): void {
       }),
     [navigation],
   );
+  useEffect(() => {
+    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
+      if (!navigation.isFocused() || navigation.canGoBack()) return false;
+      return latest.current();
+    });
+    return () => sub.remove();
+  }, [navigation]);
 }
 
 export const navigators = { push, pushReplacement, pushAndRemoveUntil, pop };

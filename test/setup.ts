@@ -1,5 +1,6 @@
 /* Jest set-up: third-party native modules are mocked; our platform services use their fakes. */
 import { failOnUpdatesOutsideAct, watchForUpdatesOutsideAct } from './act_guard';
+import { holdConsole } from './quiet_console';
 import 'react-native-gesture-handler/jestSetup';
 
 require('react-native-reanimated').setUpTests();
@@ -108,6 +109,12 @@ for (const name of platform) {
 // first use is transformed while the test waits for it.
 require('@testing-library/react-native').configure({ asyncUtilTimeout: 5000 });
 
+// The console speaks only for a test that failed; its errors are still watched below.
+const printIfFailed = holdConsole();
+
 // An update outside act() fails the test it happened in.
 watchForUpdatesOutsideAct();
 afterEach(failOnUpdatesOutsideAct);
+
+// Last of the hooks, so that it knows whether the test or a hook before it failed.
+afterEach(printIfFailed);

@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 
 import { assert, eventually, openApp, test, type SandboxClient } from '../harness';
 import { batchHome } from '../../sandbox/routes/batch_home_store';
+import { userByPhone } from '../../sandbox/routes/user_store';
 import { INDIA_NOON, pinClock, scrollBy, signInWithCode } from '../steps';
 
 /** Priya Sen: a seat in the Options Pro Live Batch and its recorded course. */
@@ -189,4 +190,30 @@ test('a batch with 200 notes draws only the rows in view, and scrolls to the las
   await last.waitFor();
   assert.ok((await list.getByTestId('note-row').count()) < 40);
   await list.getByText('Options Trading Mastery Notes', { exact: true }).waitFor();
+});
+
+test('a learner with courses buys a batch: its "Course" sub-tab shows the batch’s course', async ({
+  page,
+  sandbox,
+}) => {
+  // Meera Iyer: two courses of her own; her wallet now covers the ₹149 Swing Trading Starter.
+  const meera = '9876500002';
+  userByPhone(sandbox.server.ctx, meera)!.wallet = 200;
+  await openApp(page);
+  await signInWithCode(page, sandbox, meera);
+  await page.getByTestId('home-sections').waitFor();
+  // The home has read her enrolments before the purchase.
+  await eventually(async () => assert.ok((await count(sandbox, 'fetchUserEnroledCourse')) > 0));
+
+  await page.getByTestId('bottom-nav-6').click();
+  await page.getByTestId('batch-card-batch-swing-starter').click();
+  await page.getByTestId('batch-buy-now').click();
+  await page.getByTestId('wallet-check').click();
+  await page.getByText('Pay Now ₹0.00', { exact: true }).click();
+  await page.getByText('LETS GET STARTED', { exact: true }).click();
+  await page.getByTestId('my-batch-screen').waitFor();
+
+  await page.getByLabel('Course', { exact: true }).click();
+  await page.getByTestId('enroled-course-course-swing-trading').waitFor();
+  await page.screenshot({ path: `${SHOTS}/batch-home-course-after-purchase.png` });
 });

@@ -100,3 +100,33 @@ test("on a page that answers the back key itself, the browser's Back does what t
   assert.equal(await page.getByTestId('single-course-checkout-screen').count(), 0);
   await eventually(async () => assert.equal(await entryDepth(page), 0));
 });
+
+test("the browser's Back on the More tab opens the Home tab, as the phone's back does; on Home it leaves the app", async ({
+  page,
+  sandbox,
+}) => {
+  await openApp(page);
+  await signInWithCode(page, sandbox, MEERA);
+  await page.getByTestId('home-sections').waitFor();
+  await page.getByTestId('bottom-nav-4').click();
+  await page.getByText('Logout', { exact: true }).waitFor();
+
+  await page.goBack();
+  await page.getByTestId('home-sections').waitFor();
+  assert.equal(await page.getByText('Logout', { exact: true }).count(), 0);
+  assert.notEqual(page.url(), 'about:blank');
+  await page.screenshot({ path: 'e2e/screenshots/more-back-home.png' });
+
+  // More again, then a page over it: Back closes that page and leaves More in view.
+  await page.getByTestId('bottom-nav-4').click();
+  await page.getByText('Wallet', { exact: true }).click();
+  await page.getByTestId('wallet-screen').waitFor();
+  await page.goBack();
+  await page.getByTestId('wallet-screen').waitFor({ state: 'detached' });
+  await page.getByText('Logout', { exact: true }).waitFor();
+
+  await page.goBack();
+  await page.getByTestId('home-sections').waitFor();
+  await page.goBack();
+  await eventually(() => assert.equal(page.url(), 'about:blank'));
+});

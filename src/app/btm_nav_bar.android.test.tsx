@@ -1,11 +1,18 @@
 import { act, screen, within } from '@testing-library/react-native';
 import { BackHandler, DeviceEventEmitter, Text } from 'react-native';
 
-import { push } from '@/navigators';
+import { Auth } from '@/authModule';
+import { navigatorKey, push } from '@/navigators';
 
+import { fetchMockPerTest } from '../../test/fetch_mock';
+import { makeUser } from '../../test/fixtures/users';
 import { renderApp } from '../../test/render';
 
 import { BottomNavBar } from './btm_nav_bar';
+import { createStoreRegistry } from './store_registry';
+
+// Nothing answers: the pages show what they hold.
+fetchMockPerTest();
 
 function pressBack() {
   act(() => {
@@ -21,6 +28,21 @@ describe('the system back key on the tab shell', () => {
     await renderApp(<BottomNavBar initialIndex={3} fromSuccess={false} />);
     pressBack();
     expect(exitApp).toHaveBeenCalledTimes(1);
+  });
+
+  it('on More, the only page, opens the shell on Home instead of leaving', async () => {
+    const exitApp = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => undefined);
+    const registry = createStoreRegistry();
+    registry.get(Auth).user = makeUser();
+    await renderApp(<BottomNavBar initialIndex={4} fromSuccess={false} />, { registry });
+    expect(await screen.findByText('Logout')).toBeTruthy();
+    pressBack();
+    expect(await screen.findByTestId('home-screen', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.queryByText('Logout')).toBeNull();
+    expect(navigatorKey.getRootState()!.routes).toHaveLength(1);
+    expect(exitApp).not.toHaveBeenCalled();
+    // The home's loads end with nothing.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
   });
 
   it('closes a shell opened over another page, without first switching tabs', async () => {

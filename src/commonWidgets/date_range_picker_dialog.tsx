@@ -15,8 +15,8 @@ export interface PickedRange {
 }
 
 export interface DateRangePickerProps {
-  /** The range selected when the dialog opens. */
-  initial: PickedRange;
+  /** The range selected when the dialog opens; with none, no day is selected. */
+  initial: PickedRange | null;
   /** The first and last day that can be picked. */
   firstDate: Date;
   lastDate: Date;
@@ -53,18 +53,22 @@ function periodMarks(start: Date, end: Date | null, color: string) {
 
 /**
  * A month calendar to pick a range of days by tapping its first and last day (no typed entry);
- * today is marked. Closes with the range on "OK" and with nothing on "CANCEL".
+ * today is marked. Closes with the range on "OK" and with nothing on "CANCEL", or on "OK"
+ * before any day is picked.
  */
 export function DateRangePicker({ initial, firstDate, lastDate }: DateRangePickerProps) {
   const { width: W } = useWindowDimensions();
   const theme = useWidgetTheme();
-  const [start, setStart] = useState<Date>(midnight(initial.start));
-  const [end, setEnd] = useState<Date | null>(midnight(initial.end));
-  const marks = useMemo(() => periodMarks(start, end, theme.primaryColor), [start, end, theme]);
+  const [start, setStart] = useState<Date | null>(initial && midnight(initial.start));
+  const [end, setEnd] = useState<Date | null>(initial && midnight(initial.end));
+  const marks = useMemo(
+    () => (start ? periodMarks(start, end, theme.primaryColor) : {}),
+    [start, end, theme],
+  );
 
   const onDay = (day: DateData) => {
     const picked = fromKey(day);
-    if (end !== null || picked < start) {
+    if (start === null || end !== null || picked < start) {
       setStart(picked);
       setEnd(null);
     } else {
@@ -79,7 +83,7 @@ export function DateRangePicker({ initial, firstDate, lastDate }: DateRangePicke
       </Text>
       <Calendar
         testID="date-range-calendar"
-        current={dayKey(initial.end)}
+        current={initial ? dayKey(initial.end) : undefined}
         minDate={dayKey(firstDate)}
         maxDate={dayKey(lastDate)}
         markingType="period"
@@ -102,7 +106,8 @@ export function DateRangePicker({ initial, firstDate, lastDate }: DateRangePicke
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="OK"
-          onPress={() => pop({ start, end: end ?? start } satisfies PickedRange)}
+          // With no day picked there is no range to give: as a cancel.
+          onPress={() => pop(start ? ({ start, end: end ?? start } satisfies PickedRange) : null)}
           hitSlop={8}
         >
           <Text allowFontScaling={false} style={[styles.button, { color: theme.primaryColor }]}>

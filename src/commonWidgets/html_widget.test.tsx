@@ -1,7 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
 
 import { customLaunch } from './raised_button';
-import { renderHtml } from './html_widget';
+import { HtmlView, QuizQuestionHtml, renderHtml } from './html_widget';
 
 jest.mock('./raised_button', () => ({ customLaunch: jest.fn(async () => true) }));
 
@@ -54,4 +55,30 @@ describe('renderHtml', () => {
     render(renderHtml(html, W, 1));
     expect(screen.toJSON()).toBeNull();
   });
+});
+
+describe('the HTML views and the renderer', () => {
+  const html = '<p>Read <a href="https://qel.test/terms">the terms</a></p>';
+  const views: [string, (w: number) => ReactElement][] = [
+    ['the general style', (w) => <HtmlView html={html} w={w} s={1} />],
+    ['the tight style', (w) => <HtmlView html={html} w={w} s={1} setPTagToSize />],
+    ['a notification', (w) => <HtmlView html={html} w={w} s={1} notificationStyle />],
+    ['links that open nothing', (w) => <HtmlView html={html} w={w} s={1} linksOpen={false} />],
+    ['a quiz question', (w) => <QuizQuestionHtml html={html} w={w} s={1} />],
+  ];
+  const costly = (warn: jest.SpyInstance) =>
+    warn.mock.calls.filter((args) => String(args[0]).includes('costly tree rerenders'));
+
+  afterEach(() => jest.restoreAllMocks());
+
+  it.each(views)(
+    '%s: drawn again by its page, it hands the renderer the same settings',
+    (_n, view) => {
+      const warn = jest.spyOn(console, 'warn');
+      const { rerender } = render(view(W));
+      for (let i = 0; i < 3; i += 1) rerender(view(W));
+      expect(costly(warn)).toEqual([]);
+      expect(screen.getByText('the terms')).toBeTruthy();
+    },
+  );
 });

@@ -13,13 +13,18 @@ export function setLinkRouter(next: LinkRouter | null): void {
   router = next;
 }
 
-/** Follows a link; a failure leaves the current page as it is. */
+/**
+ * Follows a link, once: whatever its page makes of it, the link is then dealt with (in the
+ * browser the address no longer holds it). A failure leaves the current page as it is.
+ */
 function follow(link: AppLink): void {
   try {
     if (router) router(link);
     else console.log(`link ${link.path}: no link router installed`);
   } catch (e) {
     console.log(`link ${link.path}: ${errorText(e)}`);
+  } finally {
+    links.handled(link);
   }
 }
 

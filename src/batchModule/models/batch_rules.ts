@@ -73,6 +73,18 @@ export function includedTiles(batch: Batch): { text: string; icon: string }[] {
   ];
 }
 
+/** The enrolled batch's description tab: the same tiles, written on one line each. */
+export function descriptionTiles(batch: Batch): { text: string; icon: string }[] {
+  return [
+    { text: `${batch.totalHours}+ total hours `, icon: 'totalHours' },
+    { text: `${batch.totalLiveSessions} Live sessions`, icon: 'liveSessions' },
+    { text: `${batch.totalModules}+ modules `, icon: 'modules' },
+    { text: `${validityYears(batch.batchValidity)} Year access `, icon: 'access' },
+    ...(batch.assignmentAndQuiz ? [{ text: 'Assignment & Quiz', icon: 'assessment' }] : []),
+    { text: `${batch.totalBacktestedStrategies}+ backtested\nstrategies`, icon: 'backtested' },
+  ];
+}
+
 /** A poll option's share as shown: 0.333 → "33%", 0 → "0%". */
 export const pollShareText = (share: number): string => `${Math.round(share * 100)}%`;
 

@@ -1,14 +1,15 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { Auth } from '@/authModule';
 import { setCurrentRegistry, type StoreRegistry } from '@/core/stores';
 import { createStoreRegistry } from '@/app/store_registry';
+import { MyCourseProvider } from '@/myCourseModule';
 import { push } from '@/navigators';
 
 import { fetchMockPerTest } from '../../../test/fetch_mock';
 import { batchJson, sessionJson } from '../../../test/fixtures/batches';
-import { ok, refused } from '../../../test/fixtures/learner_data';
+import { enrolmentJson, ok, refused } from '../../../test/fixtures/learner_data';
 import { makeUser } from '../../../test/fixtures/users';
 import { renderApp } from '../../../test/render';
 import { BatchEnrolment } from '../models';
@@ -17,6 +18,7 @@ import { MyBatchScreen } from './my_batch_screen';
 
 const fetchMock = fetchMockPerTest();
 const BATCH = '/api/batch/';
+const ENROLMENTS = '/api/enrolment/fetchUserEnroledCourse';
 const keys = () => fetchMock.requests.map((r) => r.path.split('/').at(-1));
 
 function registryWithSeat(): StoreRegistry {
@@ -105,6 +107,27 @@ describe('MyBatchScreen loads', () => {
     expect(await screen.findByText('Caption a1')).toBeTruthy();
   });
 
+  it.each([
+    ['held before the batch was bought, without its course', ['c9'], 1],
+    ['already holding its course', ['c9', 'c1'], 0],
+  ])('enrolments %s: read again only when the course is missing', async (_n, held, reads) => {
+    const registry = registryWithSeat();
+    const enrolments = (ids: string[]) => ok(ids.map((id) => enrolmentJson(`e-${id}`, id)));
+    fetchMock.reply(`${BATCH}fetchBatchById`, ok(batchJson('b1')));
+    fetchMock.reply(`${BATCH}fetchBatchModules`, ok([sessionJson('s1')]));
+    fetchMock.reply(`${BATCH}fetchBatchAnnouncements`, ok([announcementJson('a1')]));
+    fetchMock.reply(ENROLMENTS, enrolments(held));
+    await registry.get(BatchProvider).fetchBatchById('b1');
+    await registry.get(MyCourseProvider).fetchUserEnroledCourse(held.length);
+    // The batch's course has since come with its seat.
+    fetchMock.reply(ENROLMENTS, enrolments(['c9', 'c1']));
+    const before = keys().filter((k) => k === 'fetchUserEnroledCourse').length;
+    await open(registry);
+    fireEvent.press(await screen.findByLabelText('Course'));
+    expect(await screen.findByTestId('enroled-course-c1')).toBeTruthy();
+    expect(keys().filter((k) => k === 'fetchUserEnroledCourse').length - before).toBe(reads);
+  });
+
   it('a batch that can be neither found nor fetched stays on the spinner under the title', async () => {
     fetchMock.reply(`${BATCH}fetchBatchById`, refused);
     await open(registryWithSeat());
@@ -114,5 +137,30 @@ describe('MyBatchScreen loads', () => {
     expect(screen.getByText('MY BATCH')).toBeTruthy();
     expect(screen.queryByLabelText('Live')).toBeNull();
     expect(keys()).toEqual(['fetchBatchById']);
+  });
+});
+
+describe('MyBatchScreen description', () => {
+  it('writes the tiles as the description tab has them, not as the sales page does', async () => {
+    const registry = registryWithSeat();
+    const provider = registry.get(BatchProvider);
+    fetchMock.reply(`${BATCH}fetchBatchById`, ok(batchJson('b1', { course: undefined })));
+    fetchMock.reply(`${BATCH}fetchBatchModules`, ok([sessionJson('s1')]));
+    fetchMock.reply(`${BATCH}fetchBatchAnnouncements`, ok([]));
+    await provider.fetchBatchById('b1');
+    await open(registry);
+    fireEvent.press(await screen.findByLabelText('Description'));
+    const tileText = (icon: string) =>
+      within(screen.getByTestId(`batch-tile-${icon}`)).getByText(/./).props.children;
+    expect(
+      ['totalHours', 'liveSessions', 'modules', 'access', 'assessment', 'backtested'].map(tileText),
+    ).toEqual([
+      '60+ total hours ',
+      '24 Live sessions',
+      '12+ modules ',
+      '2 Year access ',
+      'Assignment & Quiz',
+      '8+ backtested\nstrategies',
+    ]);
   });
 });

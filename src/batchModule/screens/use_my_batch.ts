@@ -11,7 +11,8 @@ export type MyBatchTabName = 'My Batch' | 'Activities';
 
 /**
  * The enrolled batch home: the learner's batch from the cache (fetched once when it is not
- * there), its sessions-and-reviews when it has none, and the learner's copy of its course.
+ * there), its sessions-and-reviews when it has none, and the learner's copy of its course
+ * (the enrolments read again when the held list has none).
  * Loads once per visit; a cached batch never shows the spinner.
  */
 export function useMyBatch() {
@@ -36,7 +37,8 @@ export function useMyBatch() {
         if (batch && batch.modules.length === 0) {
           await provider.fetchBatchModulesAndReviews(batchId);
         }
-        if (batch?.course && courses.myCourses.length === 0) {
+        // A list read before the batch was bought holds no copy of its course yet: read again.
+        if (batch?.course && !courses.getMyCourseByCourseId(batch.course.id)) {
           await courses.fetchUserEnroledCourse(store(Auth).user.enrolledCourse.length);
         }
       } catch (e) {

@@ -14,7 +14,7 @@ import { NetworkImage } from '@/commonWidgets/network_image';
 import { TextWidget } from '@/commonWidgets/text_widget';
 import { push } from '@/navigators';
 
-import { type Batch, includedTiles, plainNumber, validityYears } from '../models';
+import { type Batch, descriptionTiles, includedTiles, plainNumber, validityYears } from '../models';
 import { AvatarStrip } from './avatar_strip';
 import { BuildCurriculumWidget } from './build_curriculum_widget';
 import { BuildGridView } from './build_gridview';
@@ -115,15 +115,24 @@ export const SellingPoints = memo(function SellingPoints({
   );
 });
 
-/** "This Batch includes": two columns of tiles. */
-export const IncludesGrid = memo(function IncludesGrid({ batch, w, s }: Sized & { batch: Batch }) {
+/**
+ * "This Batch includes": two columns of tiles; the sales page breaks its texts over two lines,
+ * the enrolled batch's description tab writes its own on one.
+ */
+export const IncludesGrid = memo(function IncludesGrid({
+  batch,
+  w,
+  s,
+  texts = 'sales',
+}: Sized & { batch: Batch; texts?: 'sales' | 'description' }) {
+  const tiles = texts === 'sales' ? includedTiles(batch) : descriptionTiles(batch);
   const gap = 0.05 * w;
   const tileWidth = (0.9 * w - gap) / 2;
   return (
     <View>
       <SectionHeading text="This Batch includes" s={s} />
       <View style={[styles.grid, { gap, marginTop: 0.03 * w, maxHeight: 1.1 * w }]}>
-        {includedTiles(batch).map((tile) => (
+        {tiles.map((tile) => (
           <View key={tile.icon} style={{ width: tileWidth, height: tileWidth / 1.4 }}>
             <BuildGridView text={tile.text} icon={tile.icon} w={w} textScale={s} />
           </View>

@@ -87,7 +87,7 @@ export function MyBatchTab({
           onToggle={() => setExpanded((e) => !e)}
         />
         <GetDashDivider />
-        <IncludesGrid batch={batch} w={w} s={s} />
+        <IncludesGrid batch={batch} w={w} s={s} texts="description" />
         <GetDashDivider />
         <AdvantagesList batch={batch} w={w} s={s} />
         <GetDashDivider />

@@ -58,8 +58,9 @@ describe('NotesWiget downloads', () => {
     await show([note('n1', fields)]);
     await tapDownload('Note n1');
     await waitFor(() => expect(downloadsFake.saved.map((s) => s.fileName)).toEqual([saved]));
+    expect(downloadsFake.saved[0]!.folder).toBe('documents');
     expect(downloadsFake.opened).toEqual([
-      { path: `/downloads/${saved}`, mimeType: 'application/pdf' },
+      { path: `/documents/${saved}`, mimeType: 'application/pdf' },
     ]);
     // The server's own paths are fetched from its address.
     expect(downloadsFake.saved[0]!.url.startsWith(webApi.domain)).toBe(true);

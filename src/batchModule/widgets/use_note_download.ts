@@ -7,7 +7,7 @@ import { type NoteSource, noteFileName, noteMimeType } from '../models';
 
 /**
  * A notes row's download: the storage permission, the file's name, then the file saved into
- * the app's folder and opened. One download at a time per row; a failure is only logged.
+ * the app's documents folder and opened. One download at a time per row; a failure is only logged.
  */
 export function useNoteDownload({ fileLink, fileName }: NoteSource) {
   const { running, run } = useOneAtATime('note download', async () => {
@@ -21,7 +21,7 @@ export function useNoteDownload({ fileLink, fileName }: NoteSource) {
       return;
     }
     const type = noteMimeType(name);
-    const path = await fileDownloads.save(fileAddress(fileLink), name, type);
+    const path = await fileDownloads.save(fileAddress(fileLink), name, type, 'documents');
     await fileDownloads.open(path, type);
   });
   return { downloading: running, downloadFile: run };

@@ -76,9 +76,9 @@ export function FilterDropdown(props: FilterDropdownProps) {
   };
 
   const pickRange = async () => {
-    const today = new Date();
+    // Without a range from the caller, no day is chosen when the picker opens.
     const picked = await showDateRangePicker({
-      initial: initial ?? { start: today, end: today },
+      initial,
       firstDate: FIRST_DAY,
       lastDate: LAST_DAY,
     });

@@ -49,7 +49,7 @@ describe('CourseResourcesScreen', () => {
     await openResources();
     download(name);
     await screen.findByLabelText(`Download ${name}`);
-    expect(downloadsFake.saved).toEqual([{ url, fileName }]);
+    expect(downloadsFake.saved).toEqual([{ url, fileName, folder: 'downloads' }]);
     expect(downloadsFake.opened).toEqual([{ path: `/downloads/${fileName}`, mimeType }]);
     expect(toastFake.messages).toEqual(['Document downloaded successfully']);
   });

@@ -83,9 +83,10 @@ class FakeStack implements AppStack {
   }
 }
 
-function start(tab = new FakeTab()) {
+/** `answers`: whether some page listens to the back key (here the first page does). */
+function start(tab = new FakeTab(), answers = () => false) {
   const stack = new FakeStack();
-  const sync = new HistorySync(tab, tab.listen);
+  const sync = new HistorySync(tab, tab.listen, (s) => s.back(), answers);
   stack.sync = sync;
   sync.connect(stack);
   return { tab, stack, sync };
@@ -176,6 +177,49 @@ describe('HistorySync', () => {
     expect(stack.pages).toEqual(['first']);
     tab.back();
     await settle();
+    expect(tab.left).toBe(true);
+  });
+
+  it('gives a first page that answers the back key an entry, so Back reaches it', async () => {
+    let answering = true;
+    const handled: string[] = [];
+    const tab = new FakeTab();
+    const stack = new FakeStack();
+    const sync = new HistorySync(
+      tab,
+      tab.listen,
+      () => {
+        if (answering && stack.depth() === 0) {
+          handled.push(stack.pages[0]!);
+          stack.reset('home tab');
+        } else stack.back();
+      },
+      () => answering,
+    );
+    stack.sync = sync;
+    sync.connect(stack);
+    expect(shown(tab)).toBe(1);
+
+    // A page over it shares that entry: Back closes the page, the first page keeps its entry.
+    stack.push('wallet');
+    expect(shown(tab)).toBe(1);
+    tab.back();
+    expect(stack.pages).toEqual(['first']);
+    expect(handled).toEqual([]);
+    await settle();
+    expect(shown(tab)).toBe(1);
+
+    tab.back();
+    expect(handled).toEqual(['first']);
+    expect(stack.pages).toEqual(['home tab']);
+    expect(tab.left).toBe(false);
+
+    // Once no page answers it, the entry goes and Back leaves the app.
+    answering = false;
+    sync.stackChanged();
+    await settle();
+    expect(shown(tab)).toBe(0);
+    tab.back();
     expect(tab.left).toBe(true);
   });
 });

@@ -30,8 +30,10 @@ function isEntry(value: unknown): value is Entry {
 /**
  * Keeps the browser's history in step with the app's page stack, so that the browser's Back
  * does what a phone's back key does: every page above the first has an entry, Back closes the
- * top page, and Back on the first page leaves the app. Nothing opens a page from the address: a
- * reload starts the app afresh and treats the entries of the run before it as gone.
+ * top page, and Back on the first page leaves the app, unless that page answers the back key
+ * itself: then it has an entry of its own too, and Back goes to it. Nothing opens a page from
+ * the address: a reload starts the app afresh and treats the entries of the run before it as
+ * gone.
  */
 export class HistorySync implements BrowserHistory {
   private readonly run = `${Date.now().toString(36)}-${Math.random().toString(36).slice(2)}`;
@@ -47,6 +49,7 @@ export class HistorySync implements BrowserHistory {
     private readonly history: HistoryLike,
     listen: (onPop: (state: unknown) => void) => void,
     private readonly backKey: (stack: AppStack) => void = (stack) => stack.back(),
+    private readonly answersBack: () => boolean = () => false,
   ) {
     const reloaded = history.state;
     this.base = isEntry(reloaded) ? reloaded.index : 0;
@@ -61,7 +64,8 @@ export class HistorySync implements BrowserHistory {
 
   stackChanged(): void {
     if (this.moving || !this.stack) return;
-    const target = this.stack.depth();
+    const pages = this.stack.depth();
+    const target = pages === 0 && this.answersBack() ? 1 : pages;
     if (target > this.depth) {
       for (let depth = this.depth + 1; depth <= target; depth += 1) {
         this.history.pushState(this.entry(depth), '');

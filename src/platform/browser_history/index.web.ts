@@ -18,13 +18,16 @@ function pressBack(stack: AppStack): void {
   for (const listener of [...listeners].reverse()) {
     if (listener()) return;
   }
-  stack.back();
+  // Nobody took it on the first page: as on a phone, the app is left.
+  if (stack.depth() === 0) sync.leave();
+  else stack.back();
 }
 
 const sync = new HistorySync(
   window.history,
   (onPop) => window.addEventListener('popstate', (event) => onPop(event.state)),
   pressBack,
+  () => listeners.length > 0,
 );
 
 const handler = BackHandler as unknown as {
@@ -33,12 +36,17 @@ const handler = BackHandler as unknown as {
   exitApp(): void;
 };
 handler.addEventListener = (type, listener) => {
-  if (type === 'hardwareBackPress') listeners.push(listener);
+  if (type === 'hardwareBackPress') {
+    listeners.push(listener);
+    sync.stackChanged();
+  }
   return { remove: () => handler.removeEventListener(type, listener) };
 };
 handler.removeEventListener = (_type, listener) => {
   const at = listeners.lastIndexOf(listener);
-  if (at >= 0) listeners.splice(at, 1);
+  if (at < 0) return;
+  listeners.splice(at, 1);
+  sync.stackChanged();
 };
 handler.exitApp = () => sync.leave();
 

@@ -63,6 +63,21 @@ describe('Android downloads', () => {
     expect(Directory.pickDirectoryAsync).toHaveBeenCalledTimes(2);
   });
 
+  it("save into the app's documents folder when asked, without asking for a folder", async () => {
+    await fileDownloads.save('https://x.test/old.pdf', 'week1.pdf', 'application/pdf', 'documents');
+    const path = await fileDownloads.save(
+      'https://x.test/new.pdf',
+      'week1.pdf',
+      'application/pdf',
+      'documents',
+    );
+    const saved = new File(Paths.document, 'week1.pdf');
+    expect(path).toBe(saved.uri);
+    expect(await saved.text()).toBe('mock:https://x.test/new.pdf');
+    expect(Directory.pickDirectoryAsync).not.toHaveBeenCalled();
+    expect(savedNames()).toEqual([]);
+  });
+
   it('open a saved file with the viewer of its type, which may read it', async () => {
     const path = await fileDownloads.save('https://x.test/a.xlsx', 'Plan.xlsx', 'application/x');
     await fileDownloads.open(path, 'application/vnd.ms-excel');

@@ -1,10 +1,10 @@
-import type { FileDownloads } from './types';
+import type { DownloadFolder, FileDownloads } from './types';
 
-export type { FileDownloads } from './types';
+export type { DownloadFolder, FileDownloads } from './types';
 
 /** Test control: the files saved, by name, and the files opened. */
 export const downloadsFake = {
-  saved: [] as { url: string; fileName: string }[],
+  saved: [] as { url: string; fileName: string; folder: DownloadFolder }[],
   opened: [] as { path: string; mimeType: string }[],
   /** When set, the next downloads fail with this message. */
   failWith: null as string | null,
@@ -19,11 +19,11 @@ export const downloadsFake = {
 };
 
 export const fileDownloads: FileDownloads = {
-  async save(url, fileName) {
+  async save(url, fileName, _mimeType, folder = 'downloads') {
     if (downloadsFake.gate) await downloadsFake.gate;
     if (downloadsFake.failWith) throw new Error(downloadsFake.failWith);
-    downloadsFake.saved.push({ url, fileName });
-    return `/downloads/${fileName}`;
+    downloadsFake.saved.push({ url, fileName, folder });
+    return `/${folder}/${fileName}`;
   },
   async open(path, mimeType) {
     downloadsFake.opened.push({ path, mimeType });

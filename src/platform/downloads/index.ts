@@ -5,7 +5,7 @@ import { Platform } from 'react-native';
 
 import type { FileDownloads } from './types';
 
-export type { FileDownloads } from './types';
+export type { DownloadFolder, FileDownloads } from './types';
 
 /** Where Android's folder picker opens: the device's public Downloads folder. */
 export const PUBLIC_DOWNLOADS =
@@ -33,8 +33,18 @@ async function publicFolder(): Promise<Directory> {
   return picked;
 }
 
+/** Downloads `url` into the app's documents folder, over an earlier file of that name. */
+async function saveToDocuments(url: string, fileName: string): Promise<File> {
+  return File.downloadFileAsync(url, new File(Paths.document, fileName), { idempotent: true });
+}
+
 const android: FileDownloads = {
-  async save(url, fileName, mimeType) {
+  async save(url, fileName, mimeType, where = 'downloads') {
+    if (where === 'documents') {
+      const saved = await saveToDocuments(url, fileName);
+      // Another app's viewer reads the app's own files through their content address.
+      return saved.contentUri || saved.uri;
+    }
     const folder = await publicFolder();
     const fetched = new File(Paths.cache, fileName);
     await File.downloadFileAsync(url, fetched, { idempotent: true });
@@ -61,9 +71,7 @@ const android: FileDownloads = {
 
 const ios: FileDownloads = {
   async save(url, fileName) {
-    const target = new File(Paths.document, fileName);
-    const saved = await File.downloadFileAsync(url, target, { idempotent: true });
-    return saved.uri;
+    return (await saveToDocuments(url, fileName)).uri;
   },
   async open(path, mimeType) {
     if (!(await Sharing.isAvailableAsync())) throw new Error('No viewer for this file');

@@ -20,4 +20,6 @@ export const links: Links = {
     });
     return () => subscription.remove();
   },
+  // A phone keeps no address of the link.
+  handled() {},
 };

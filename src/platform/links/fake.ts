@@ -11,6 +11,8 @@ const listeners = new Set<(link: AppLink) => void>();
 export const linksFake = {
   initialUrl: null as string | null,
   error: null as Error | null,
+  /** The addresses of the links the app has dealt with, in order. */
+  handled: [] as string[],
   open(url: string) {
     const link = parseAppLink(url, settings.linkDomain);
     if (!link) return;
@@ -19,6 +21,7 @@ export const linksFake = {
   reset() {
     this.initialUrl = null;
     this.error = null;
+    this.handled = [];
     listeners.clear();
   },
 };
@@ -33,5 +36,8 @@ export const links: Links = {
     return () => {
       listeners.delete(listener);
     };
+  },
+  handled(link) {
+    linksFake.handled.push(link.url);
   },
 };

@@ -12,4 +12,6 @@ export interface Links {
   initialLink(): Promise<AppLink | null>;
   /** The app's links that arrive while it runs; gives the function that stops listening. */
   onLink(listener: (link: AppLink) => void): () => void;
+  /** The app has dealt with `link`; in the browser the address goes back to the app's own. */
+  handled(link: AppLink): void;
 }

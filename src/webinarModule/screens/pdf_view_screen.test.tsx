@@ -41,9 +41,9 @@ describe('PdfViewScreen', () => {
   ])('"DOWNLOAD" saves %s and opens it', async (_n, fileName, link, saved) => {
     await open(link, fileName);
     await download();
-    expect(downloadsFake.saved).toEqual([{ url: link, fileName: saved }]);
+    expect(downloadsFake.saved).toEqual([{ url: link, fileName: saved, folder: 'documents' }]);
     expect(downloadsFake.opened).toEqual([
-      { path: `/downloads/${saved}`, mimeType: 'application/pdf' },
+      { path: `/documents/${saved}`, mimeType: 'application/pdf' },
     ]);
     expect(storagePermissionFake.requests).toBe(1);
   });

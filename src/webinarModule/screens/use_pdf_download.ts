@@ -8,7 +8,7 @@ import { documentAddress, pdfSaveFile } from '@/webinarModule/models';
 export const UNHANDLED_TYPE = 'This file type cannot be downloaded';
 
 /**
- * Saves the document under its plain file name and opens it; true once opened, nothing when
+ * Saves the document under its plain file name into the app's documents folder and opens it; true once opened, nothing when
  * its type is not one the app handles (the learner is told) or on a failure (logged).
  */
 export async function saveFile(name: string, url: string): Promise<true | undefined> {
@@ -18,7 +18,12 @@ export async function saveFile(name: string, url: string): Promise<true | undefi
     return undefined;
   }
   try {
-    const path = await fileDownloads.save(documentAddress(url), kind.fileName, kind.mimeType);
+    const path = await fileDownloads.save(
+      documentAddress(url),
+      kind.fileName,
+      kind.mimeType,
+      'documents',
+    );
     await fileDownloads.open(path, kind.mimeType);
     return true;
   } catch (e) {
