@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { hideKeyBoard } from '@/commonWidgets/common_function_platform';
 import { CustomTextFieldWithLabel, type InputFormatter } from '@/commonWidgets/custom_text_field';
+import { KeyboardDismissArea } from '@/commonWidgets/keyboard_dismiss_area';
 import { TextWidget } from '@/commonWidgets/text_widget';
 
 import { digitsOnly } from '../models/calculator_numbers';
@@ -116,9 +116,7 @@ export function CalculatorBody({ children, testID }: { children: ReactNode; test
       keyboardShouldPersistTaps="handled"
       contentContainerStyle={{ padding: 0.04 * w, paddingBottom: 0.1 * w }}
     >
-      <Pressable accessible={false} onPress={hideKeyBoard} style={{ gap: 0.04 * w }}>
-        {children}
-      </Pressable>
+      <KeyboardDismissArea style={{ gap: 0.04 * w }}>{children}</KeyboardDismissArea>
     </ScrollView>
   );
 }
