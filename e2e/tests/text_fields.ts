@@ -2,7 +2,7 @@ import type { BrowserContext, Locator, Page } from 'playwright-core';
 
 import { userByPhone } from '../../sandbox/routes/user_store';
 import { assert, openApp, test, type SandboxClient } from '../harness';
-import { signInWithCode } from '../steps';
+import { choose, signInWithCode } from '../steps';
 
 /** Asha Verma: no enrolment, a wallet, stock-average lots. */
 const ASHA = '9876543210';
@@ -178,6 +178,8 @@ const KIRAN = '9876500019';
 const MEERA = '9876500002';
 /** Vikram Shah: exactly the withdrawal minimum in his wallet. */
 const VIKRAM = '9876500027';
+/** Rohan Mehta: asked the profiling questions first. */
+const ROHAN = '9876500001';
 /** Not in the seed: the code leads to the registration form. */
 const NEWCOMER = '9876599990';
 const FORUM_COURSE = 'course-technical-analysis';
@@ -251,6 +253,24 @@ const FIELDS: {
     ],
   },
   {
+    where: 'profiling answer',
+    open: async (page, sandbox) => {
+      await openApp(page);
+      await signInWithCode(page, sandbox, ROHAN);
+      await page.getByTestId('profiling-screen').waitFor();
+      const answers = [
+        ['Yes, Lets go', 'Investor', '1 Year & Above', 'Swing', 'Future & Options'],
+        ['1 lac- 10 Lac', '25 k- 1 lac', 'Technical analysis', 'Option trading'],
+        ['Professional', 'Other'],
+      ];
+      for (const [i, step] of answers.entries()) {
+        for (const option of step) await choose(page, option);
+        if (i < answers.length - 1) await page.getByTestId('profiling-submit').click();
+      }
+    },
+    fields: [['profiling-free-answer', 'A friend']],
+  },
+  {
     where: 'coupon',
     open: async (page, sandbox) => {
       userByPhone(sandbox.server.ctx, KABIR)!.wishlist.push('course-intraday-scalping');
@@ -306,21 +326,24 @@ const FIELDS: {
 ];
 
 test(
-  'every text field takes a click, then the keyboard',
+  'every text field takes a click or a finger tap, then the keyboard',
   async (t) => {
     for (const { where, open, fields } of FIELDS) {
-      // Each road starts from the seed on a device of its own.
-      await t.sandbox.reset();
-      const page = await (await t.newContext()).newPage();
-      await open(page, t.sandbox);
-      for (const [id, typed] of fields) {
-        await tapAndType(page, page.getByTestId(id).first(), typed);
+      for (const how of ['click', 'touch'] as const) {
+        // Each road starts from the seed on a device of its own.
+        await t.sandbox.reset();
+        const page = await (await t.newContext({ hasTouch: how === 'touch' })).newPage();
+        await open(page, t.sandbox);
+        for (const [id, typed] of fields) {
+          await tapAndType(page, page.getByTestId(id).first(), typed, { how });
+        }
+        const shot = `text-fields-${where.replace(/ /g, '-')}-${how}`;
+        await page.screenshot({ path: `${SHOTS}/${shot}.png` });
+        await page.close();
       }
-      await page.screenshot({ path: `${SHOTS}/text-fields-${where.replace(/ /g, '-')}.png` });
-      await page.close();
     }
   },
-  { timeout: 240_000 },
+  { timeout: 300_000 },
 );
 
 /** The two roads to the report sheet: a chat message's options and a forum comment's. */

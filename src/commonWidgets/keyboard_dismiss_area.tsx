@@ -24,6 +24,8 @@ export interface KeyboardDismissAreaProps {
   children: ReactNode;
   style?: StyleProp<ViewStyle>;
   testID?: string;
+  /** Names the area for a screen reader, which still reaches each control inside it. */
+  accessibilityLabel?: string;
   /** Runs after the keyboard is hidden by a tap on the area. */
   onDismiss?: () => void;
   /** A press that began in a field inside: true when it starts, false once it is over. */
@@ -38,6 +40,7 @@ export function KeyboardDismissArea({
   children,
   style,
   testID,
+  accessibilityLabel,
   onDismiss,
   onFieldPress,
 }: KeyboardDismissAreaProps) {
@@ -62,6 +65,7 @@ export function KeyboardDismissArea({
   return (
     <Pressable
       accessible={false}
+      accessibilityLabel={accessibilityLabel}
       testID={testID}
       style={style}
       onStartShouldSetResponderCapture={begin}
