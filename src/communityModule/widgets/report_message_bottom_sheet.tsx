@@ -60,6 +60,7 @@ export function ReportMessageBottomSheet(props: ReportMessageBottomSheetProps) {
   const [isLoading, setLoading] = useState(false);
   const [focused, setFocused] = useState(false);
   const hasFocus = useRef(false);
+  const later = useLater();
   // A press in the field focuses it at once; the sheet grows only once the press is over, so
   // the field stays under the finger and takes the release, the caret and the keyboard.
   const fieldPress = useRef(false);
@@ -67,7 +68,6 @@ export function ReportMessageBottomSheet(props: ReportMessageBottomSheetProps) {
     later(0, () => {
       if (hasFocus.current && !fieldPress.current) setFocused(true);
     });
-  const later = useLater();
   const loading = useRef(false);
   const closed = useRef(false);
   const trimmedLength = reason.trim().length;

@@ -10,7 +10,7 @@ const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)$/;
 
 export const isPlainDecimal = (text: string): boolean => PLAIN_DECIMAL.test(text);
 
-/** The most whole digits a calculator field holds: amounts up to ₹999 crore. */
+/** The most whole digits a calculator field holds: an amount just under ₹1,000 crore. */
 export const MAX_WHOLE_DIGITS = 10;
 /** The most whole digits of a percentage field (up to 999 %). */
 export const MAX_PERCENT_DIGITS = 3;
