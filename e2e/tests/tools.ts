@@ -273,3 +273,64 @@ test(
   },
   { timeout: 90_000 },
 );
+
+test('calculator results never read Infinity, NaN or an exponent form', async ({
+  page,
+  sandbox,
+}) => {
+  await signedInHome(page, sandbox, ASHA);
+  await openCalculators(page);
+  await page.getByTestId('tool-Position Size').click();
+  const ps = page.getByTestId('position-size-screen');
+  const type = async (testId: string, typed: string) => {
+    await ps.getByTestId(testId).click();
+    await page.keyboard.press('Control+A');
+    await page.keyboard.type(typed);
+  };
+
+  // 100 at risk buys one share at 0.5: nothing invested, 99 lost, and no percentage of nothing.
+  for (const [id, typed] of [
+    ['field-account', '10000'],
+    ['field-risk', '1'],
+    ['field-entry', '0.5'],
+    ['field-stoploss', '100'],
+    ['field-target', '0.1'],
+  ] as const) {
+    await type(id, typed);
+  }
+  await page.getByTestId('calculate').click();
+  assert.equal(await text(page, 'investment-amount'), 'Investment Amount :- 0.00');
+  assert.equal(await text(page, 'result-shares'), 'No. of shares1');
+  assert.equal(await text(page, 'result-loss'), 'Loss99.00');
+  assert.equal(await text(page, 'result-profit'), 'Profit0.00');
+  await page.screenshot({ path: `${SHOTS}/position-size-nothing-invested.png` });
+
+  // The fields hold ten whole digits (three for a percentage) and four decimals.
+  await type('field-account', '123456789012');
+  await type('field-risk', '12345');
+  await type('field-entry', '9999999999.123456');
+  assert.deepEqual(
+    await Promise.all(
+      ['field-account', 'field-risk', 'field-entry'].map((id) => ps.getByTestId(id).inputValue()),
+    ),
+    ['1234567890', '123', '9999999999.1234'],
+  );
+  await type('field-stoploss', '9999999999.1233');
+  await type('field-target', '9999999999.5');
+  await page.getByTestId('calculate').click();
+  const shown = await ps.evaluate((el) => el.textContent ?? '');
+  assert.doesNotMatch(shown, /Infinity|NaN|e\+/);
+  assert.equal(await text(page, 'result-loss'), 'Loss99.00', 'a figure too large changes nothing');
+  await ps.getByTestId('appbar-back').click();
+
+  // Profit and loss: an exponent form is no number, so there is nothing to calculate.
+  await page.getByTestId('tool-Profit & Loss').click();
+  const pl = page.getByTestId('profit-loss-screen');
+  await pl.getByTestId('field-quantity').click();
+  await page.keyboard.type('1e300');
+  await pl.getByTestId('field-entry').click();
+  await page.keyboard.type('1');
+  await pl.getByTestId('field-exit').click();
+  await page.keyboard.type('2');
+  assert.ok(await disabled(page, 'calculate'));
+});

@@ -14,8 +14,8 @@ import Svg, { Path } from 'react-native-svg';
 
 import { Auth } from '@/authModule/providers/auth';
 import { AssetSvgIcon } from '@/commonWidgets/asset_svg_icon';
-import { hideKeyBoard } from '@/commonWidgets/common_function';
 import { ContainerGradient } from '@/commonWidgets/container_gradient';
+import { KeyboardDismissArea } from '@/commonWidgets/keyboard_dismiss_area';
 import { circularForButton } from '@/commonWidgets/material_circular_loader';
 import { buildPolicyText } from '@/commonWidgets/policy_text';
 import { buildRaisedButton } from '@/commonWidgets/raised_button';
@@ -154,13 +154,7 @@ export function SignInPage({
           keyboardShouldPersistTaps="handled"
           contentContainerStyle={styles.scrollContent}
         >
-          {isWeb() ? (
-            content
-          ) : (
-            <Pressable accessible={false} onPress={hideKeyBoard}>
-              {content}
-            </Pressable>
-          )}
+          <KeyboardDismissArea>{content}</KeyboardDismissArea>
         </ScrollView>
       </View>
       {overlay}

@@ -221,9 +221,25 @@ describe('the report sheet', () => {
     const height = () => StyleSheet.flatten(sheet.props.style).height as number;
     expect(height()).toBe(320);
     await act(async () => fireEvent(screen.getByTestId('report-reason'), 'focus'));
+    await wait(10);
     expect(height()).toBe(560);
     await act(async () => fireEvent(screen.getByTestId('report-reason'), 'blur'));
     await wait(300);
     expect(height()).toBe(320);
+  });
+
+  it('grows only once a press that began in the field is over, so the field stays under it', async () => {
+    await renderApp(<ReportMessageBottomSheet {...props} />, { registry: registry() });
+    const sheet = await screen.findByTestId('report-message-sheet');
+    const height = () => StyleSheet.flatten(sheet.props.style).height as number;
+    // The browser hands the pressed node; this one sits in the reason's text area.
+    const inField = { closest: () => ({}) };
+    fireEvent(sheet, 'startShouldSetResponderCapture', { nativeEvent: { target: inField } });
+    await act(async () => fireEvent(screen.getByTestId('report-reason'), 'focus'));
+    await wait(300);
+    expect(height()).toBe(320);
+    await act(async () => fireEvent(sheet, 'pressOut'));
+    await wait(10);
+    expect(height()).toBe(560);
   });
 });

@@ -3,10 +3,11 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AssetSvgIcon } from '@/commonWidgets/asset_svg_icon';
-import { hideKeyBoard, showSnackbar } from '@/commonWidgets/common_function';
+import { showSnackbar } from '@/commonWidgets/common_function';
 import { CustomButton } from '@/commonWidgets/custom_button';
 import { CustomTextFieldWithLabel } from '@/commonWidgets/custom_text_field';
 import { showBottomSheet } from '@/commonWidgets/dialog_box';
+import { KeyboardDismissArea } from '@/commonWidgets/keyboard_dismiss_area';
 import { TextWidget } from '@/commonWidgets/text_widget';
 import { errorText } from '@/core/errors';
 import { useRead } from '@/core/stores';
@@ -60,6 +61,13 @@ export function ReportMessageBottomSheet(props: ReportMessageBottomSheetProps) {
   const [focused, setFocused] = useState(false);
   const hasFocus = useRef(false);
   const later = useLater();
+  // A press in the field focuses it at once; the sheet grows only once the press is over, so
+  // the field stays under the finger and takes the release, the caret and the keyboard.
+  const fieldPress = useRef(false);
+  const growWhenSettled = () =>
+    later(0, () => {
+      if (hasFocus.current && !fieldPress.current) setFocused(true);
+    });
   const loading = useRef(false);
   const closed = useRef(false);
   const trimmedLength = reason.trim().length;
@@ -93,9 +101,11 @@ export function ReportMessageBottomSheet(props: ReportMessageBottomSheetProps) {
   };
 
   return (
-    <Pressable
-      accessible={false}
-      onPress={hideKeyBoard}
+    <KeyboardDismissArea
+      onFieldPress={(pressing) => {
+        fieldPress.current = pressing;
+        if (!pressing) growWhenSettled();
+      }}
       testID="report-message-sheet"
       style={[
         styles.sheet,
@@ -132,7 +142,7 @@ export function ReportMessageBottomSheet(props: ReportMessageBottomSheetProps) {
         counterText={`${trimmedLength}/${REASON_LIMIT}`}
         onFocus={() => {
           hasFocus.current = true;
-          setFocused(true);
+          growWhenSettled();
         }}
         onBlur={() => {
           hasFocus.current = false;
@@ -166,7 +176,7 @@ export function ReportMessageBottomSheet(props: ReportMessageBottomSheetProps) {
           onPressed={trimmedLength > 0 ? () => void reportMessage() : undefined}
         />
       </View>
-    </Pressable>
+    </KeyboardDismissArea>
   );
 }
 

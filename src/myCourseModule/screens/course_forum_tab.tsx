@@ -5,6 +5,7 @@ import Svg, { Path } from 'react-native-svg';
 import { choosePictureSource } from '@/authModule';
 import { hideKeyBoard } from '@/commonWidgets/common_function';
 import { CircularLoader, ListEndLoader } from '@/commonWidgets/circular_loader';
+import { KeyboardDismissArea } from '@/commonWidgets/keyboard_dismiss_area';
 import { TextWidget } from '@/commonWidgets/text_widget';
 import { useAppTheme } from '@/theme_context';
 
@@ -53,12 +54,7 @@ export function CourseForumTab({ forum, width: W, textScale }: CourseForumViewPr
   }
   const entry = { courseId: forum.courseId, selectComment: forum.selectComment };
   return (
-    <Pressable
-      testID="course-forum-tab"
-      accessibilityLabel="Comments"
-      accessibilityRole="none"
-      onPress={hideKeyBoard}
-    >
+    <KeyboardDismissArea testID="course-forum-tab" accessibilityLabel="Comments">
       <View style={[styles.header, { paddingHorizontal: 0.04 * W, paddingVertical: 0.03 * W }]}>
         {open ? (
           <>
@@ -118,7 +114,7 @@ export function CourseForumTab({ forum, width: W, textScale }: CourseForumViewPr
       )}
       <ListEndLoader w={W} loading={forum.moreLoading} keepRoom={forum.keepLoaderRoom} />
       <View style={{ height: 0.08 * W }} />
-    </Pressable>
+    </KeyboardDismissArea>
   );
 }
 

@@ -1,4 +1,4 @@
-import { lenientNumber, strictNumber } from './calculator_numbers';
+import { CalculationError, capNumberText, lenientNumber, strictNumber } from './calculator_numbers';
 import {
   calculatePositionSize as sizeOnPositionPage,
   getRiskRewardStatus,
@@ -23,7 +23,8 @@ describe('reading a field', () => {
     ['', 0, 'fails'],
     ['12.5', 12.5, 12.5],
     ['.', 0, 'fails'],
-    ['1e2', 100, 100],
+    ['1e2', 0, 'fails'],
+    ['-2.5', -2.5, -2.5],
     ['abc', 0, 'fails'],
     ['0x10', 0, 'fails'],
     [' 7 ', 7, 7],
@@ -31,6 +32,21 @@ describe('reading a field', () => {
     expect(lenientNumber(text)).toBe(lenient);
     if (strict === 'fails') expect(() => strictNumber(text)).toThrow();
     else expect(strictNumber(text)).toBe(strict);
+  });
+});
+
+describe('capping a typed number', () => {
+  it.each([
+    ['9999999999', 10, '9999999999'],
+    ['99999999999', 10, '9999999999'],
+    ['12.34567', 10, '12.3456'],
+    ['1234', 3, '123'],
+    ['100.5', 3, '100.5'],
+    ['', 10, ''],
+    ['.', 10, '.'],
+    ['-12.5', 3, '-12.5'],
+  ])('%j with %p whole digits keeps %j', (typed, whole, kept) => {
+    expect(capNumberText(typed, whole)).toBe(kept);
   });
 });
 
@@ -90,6 +106,21 @@ describe('position size', () => {
     expect(() =>
       sizeOnPositionPage({ entry: '1.2.3', stopLoss: '95', target: '110' }, 200),
     ).toThrow();
+  });
+
+  it('shows no percentage of an investment that rounds down to 0', () => {
+    // 100 at risk buys one share at 0.5: nothing invested, yet 99 lost at the stop-loss.
+    const risk = riskValueOf('10000', '1', 0);
+    const { result } = sizeOnPositionPage({ entry: '0.5', stopLoss: '100', target: '0.1' }, risk);
+    expect(result).toMatchObject({ investmentAmount: 0, noOfShares: 1, profitAmt: 0, lossAmt: 99 });
+    expect([result.profitPercentage > 0, result.lossPercentage > 0]).toEqual([false, false]);
+    expect(Number.isFinite(result.lossPercentage)).toBe(false);
+  });
+
+  it('refuses a calculation whose figures are too large to show in whole rupees', () => {
+    const risk = riskValueOf('9999999999', '999', 0);
+    const fields = { entry: '9999999999', stopLoss: '9999999998.9999', target: '9999999999.5' };
+    expect(() => sizeOnPositionPage(fields, risk)).toThrow(CalculationError);
   });
 
   it.each([
@@ -227,6 +258,13 @@ describe('risk-reward', () => {
       '6.91',
       '2.30',
     ]);
+  });
+
+  it('shows no percentage of an investment that rounds down to 0', () => {
+    const s = editLinked(withEntry('0.5'), 'stopPrice', '100').state;
+    const sized = calculatePositionSize({ ...s, account: '10000', riskPercent: '1' }).state.result;
+    expect([sized.noOfShares, sized.investmentAmount, sized.lossAmt]).toEqual([1, 0, 99.5]);
+    expect([sized.profitPercentage > 0, sized.lossPercentage > 0]).toEqual([false, false]);
   });
 
   it.each([

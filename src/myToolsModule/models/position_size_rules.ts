@@ -1,4 +1,10 @@
-import { CalculationError, floorOf, lenientNumber, strictNumber } from './calculator_numbers';
+import {
+  CalculationError,
+  floorOf,
+  lenientNumber,
+  percentOf,
+  strictNumber,
+} from './calculator_numbers';
 
 /** The results of a position-size calculation, every one 0 before the first. */
 export interface CalculationResult {
@@ -102,9 +108,9 @@ export function calculatePositionSize(
       investmentAmount,
       noOfShares,
       profitAmt,
-      profitPercentage: Math.abs((profitAmt / investmentAmount) * 100),
+      profitPercentage: Math.abs(percentOf(profitAmt, investmentAmount)),
       lossAmt,
-      lossPercentage: (lossAmt / investmentAmount) * 100,
+      lossPercentage: percentOf(lossAmt, investmentAmount),
       riskRewardRatio: profitAmt / riskValue,
     },
     distances,

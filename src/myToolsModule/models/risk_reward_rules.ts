@@ -1,4 +1,11 @@
-import { floorOf, lenientNumber, strictNumber, twoDecimals } from './calculator_numbers';
+import {
+  figure,
+  floorOf,
+  lenientNumber,
+  percentOf,
+  strictNumber,
+  twoDecimals,
+} from './calculator_numbers';
 import {
   emptyCalculation,
   noDistances,
@@ -243,8 +250,8 @@ export function calculatePositionSize(state: RiskRewardState): Step {
     const target = Math.abs(e - t);
     const noOfShares = floorOf(riskValue / stop);
     const investmentAmount = floorOf(noOfShares * e);
-    const profitAmt = target * noOfShares;
-    const lossAmt = stop * noOfShares;
+    const profitAmt = figure(target * noOfShares);
+    const lossAmt = figure(stop * noOfShares);
     return {
       state: {
         ...next,
@@ -253,9 +260,9 @@ export function calculatePositionSize(state: RiskRewardState): Step {
           noOfShares,
           investmentAmount,
           profitAmt,
-          profitPercentage: Math.abs((profitAmt / investmentAmount) * 100),
+          profitPercentage: Math.abs(percentOf(profitAmt, investmentAmount)),
           lossAmt,
-          lossPercentage: (lossAmt / investmentAmount) * 100,
+          lossPercentage: percentOf(lossAmt, investmentAmount),
         },
         distances: { target, stop },
       },

@@ -1,5 +1,7 @@
 import { type JsonMap, optList, optNumber, optText, isJsonMap } from '@/core/json_read';
 
+import { isPlainDecimal } from './calculator_numbers';
+
 /** One lot of a stock: a quantity bought at a price, as the server keeps it. */
 export class StockAverage {
   constructor(
@@ -39,14 +41,10 @@ export function readStockAverageStat(reply: JsonMap): StockAverageStatistics {
 export const plainNumber = (n: number): string => String(n);
 
 /**
- * Whether the sheet may save: a quantity and a price that read as numbers of at least 1.
- * A lone point or any other text that is not a number keeps it closed.
+ * Whether the sheet may save: a quantity and a price that are plain decimal numbers of at
+ * least 1. A lone point, a blank, a sign, an exponent or a hexadecimal form keeps it closed.
  */
 export function isStockInputValid(quantity: string, price: string): boolean {
-  const atLeastOne = (text: string) => {
-    if (text.trim() === '') return false;
-    const n = Number(text);
-    return Number.isFinite(n) && n >= 1;
-  };
+  const atLeastOne = (text: string) => isPlainDecimal(text) && Number(text) >= 1;
   return atLeastOne(quantity) && atLeastOne(price);
 }

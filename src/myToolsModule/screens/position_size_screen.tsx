@@ -35,7 +35,14 @@ export function PositionSizeScreen() {
     label: string,
     testID: string,
     digits = false,
-  ): NumberFieldProps => ({ label, value: fields[key], onChanged: edit(key), testID, digits });
+  ): NumberFieldProps => ({
+    label,
+    value: fields[key],
+    onChanged: edit(key),
+    testID,
+    digits,
+    percent: key === 'riskPercent',
+  });
   return (
     <PageFrame>
       <View testID="position-size-screen" style={styles.page}>

@@ -15,10 +15,12 @@ import { twoDecimals } from '../models/calculator_numbers';
 import { getRiskRewardStatus, ratioWordColor } from '../models/position_size_rules';
 import { RATIO_CHIPS, type LinkedKey, type TradeType } from '../models/risk_reward_rules';
 import {
+  amountCap,
   CalculatorBody,
   CalculatorCard,
   Divider,
   NumberFieldRow,
+  percentCap,
   RiskNote,
   ValueLine,
 } from '../widgets/calculator_parts';
@@ -53,6 +55,9 @@ export function RiskRewardRatioScreen() {
         optional={!required}
         value={state.linked[key]}
         onChanged={page.editLinked(key)}
+        inputFormatters={[
+          key === 'targetPercent' || key === 'stopPercent' ? percentCap : amountCap,
+        ]}
         hintText={hint}
         keyboardType="decimal-pad"
         maxLines={1}
@@ -109,6 +114,7 @@ export function RiskRewardRatioScreen() {
               value={state.entry}
               onChanged={page.editEntry}
               onSelectionChange={page.watchEntry}
+              inputFormatters={[amountCap]}
               hintText="Enter Price Here..."
               keyboardType="decimal-pad"
               maxLines={1}
@@ -198,6 +204,7 @@ export function RiskRewardRatioScreen() {
                     label: 'Risk Per Trade % ',
                     value: state.riskPercent,
                     onChanged: page.editRiskPercent,
+                    percent: true,
                     testID: 'field-risk',
                   },
                 ]}

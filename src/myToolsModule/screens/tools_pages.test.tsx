@@ -83,6 +83,13 @@ describe('the stock-average sheet', () => {
     ['1', '0.99', false],
     ['', '5', false],
     ['3', '.', false],
+    ['3', '250.', true],
+    // Forms the server refuses, though a number reader would take them.
+    ['3', '0x10', false],
+    ['3', '1e3', false],
+    ['3', ' 5', false],
+    ['3', '5 ', false],
+    ['3', '+5', false],
   ])('quantity %j and price %j: "Add" enabled %p', async (quantity, price, enabled) => {
     await openSheet();
     fireEvent.changeText(screen.getByTestId('field-quantity'), quantity);

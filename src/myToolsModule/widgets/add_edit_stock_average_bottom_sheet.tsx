@@ -9,9 +9,10 @@ import {
 } from 'react-native';
 
 import { AssetSvgIcon } from '@/commonWidgets/asset_svg_icon';
-import { getThemeColor, hideKeyBoard } from '@/commonWidgets/common_function_platform';
+import { getThemeColor } from '@/commonWidgets/common_function_platform';
 import { CustomButton } from '@/commonWidgets/custom_button';
 import { CustomTextFieldWithLabel } from '@/commonWidgets/custom_text_field';
+import { KeyboardDismissArea } from '@/commonWidgets/keyboard_dismiss_area';
 import { TextWidget } from '@/commonWidgets/text_widget';
 import { pop } from '@/navigators';
 
@@ -59,7 +60,7 @@ export function AddEditStockAverageBottomSheet({ entry }: { entry?: StockAverage
       style={[styles.sheet, { width: w, height: (typing ? 1.5 : 0.9) * w }]}
     >
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={{ padding: 0.05 * w }}>
-        <Pressable accessible={false} onPress={hideKeyBoard} style={{ gap: 0.05 * w }}>
+        <KeyboardDismissArea style={{ gap: 0.05 * w }}>
           <View style={styles.header}>
             <TextWidget text="Stock Average" fontSize={16} fontWeight="700" color="#000000" />
             <Pressable
@@ -97,7 +98,7 @@ export function AddEditStockAverageBottomSheet({ entry }: { entry?: StockAverage
               testID="stock-average-save"
             />
           </View>
-        </Pressable>
+        </KeyboardDismissArea>
       </ScrollView>
     </View>
   );

@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { hideKeyBoard } from '@/commonWidgets/common_function_platform';
 import { CustomTextFieldWithLabel, type InputFormatter } from '@/commonWidgets/custom_text_field';
+import { KeyboardDismissArea } from '@/commonWidgets/keyboard_dismiss_area';
 import { TextWidget } from '@/commonWidgets/text_widget';
 
-import { digitsOnly } from '../models/calculator_numbers';
+import { capNumberText, digitsOnly, MAX_PERCENT_DIGITS } from '../models/calculator_numbers';
 
 export interface NumberFieldProps {
   label: string;
@@ -15,8 +15,15 @@ export interface NumberFieldProps {
   optional?: boolean;
   /** Whole numbers only: nothing but the digits 0 to 9 can be typed. */
   digits?: boolean;
+  /** A percentage: fewer whole digits than an amount. */
+  percent?: boolean;
   testID: string;
 }
+
+/** Keeps an amount or a price within what a calculator field holds. */
+export const amountCap: InputFormatter = (text) => capNumberText(text);
+/** Keeps a percentage within what a calculator field holds. */
+export const percentCap: InputFormatter = (text) => capNumberText(text, MAX_PERCENT_DIGITS);
 
 /** A calculator field: a label with its required mark, the numeric keyboard. */
 export function NumberField({
@@ -26,9 +33,11 @@ export function NumberField({
   hint = '0',
   optional = false,
   digits = false,
+  percent = false,
   testID,
 }: NumberFieldProps) {
-  const filters: InputFormatter[] | undefined = digits ? [digitsOnly] : undefined;
+  const cap = percent ? percentCap : amountCap;
+  const filters: InputFormatter[] = digits ? [digitsOnly, cap] : [cap];
   return (
     <CustomTextFieldWithLabel
       label={label}
@@ -116,9 +125,7 @@ export function CalculatorBody({ children, testID }: { children: ReactNode; test
       keyboardShouldPersistTaps="handled"
       contentContainerStyle={{ padding: 0.04 * w, paddingBottom: 0.1 * w }}
     >
-      <Pressable accessible={false} onPress={hideKeyBoard} style={{ gap: 0.04 * w }}>
-        {children}
-      </Pressable>
+      <KeyboardDismissArea style={{ gap: 0.04 * w }}>{children}</KeyboardDismissArea>
     </ScrollView>
   );
 }
