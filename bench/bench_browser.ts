@@ -5,23 +5,16 @@
  */
 import { chromium, type Browser, type BrowserContext } from 'playwright-core';
 
-export const INDIA_ZONE = 'Asia/Kolkata';
+import { CHROMIUM_ARGS, INDIA_TIME } from '../e2e/harness';
 
 export function launchBrowser(): Promise<Browser> {
   return chromium.launch({
     executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
     headless: true,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
+    args: CHROMIUM_ARGS,
   });
 }
 
 /** A fresh context (nothing cached from an earlier one) at 390x844 in India's time zone. */
 export const newPhoneContext = (browser: Browser): Promise<BrowserContext> =>
-  browser.newContext({ viewport: { width: 390, height: 844 }, timezoneId: INDIA_ZONE });
+  browser.newContext({ viewport: { width: 390, height: 844 }, timezoneId: INDIA_TIME });

@@ -111,6 +111,19 @@ export async function routeBlogSite(context: BrowserContext, baseUrl: string): P
   });
 }
 
+/**
+ * Headless Chromium's switches for this machine's closed network: no background connections,
+ * updates or sync, which it would otherwise try at every start.
+ */
+export const CHROMIUM_ARGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
 export type AppOs = 'android' | 'ios';
 
 /**

@@ -23,6 +23,7 @@ import { exportWeb } from '../scripts/web_export.mjs';
 import { createSandbox } from '../sandbox/app';
 import {
   BROWSER_TEST_SANDBOX,
+  CHROMIUM_ARGS,
   clockNow,
   INDIA_TIME,
   routeBlogSite,
@@ -39,13 +40,8 @@ const distDir = path.join(root, 'dist');
 const testsDir = path.join(__dirname, 'tests');
 const shotsDir = path.join(__dirname, 'screenshots');
 
-const CHROMIUM_ARGS = [
-  '--disable-gpu',
-  '--disable-quic',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
+const BROWSER_ARGS = [
+  ...CHROMIUM_ARGS,
   // The feed and the help videos start playing by themselves, as they do on a phone.
   '--autoplay-policy=no-user-gesture-required',
 ];
@@ -224,7 +220,7 @@ async function main(): Promise<number> {
   const port = await server.listen(0);
   const baseUrl = `http://localhost:${port}`;
   const sandbox = new SandboxClient(baseUrl, server);
-  const browser = await chromium.launch({ executablePath, headless: true, args: CHROMIUM_ARGS });
+  const browser = await chromium.launch({ executablePath, headless: true, args: BROWSER_ARGS });
   if (PINNED !== null)
     console.log(`Clocks pinned to ${new Date(PINNED).toISOString()} (E2E_CLOCK).`);
 
