@@ -1,0 +1,120 @@
+import type { Page } from 'playwright-core';
+
+import { FREE_COMMUNITY, GOLD_COMMUNITY } from '../../sandbox/routes/community_seed';
+import { assert, eventually, openApp, test, type SandboxClient } from '../harness';
+import { signInFromLogin, signInWithCode } from '../steps';
+
+const SHOTS = 'e2e/screenshots';
+/** In the Gold room and the free room. */
+const DEV = '9876500016';
+/** A goal of 5 lessons and 12 activities. */
+const MEERA = '9876500002';
+/** No goal yet. */
+const NISHA = '9876500005';
+
+/** The ids of the chat's messages drawn, top first. */
+const shownIds = (page: Page) =>
+  page.locator('[data-testid^="chat-message-"]').evaluateAll((rows) =>
+    rows
+      .map((r) => ({
+        id: r.getAttribute('data-testid')!.slice('chat-message-'.length),
+        top: r.getBoundingClientRect().top,
+      }))
+      .sort((a, b) => a.top - b.top)
+      .map((r) => r.id),
+  );
+
+/** Resolves once the sandbox has sent its reply to the first request of `key` matching `which`. */
+async function answered(
+  sandbox: SandboxClient,
+  key: string,
+  which: (query: Record<string, string>) => boolean = () => true,
+) {
+  await eventually(
+    async () => {
+      const request = (await sandbox.log(key)).find((r) => which(r.query));
+      assert.ok(request?.replyMs !== undefined, `${key} has not been answered yet`);
+    },
+    { timeout: 15_000 },
+  );
+}
+
+test(
+  'a chat left at once: its late first page stays out of the next chat, which pages on from its own',
+  async ({ page, sandbox }) => {
+    await openApp(page);
+    await signInWithCode(page, sandbox, DEV);
+    await page.getByTestId('bottom-nav-bar').waitFor();
+    await page.getByTestId('bottom-nav-7').click();
+    await sandbox.fault('fetchCommunityMessage', 'delay', { ms: 2500, times: 1 });
+
+    await page.getByTestId(`community-tile-${GOLD_COMMUNITY}`).click();
+    await page.getByTestId('community-chat-screen').waitFor();
+    await page.getByTestId('chat-back').click();
+    await page.getByTestId(`community-tile-${FREE_COMMUNITY}`).click();
+    await page.getByTestId('chat-list').waitFor();
+    await eventually(async () => assert.ok((await shownIds(page)).length > 0));
+    await answered(sandbox, 'fetchCommunityMessage', (q) => q.community === GOLD_COMMUNITY);
+    await page.waitForTimeout(500);
+
+    const shown = await shownIds(page);
+    assert.deepEqual(
+      shown.filter((id) => !id.startsWith(`${FREE_COMMUNITY}-msg-`)),
+      [],
+      'only the free room’s messages are drawn',
+    );
+    assert.equal(shown.at(-1), `${FREE_COMMUNITY}-msg-60`);
+    await page.screenshot({ path: `${SHOTS}/late-stores-next-chat.png` });
+
+    // Its older messages: the next ten after the ten it holds.
+    await sandbox.clearLog();
+    await page.mouse.move(195, 400);
+    await page.mouse.wheel(0, -5000);
+    await eventually(async () =>
+      assert.deepEqual(
+        (await sandbox.log('fetchCommunityMessage')).map((r) => [r.query.community, r.query.skip]),
+        [[FREE_COMMUNITY, '10']],
+      ),
+    );
+    await page.getByTestId(`chat-message-${FREE_COMMUNITY}-msg-50`).waitFor({ state: 'attached' });
+  },
+  { timeout: 60_000 },
+);
+
+test(
+  'a goal still on its way at logout never reaches the next learner',
+  async ({ page, sandbox }) => {
+    await openApp(page);
+    await signInWithCode(page, sandbox, MEERA);
+    await page.getByTestId('home-sections').waitFor();
+    // The goal comes late; the logout's own request later still, so the session is still
+    // good on the server when the goal is answered.
+    await sandbox.fault('fetchStreakSetting', 'delay', { ms: 3000, times: 1 });
+    await sandbox.fault('deleteFCMToken', 'delay', { ms: 8000, times: 1 });
+
+    await page.getByRole('button', { name: 'Streak', exact: true }).first().click();
+    await page.getByTestId('streak-screen').waitFor();
+    await page.getByTestId('streak-screen').getByTestId('appbar-back').click();
+    await page.getByTestId('bottom-nav-4').click();
+    await page.getByRole('button', { name: 'Logout', exact: true }).click();
+    await page.getByRole('button', { name: 'Yes', exact: true }).click();
+    await page.getByTestId('login-screen').waitFor();
+    const [asked] = await sandbox.log('fetchStreakSetting');
+    assert.equal(asked?.replyMs, undefined, 'the goal was answered before the logout');
+    await answered(sandbox, 'fetchStreakSetting');
+
+    await signInFromLogin(page, sandbox, NISHA);
+    await page.getByTestId('home-sections').waitFor();
+    await page.getByRole('button', { name: 'Streak', exact: true }).first().click();
+    const streak = page.getByTestId('streak-screen');
+    await streak.getByTestId('set-streak-goals').waitFor();
+    for (const [id, line] of [
+      ['goal-lessons', '1. Lessons = 00'],
+      ['goal-activities', '2. Activities = 00'],
+    ]) {
+      assert.equal((await streak.getByTestId(id!).textContent())?.trim(), line);
+    }
+    await page.screenshot({ path: `${SHOTS}/late-stores-next-learner.png` });
+  },
+  { timeout: 90_000 },
+);
