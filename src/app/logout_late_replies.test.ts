@@ -13,6 +13,7 @@ import { fetchMockPerTest } from '../../test/fetch_mock';
 import { batchJson } from '../../test/fixtures/batches';
 import { messageJson } from '../../test/fixtures/community';
 import { ok } from '../../test/fixtures/learner_data';
+import { topEarnerJson } from '../../test/fixtures/referral_data';
 import { makeUser } from '../../test/fixtures/users';
 import { payoutJson, transactionJson } from '../../test/fixtures/wallet_data';
 import { webinarJson } from '../../test/fixtures/webinars';
@@ -87,6 +88,13 @@ const kinds: Kind[] = [
     ok([payoutJson('p1')]),
     (r) => r.get(PayoutProvider).fetchUserPayouts(),
     (r) => [r.get(PayoutProvider).payouts, r.get(PayoutProvider).skip],
+  ],
+  [
+    'top referral earners (errors reach the caller)',
+    'GET /api/user/fetchTopEarnersFromReferral',
+    ok([topEarnerJson('Anu', '9876543210', 50)]),
+    (r) => r.get(MoreProvider).fetchTopEarnersFromReferral(),
+    (r) => [r.get(MoreProvider).topEarners],
   ],
   [
     'chat messages',
