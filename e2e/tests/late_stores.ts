@@ -7,6 +7,8 @@ import { signInFromLogin, signInWithCode } from '../steps';
 const SHOTS = 'e2e/screenshots';
 /** In the Gold room and the free room. */
 const DEV = '9876500016';
+/** In the free room. */
+const KIRAN = '9876500019';
 /** A goal of 5 lessons and 12 activities. */
 const MEERA = '9876500002';
 /** No goal yet. */
@@ -77,6 +79,63 @@ test(
       ),
     );
     await page.getByTestId(`chat-message-${FREE_COMMUNITY}-msg-50`).waitFor({ state: 'attached' });
+  },
+  { timeout: 60_000 },
+);
+
+/** The names in the member list, top first (a row holds the avatar, then the name). */
+const memberNames = (page: Page) =>
+  page
+    .getByTestId('member-list')
+    .locator('[data-testid^="member-"]')
+    .evaluateAll((rows) =>
+      rows
+        .sort((a, b) => a.getBoundingClientRect().top - b.getBoundingClientRect().top)
+        .map((r) => (r.children[1]?.textContent ?? '').trim()),
+    );
+
+test(
+  'member search: an earlier search that answers late never shows over a later one',
+  async ({ page, sandbox }) => {
+    await openApp(page);
+    await signInWithCode(page, sandbox, KIRAN);
+    await page.getByTestId('bottom-nav-bar').waitFor();
+    await page.getByTestId('bottom-nav-7').click();
+    await page.getByTestId(`community-tile-${FREE_COMMUNITY}`).click();
+    await page.getByTestId('chat-list').waitFor();
+    await page.getByTestId('chat-menu').click();
+    await page.getByTestId('chat-menu-1').click();
+    await page.getByTestId('info-view-all').click();
+    await page.getByTestId('member-search-screen').waitFor();
+    await eventually(async () => assert.ok((await memberNames(page)).length > 3));
+    // The later search names one member in full; the earlier one, its first letters, finds more.
+    const wanted = (await memberNames(page))[2]!;
+    const earlier = wanted.slice(0, 2);
+    await sandbox.fault('searchCommunityMemberInfo', 'delay', { ms: 3000, times: 1 });
+
+    await page.getByTestId('member-search-input').click();
+    await page.keyboard.type(earlier);
+    await eventually(async () =>
+      assert.equal((await sandbox.log('searchCommunityMemberInfo')).length, 1),
+    );
+    await page.keyboard.type(wanted.slice(2));
+    await eventually(async () =>
+      assert.deepEqual(
+        (await sandbox.log('searchCommunityMemberInfo')).map((r) => r.query.searchedString),
+        [earlier, wanted],
+      ),
+    );
+    await answered(sandbox, 'searchCommunityMemberInfo');
+    await page.waitForTimeout(500);
+
+    const shown = await memberNames(page);
+    assert.ok(shown.length > 0, 'the later search found its member');
+    assert.deepEqual(
+      shown.filter((name) => !name.toLowerCase().includes(wanted.toLowerCase())),
+      [],
+      'only members matching the later search are shown',
+    );
+    await page.screenshot({ path: `${SHOTS}/late-stores-member-search.png` });
   },
   { timeout: 60_000 },
 );
