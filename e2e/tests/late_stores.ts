@@ -11,7 +11,7 @@ const DEV = '9876500016';
 const KIRAN = '9876500019';
 /** A goal of 5 lessons and 12 activities. */
 const MEERA = '9876500002';
-/** No goal yet. */
+/** No goal yet; 30 wallet rows. */
 const NISHA = '9876500005';
 
 /** The ids of the chat's messages drawn, top first. */
@@ -176,4 +176,66 @@ test(
     await page.screenshot({ path: `${SHOTS}/late-stores-next-learner.png` });
   },
   { timeout: 90_000 },
+);
+
+/** The wallet rows drawn, top first: their texts and where they lie. */
+const walletRows = (page: Page) =>
+  page
+    .getByTestId('wallet-list')
+    .getByTestId('wallet-row')
+    .evaluateAll((rows) =>
+      rows
+        .map((r) => {
+          const { top, bottom } = r.getBoundingClientRect();
+          return { text: (r as HTMLElement).innerText.replace(/\s+/g, ' ').trim(), top, bottom };
+        })
+        .sort((a, b) => a.top - b.top),
+    );
+
+test(
+  'the wallet: a row that a new one pushes onto the next page is drawn once, with no hole in the list',
+  async ({ page, sandbox }) => {
+    await openApp(page);
+    await signInWithCode(page, sandbox, NISHA);
+    await page.getByTestId('home-sections').waitFor();
+    await page.getByTestId('bottom-nav-4').click();
+    await page.getByRole('button', { name: 'Wallet', exact: true }).click();
+    await page.getByTestId('wallet-screen').waitFor();
+    await eventually(async () => assert.ok((await walletRows(page)).length >= 5));
+
+    // A reward comes in while the learner reads the first ten: the server's next ten now
+    // begin with the tenth row already shown.
+    await sandbox.post('transaction/credit', { phone: NISHA, amount: 75 });
+    await sandbox.clearLog();
+    await page.getByTestId('wallet-list').hover();
+    await page.mouse.wheel(0, 6000);
+    await eventually(async () =>
+      assert.deepEqual(
+        (await sandbox.log('fetchTransactions')).map((r) => r.body.skip),
+        [10],
+      ),
+    );
+    await answered(sandbox, 'fetchTransactions');
+    await page.waitForTimeout(400);
+    await page.mouse.wheel(0, 400);
+    await page.waitForTimeout(400);
+
+    const rows = await walletRows(page);
+    assert.ok(rows.length > 10, `only ${rows.length} rows drawn`);
+    const texts = rows.map((r) => r.text);
+    assert.deepEqual(
+      texts.filter((text, i) => texts.indexOf(text) !== i),
+      [],
+      'a row is drawn twice',
+    );
+    // Nor is a row's place left empty: each row starts where the one above it ends.
+    const holes = rows.slice(1).filter((r, i) => r.top - rows[i]!.bottom > 1);
+    assert.deepEqual(
+      holes.map((r) => r.text),
+      [],
+      'an empty place above these rows',
+    );
+    await page.screenshot({ path: `${SHOTS}/late-stores-wallet.png` });
+  },
+  { timeout: 60_000 },
 );
