@@ -14,6 +14,13 @@ const MEERA = '9876500002';
 /** No goal yet; 30 wallet rows. */
 const NISHA = '9876500005';
 
+/** Signs the learner in from a fresh start and waits for the home tab. */
+async function signIn(page: Page, sandbox: SandboxClient, phone: string): Promise<void> {
+  await openApp(page);
+  await signInWithCode(page, sandbox, phone);
+  await page.getByTestId('home-sections').waitFor();
+}
+
 /** The ids of the chat's messages drawn, top first. */
 const shownIds = (page: Page) =>
   page.locator('[data-testid^="chat-message-"]').evaluateAll((rows) =>
@@ -44,9 +51,7 @@ async function answered(
 test(
   'a chat left at once: its late first page stays out of the next chat, which pages on from its own',
   async ({ page, sandbox }) => {
-    await openApp(page);
-    await signInWithCode(page, sandbox, DEV);
-    await page.getByTestId('bottom-nav-bar').waitFor();
+    await signIn(page, sandbox, DEV);
     await page.getByTestId('bottom-nav-7').click();
     await sandbox.fault('fetchCommunityMessage', 'delay', { ms: 2500, times: 1 });
 
@@ -97,9 +102,7 @@ const memberNames = (page: Page) =>
 test(
   'member search: an earlier search that answers late never shows over a later one',
   async ({ page, sandbox }) => {
-    await openApp(page);
-    await signInWithCode(page, sandbox, KIRAN);
-    await page.getByTestId('bottom-nav-bar').waitFor();
+    await signIn(page, sandbox, KIRAN);
     await page.getByTestId('bottom-nav-7').click();
     await page.getByTestId(`community-tile-${FREE_COMMUNITY}`).click();
     await page.getByTestId('chat-list').waitFor();
@@ -143,9 +146,7 @@ test(
 test(
   'a goal still on its way at logout never reaches the next learner',
   async ({ page, sandbox }) => {
-    await openApp(page);
-    await signInWithCode(page, sandbox, MEERA);
-    await page.getByTestId('home-sections').waitFor();
+    await signIn(page, sandbox, MEERA);
     // The goal comes late; the logout's own request later still, so the session is still
     // good on the server when the goal is answered.
     await sandbox.fault('fetchStreakSetting', 'delay', { ms: 3000, times: 1 });
@@ -195,9 +196,7 @@ const walletRows = (page: Page) =>
 test(
   'the wallet: a row that a new one pushes onto the next page is drawn once, with no hole in the list',
   async ({ page, sandbox }) => {
-    await openApp(page);
-    await signInWithCode(page, sandbox, NISHA);
-    await page.getByTestId('home-sections').waitFor();
+    await signIn(page, sandbox, NISHA);
     await page.getByTestId('bottom-nav-4').click();
     await page.getByRole('button', { name: 'Wallet', exact: true }).click();
     await page.getByTestId('wallet-screen').waitFor();
