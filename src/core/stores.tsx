@@ -8,6 +8,7 @@ import {
 
 import type { ChangeNotifier } from './change_notifier';
 import { errorText } from './errors';
+import { endSessionGeneration } from './session_generation';
 
 export type StoreClass<T = unknown> = new (...args: any[]) => T;
 
@@ -36,8 +37,12 @@ export class StoreRegistry {
     this.learnerStores = [...learnerStores];
   }
 
-  /** Logout: every learner store made so far forgets the learner (one not yet made holds nothing). */
+  /**
+   * Logout: every learner store made so far forgets the learner (one not yet made holds
+   * nothing), and replies still on their way are no longer kept.
+   */
   resetLearnerStores(): void {
+    endSessionGeneration();
     for (const cls of this.learnerStores) {
       const instance = this.instances.get(cls) as LearnerStore | undefined;
       // One store that fails to forget keeps no other from forgetting.

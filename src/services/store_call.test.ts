@@ -1,3 +1,4 @@
+import { endSessionGeneration } from '@/core/session_generation';
 import { filesFake } from '@/platform/files/fake';
 
 import { fetchMockPerTest, type SentRequest } from '../../test/fetch_mock';
@@ -129,6 +130,34 @@ describe('the error conventions', () => {
     ).resolves.toBeNull();
     expect(logs).toContain('checkForDeviceId failed: The device id is not available');
     expect(fetchMock.requests).toHaveLength(0);
+  });
+
+  it.each([
+    ['rethrow', 'rethrow' as const],
+    ['fallback', { fallback: 'nothing' }],
+  ])('%s: a reply that comes after a logout is not handed over', async (_n, onError) => {
+    let answer: () => void = () => undefined;
+    fetchMock.reply(
+      '/api/webinar/fetchTodaysUpcomingWebinar',
+      () => new Promise((resolve) => (answer = () => resolve({ success: true, count: 3 }))),
+    );
+    const handle = jest.fn(() => 'kept');
+    const call = storeCall('fetchTodaysUpcomingWebinar', { onError }, handle);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    endSessionGeneration();
+    answer();
+
+    if (onError === 'rethrow') await expect(call).rejects.toThrow('after the learner signed out');
+    else await expect(call).resolves.toBe('nothing');
+    expect(handle).not.toHaveBeenCalled();
+    expect(logs.filter((l) => l.includes('failed'))).toEqual([
+      'fetchTodaysUpcomingWebinar failed: the reply came after the learner signed out; dropped',
+    ]);
+    // A call made after the logout is answered as usual.
+    fetchMock.reply('/api/webinar/fetchTodaysUpcomingWebinar', { success: true, count: 3 });
+    await expect(storeCall('fetchTodaysUpcomingWebinar', { onError }, handle)).resolves.toBe(
+      'kept',
+    );
   });
 
   it('readOr gives the value, or logs and gives the fallback', () => {

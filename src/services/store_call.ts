@@ -1,6 +1,7 @@
 import { endpoints, type EndpointKey, type MultipartKey } from '@/api';
 import { errorText } from '@/core/errors';
 import type { JsonMap } from '@/core/json_read';
+import { sessionGeneration } from '@/core/session_generation';
 import { apiMultipart, apiRequest, type Envelope } from '@/http_helper';
 
 import { sessionToken } from './session_token';
@@ -68,7 +69,8 @@ function tokenFor(key: EndpointKey, override: string | null | undefined): string
  * envelope to `handle`, whose value it gives; an error anywhere, `handle` included, follows
  * `request.onError` (so the result is the handler's value or the fallback), with a console
  * line naming the key. The reply is judged by `handle` (by `success`), never by the
- * HTTP status.
+ * HTTP status. A reply that comes after a logout since the call began is not handed to
+ * `handle`: the call fails by its convention, so nothing of one learner reaches the next.
  *
  *     fetchTodaysUpcomingWebinar(): Promise<boolean> {
  *       return storeCall('fetchTodaysUpcomingWebinar', { onError: { fallback: false } }, (reply) => {
@@ -83,6 +85,7 @@ export async function storeCall<K extends EndpointKey, T, F = never>(
   request: StoreRequest<K, F>,
   handle: (reply: Envelope) => T | Promise<T>,
 ): Promise<T | F> {
+  const generation = sessionGeneration();
   try {
     const { method } = endpoints[key];
     const token = tokenFor(key, request.token);
@@ -96,6 +99,9 @@ export async function storeCall<K extends EndpointKey, T, F = never>(
     } else {
       const body = typeof request.body === 'function' ? await request.body() : request.body;
       reply = await apiRequest(method, key, { token, body, query: request.query });
+    }
+    if (sessionGeneration() !== generation) {
+      throw new Error('the reply came after the learner signed out; dropped');
     }
     return await handle(reply);
   } catch (e) {

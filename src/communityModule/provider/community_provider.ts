@@ -1,3 +1,4 @@
+import { appendNew, Asks, LatestWins } from '@/core/asks';
 import { ChangeNotifier } from '@/core/change_notifier';
 import { isJsonMap, mapList, type JsonMap } from '@/core/json_read';
 import type { LearnerStore } from '@/core/stores';
@@ -48,6 +49,14 @@ export class CommunityProvider extends ChangeNotifier implements LearnerStore {
   private openCommunity: string | null = null;
   /** A first page on its way, by community: a second ask for it shares the first. */
   private firstPage: { community: string; request: Promise<boolean> } | null = null;
+  /**
+   * What the pages on their way asked for, by list: a page of a chat that has closed since, or
+   * of another community, is not kept.
+   */
+  private readonly messageAsks = new Asks();
+  private readonly memberAsks = new Asks();
+  private readonly attachmentAsks = new Asks();
+  private readonly searches = new LatestWins<MemberInfo[]>();
 
   /** The learner's memberships, in reply order (a new list). */
   get communityMembers(): CommunityMember[] {
@@ -128,11 +137,12 @@ export class CommunityProvider extends ChangeNotifier implements LearnerStore {
 
   private fetchMessagePage(community: string, refresh: boolean): Promise<boolean> {
     if (refresh) this._messages = [];
+    const ask = this.messageAsks.ask(community, { afresh: refresh });
     const query = { community, limit: MESSAGE_PAGE, skip: this._messages.length };
     return storeCall('fetchCommunityMessage', { onError: { fallback: false }, query }, (reply) => {
-      if (!done(reply)) return false;
+      if (!done(reply) || !this.messageAsks.wanted(ask)) return false;
       const page = mapList(listOf(reply.result), 'result', CommunityMessage.jsonToCommunityMessage);
-      this._messages = [...this._messages, ...page.filter((m) => !this.holdsMessage(m.id))];
+      this._messages = appendNew(this._messages, page, (m) => m.id);
       this.notifyListeners();
       return true;
     });
@@ -175,12 +185,13 @@ export class CommunityProvider extends ChangeNotifier implements LearnerStore {
   /** The next 15 members (`refresh` empties the held ones first). */
   fetchCommunityMemberInfo(community: string, refresh = false): Promise<boolean> {
     if (refresh) this._memberInfo = [];
+    const ask = this.memberAsks.ask(community, { afresh: refresh });
     const query = { community, limit: MEMBER_PAGE, skip: this._memberInfo.length };
     return storeCall(
       'fetchCommunityMemberInfo',
       { onError: { fallback: false }, query },
       (reply) => {
-        if (!done(reply)) return false;
+        if (!done(reply) || !this.memberAsks.wanted(ask)) return false;
         const page = mapList(listOf(reply.result), 'result', memberOf);
         this._memberInfo = [...this._memberInfo, ...page];
         this.notifyListeners();
@@ -189,12 +200,18 @@ export class CommunityProvider extends ChangeNotifier implements LearnerStore {
     );
   }
 
-  /** The members whose names match; not kept. [] on failure. */
+  /**
+   * The members whose names match; not kept. [] on failure. A search that a search for other
+   * text has followed gives the later one's members, whichever answers first, so a slow
+   * earlier search never shows over a later one.
+   */
   searchCommunityMemberInfo(community: string, searchedString: string): Promise<MemberInfo[]> {
-    return storeCall(
-      'searchCommunityMemberInfo',
-      { onError: { fallback: [] as MemberInfo[] }, query: { community, searchedString } },
-      (reply) => (done(reply) ? mapList(listOf(reply.result), 'result', memberOf) : []),
+    return this.searches.run(JSON.stringify([community, searchedString]), () =>
+      storeCall(
+        'searchCommunityMemberInfo',
+        { onError: { fallback: [] as MemberInfo[] }, query: { community, searchedString } },
+        (reply) => (done(reply) ? mapList(listOf(reply.result), 'result', memberOf) : []),
+      ),
     );
   }
 
@@ -208,6 +225,7 @@ export class CommunityProvider extends ChangeNotifier implements LearnerStore {
     refresh = false,
   ): Promise<boolean> {
     if (refresh) this.attachments = [];
+    const ask = this.attachmentAsks.ask(community, { afresh: refresh });
     const query = {
       community,
       limit: ATTACHMENT_PAGE,
@@ -218,7 +236,7 @@ export class CommunityProvider extends ChangeNotifier implements LearnerStore {
       'fetchCommunityAttachments',
       { onError: { fallback: false }, query },
       (reply) => {
-        if (!done(reply)) return false;
+        if (!done(reply) || !this.attachmentAsks.wanted(ask)) return false;
         listOf(reply.result).forEach((item, i) => {
           if (!isJsonMap(item)) throw new Error(`result[${i}] is not an object`);
           addToGroups(this.attachments, type, [sharedItem(item)]);
@@ -288,6 +306,9 @@ export class CommunityProvider extends ChangeNotifier implements LearnerStore {
     }
     this.openCommunity = null;
     this.firstPage = null;
+    this.messageAsks.reset();
+    this.memberAsks.reset();
+    this.attachmentAsks.reset();
     this._messages = [];
     this._memberInfo = [];
     this.attachments = [];

@@ -1,4 +1,5 @@
 import { readBlogPage, type BlogModel } from '@/blogModule/models';
+import { appendNew, Asks } from '@/core/asks';
 import { errorText } from '@/core/errors';
 import { send } from '@/http_helper';
 
@@ -11,8 +12,8 @@ export class BlogGroup {
   private page = 1;
   /** The load on its way, which a second call joins instead of asking again. */
   private loading: Promise<BlogModel[] | null> | null = null;
-  /** Moves at every refresh, so a page asked for before it is dropped. */
-  private round = 0;
+  /** A page asked for before a refresh is dropped. */
+  private readonly asks = new Asks();
 
   constructor(private readonly changed: () => void) {}
 
@@ -36,7 +37,7 @@ export class BlogGroup {
     { refresh = false }: { refresh?: boolean } = {},
   ): Promise<BlogModel[] | null> {
     if (!refresh && this.loading) return this.loading;
-    if (refresh) this.round += 1;
+    if (refresh) this.asks.reset();
     const load = this.load(link, refresh).finally(() => {
       if (this.loading === load) this.loading = null;
     });
@@ -45,14 +46,14 @@ export class BlogGroup {
   }
 
   private async load(link: string, refresh: boolean): Promise<BlogModel[] | null> {
-    const round = this.round;
+    const ask = this.asks.ask();
     const asked = refresh ? 1 : this.page;
     if (asked === 1 && !refresh) this.list = [];
     try {
       const reply = await send({ method: 'GET', url: `${link}${asked}`, token: null });
       const posts = readBlogPage(reply);
-      if (round !== this.round) return null;
-      this.list = asked === 1 ? posts : [...this.list, ...posts];
+      if (!this.asks.wanted(ask)) return null;
+      this.list = appendNew(asked === 1 ? [] : this.list, posts, (p) => p.id);
       // Every post of a page may lack a featured picture (and so be left out); the page still
       // counts, or the feed would ask for it again at every scroll and never get further.
       if (Array.isArray(reply) && reply.length > 0) this.page = asked + 1;

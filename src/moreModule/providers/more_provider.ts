@@ -1,4 +1,5 @@
 import { getImageForArticle, type BlogModel } from '@/blogModule/models';
+import { appendNew, Asks } from '@/core/asks';
 import { ChangeNotifier } from '@/core/change_notifier';
 import type { JsonMap } from '@/core/json_read';
 import type { LearnerStore } from '@/core/stores';
@@ -32,14 +33,14 @@ class TransactionGroup {
   list: TransactionModel[] = [];
   skip = 0;
   limit = PAGE_SIZE;
-  /** Moves at every reset, so a page asked for before it is known to be stale. */
-  round = 0;
+  /** A page asked for before a reset is not kept. */
+  readonly asks = new Asks();
 
   reset(): void {
     this.list = [];
     this.skip = 0;
     this.limit = PAGE_SIZE;
-    this.round += 1;
+    this.asks.reset();
   }
 }
 
@@ -152,7 +153,8 @@ export class MoreProvider extends ChangeNotifier implements LearnerStore {
     mode: GroupMode,
     filter: TransactionFilter,
   ): Promise<boolean> {
-    const { round, skip } = group;
+    const { skip } = group;
+    const ask = group.asks.ask();
     if (skip === 0) group.list = [];
     const body = {
       limit: group.limit,
@@ -166,8 +168,8 @@ export class MoreProvider extends ChangeNotifier implements LearnerStore {
       if (reply.success !== true) return false;
       const page = readTransactionPage(reply.raw);
       // The list was reset (a new filter, a new visit) while this page was on its way.
-      if (group.round !== round || group.skip !== skip) return false;
-      group.list = skip === 0 ? page : [...group.list, ...page];
+      if (!group.asks.wanted(ask) || group.skip !== skip) return false;
+      group.list = appendNew(skip === 0 ? [] : group.list, page, (t) => t.id);
       if (page.length > 0) group.skip += PAGE_SIZE;
       this.notifyListeners();
       return true;

@@ -1,3 +1,4 @@
+import { Asks } from '@/core/asks';
 import { ChangeNotifier } from '@/core/change_notifier';
 import type { LearnerStore } from '@/core/stores';
 import { errorText } from '@/core/errors';
@@ -22,7 +23,8 @@ export class PayoutProvider extends ChangeNotifier implements LearnerStore {
   limit = PAGE_SIZE;
   /** History records received so far. */
   skip = 0;
-  private round = 0;
+  /** A page asked for before a reset is not kept. */
+  private readonly asks = new Asks();
   private inFlight: Promise<unknown> | null = null;
 
   /** A copy of the held payouts, newest requests of this run first. */
@@ -32,12 +34,13 @@ export class PayoutProvider extends ChangeNotifier implements LearnerStore {
 
   /** The next history page: a first page replaces the list. Errors reach the caller. */
   fetchUserPayouts(): Promise<void> {
-    const { round, skip } = this;
+    const { skip } = this;
+    const ask = this.asks.ask();
     const body = { limit: this.limit, skip };
     return storeCall('fetchUserPayouts', { body, onError: 'rethrow' }, (reply) => {
       if (reply.success !== true) return;
       const page = readPayoutPage(reply.raw);
-      if (this.round !== round || this.skip !== skip) return;
+      if (!this.asks.wanted(ask) || this.skip !== skip) return;
       this.list = skip === 0 ? page : [...this.list, ...page];
       this.skip += page.length;
       this.notifyListeners();
@@ -102,7 +105,7 @@ export class PayoutProvider extends ChangeNotifier implements LearnerStore {
     this.list = [];
     this.limit = PAGE_SIZE;
     this.skip = 0;
-    this.round += 1;
+    this.asks.reset();
   }
 
   /** At logout. */

@@ -1,4 +1,5 @@
 import { Auth } from '@/authModule/providers';
+import { Asks } from '@/core/asks';
 import { store } from '@/core/stores';
 import {
   isReferralFilter,
@@ -24,9 +25,8 @@ const PAGE_SIZE = 10;
 export class ReferralGroup {
   private referrals: ReferralModel[] = [];
   private earners: TopEarnersModel[] = [];
-  /** Moves at every reset, so a reply asked for before it belongs to the learner before. */
-  private round = 0;
-  private earnersRound = 0;
+  /** A page asked for before a reset of the referrals is not kept. */
+  private readonly asks = new Asks();
 
   constructor(private readonly notify: () => void) {}
 
@@ -50,7 +50,7 @@ export class ReferralGroup {
    * the server refused; errors are logged and reach the caller.
    */
   fetchUserReferrals(filter: ReferralFilter): Promise<boolean> {
-    const { round } = this;
+    const ask = this.asks.ask();
     const skip = this.referrals.filter(
       (r) => r.id !== SAMPLE_REFERRAL_ID && passesFilter(filter, r),
     ).length;
@@ -58,7 +58,7 @@ export class ReferralGroup {
     return storeCall('fetchUserReferrals', { body, onError: 'rethrow' }, (reply) => {
       if (reply.success !== true) return false;
       const page = readReferralPage(reply.raw, this.referrals);
-      if (round !== this.round) return false;
+      if (!this.asks.wanted(ask)) return false;
       if (page.length > 0) this.referrals = [...this.referrals, ...page];
       if (this.referrals.length === 0) {
         const amounts = referralAmountsOf(store(Auth).referralData);
@@ -71,11 +71,9 @@ export class ReferralGroup {
 
   /** Replaces the held top earners with the server's list; errors are logged and passed on. */
   fetchTopEarnersFromReferral(): Promise<boolean> {
-    const round = this.earnersRound;
     return storeCall('fetchTopEarnersFromReferral', { onError: 'rethrow' }, (reply) => {
       if (reply.success !== true) return false;
       const earners = readTopEarners(reply.raw);
-      if (round !== this.earnersRound) return false;
       this.earners = earners;
       this.notify();
       return true;
@@ -85,13 +83,12 @@ export class ReferralGroup {
   /** Forgets the referrals (the sample too); the top earners stay. No notification. */
   resetReferral(): void {
     this.referrals = [];
-    this.round += 1;
+    this.asks.reset();
   }
 
   /** At logout the top earners go too: the learner's own entry carries their contact details. */
   reset(): void {
     this.resetReferral();
     this.earners = [];
-    this.earnersRound += 1;
   }
 }

@@ -1,4 +1,4 @@
-import { fetchMockPerTest } from '../../../test/fetch_mock';
+import { fetchMockPerTest, type SentRequest } from '../../../test/fetch_mock';
 import { payoutJson, transactionJson } from '../../../test/fixtures/wallet_data';
 import { learnerRegistryPerTest, signedHeaders } from '../../../test/learner_registry';
 import { ok, refused } from '../../../test/fixtures/learner_data';
@@ -22,7 +22,9 @@ describe('MoreProvider transaction groups', () => {
     const more = registry().get(MoreProvider);
     const listener = jest.fn();
     more.addListener(listener);
-    fetchMock.reply(TRANSACTIONS, ok(page('a', 3)));
+    fetchMock.reply(TRANSACTIONS, (req: SentRequest) =>
+      ok(page(`s${(req.json as { skip: number }).skip}-`, 3)),
+    );
     const filter = {
       status: 'CREDIT',
       startDate: '2024-03-01 00:00:00.000',

@@ -1,3 +1,4 @@
+import { appendNew, Asks } from '@/core/asks';
 import { ChangeNotifier } from '@/core/change_notifier';
 import { type JsonMap, isJsonMap, mapList, reqList } from '@/core/json_read';
 import type { LearnerStore } from '@/core/stores';
@@ -20,6 +21,8 @@ export class MyToolsProvider extends ChangeNotifier implements LearnerStore {
   averagePrice = 0;
   /** A further page on its way: another one is not asked for until it is in. */
   private paging = false;
+  /** A page asked for before a refresh or a reset is not kept. */
+  private readonly asks = new Asks();
 
   /** The lots in display order (the store owns the list). */
   get stockAverages(): readonly StockAverage[] {
@@ -34,6 +37,7 @@ export class MyToolsProvider extends ChangeNotifier implements LearnerStore {
   async fetchUserStockAverage({ refresh = false } = {}): Promise<boolean> {
     if (!refresh && this.paging) return false;
     if (refresh) this.entries = [];
+    const ask = this.asks.ask('', { afresh: refresh });
     const paging = !refresh;
     if (paging) this.paging = true;
     try {
@@ -42,19 +46,13 @@ export class MyToolsProvider extends ChangeNotifier implements LearnerStore {
         'fetchUserStockAverage',
         { query, onError: { fallback: false } },
         (reply) => {
-          if (!isGood(reply.raw)) return false;
+          if (!isGood(reply.raw) || !this.asks.wanted(ask)) return false;
           const page = mapList(
             reqList(reply.raw, 'result'),
             'result',
             StockAverage.jsonToStockAverage,
           );
-          if (this.entries.length === 0) {
-            this.entries = page;
-          } else {
-            const held = new Set(this.entries.map((e) => e.id));
-            const fresh = page.filter((e) => !held.has(e.id));
-            if (fresh.length > 0) this.entries = [...this.entries, ...fresh];
-          }
+          this.entries = appendNew(this.entries, page, (e) => e.id);
           this.setStockAverageStat(reply.raw);
           this.notifyListeners();
           return true;
@@ -119,6 +117,7 @@ export class MyToolsProvider extends ChangeNotifier implements LearnerStore {
 
   /** Forgets the lots and the statistics; does not notify. */
   resetAll(): void {
+    this.asks.reset();
     this.entries = [];
     this.totalQuantity = 0;
     this.averagePrice = 0;
