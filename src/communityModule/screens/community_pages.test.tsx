@@ -1,19 +1,24 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { fetchMockPerTest } from '../../../test/fetch_mock';
 import { communityJson, membershipJson, messageJson } from '../../../test/fixtures/community';
+import { expectOpenerOnTop, goBack, held, openFromOpener } from '../../../test/late_reply';
 import { learnerRegistryPerTest } from '../../../test/learner_registry';
 import { renderApp } from '../../../test/render';
 import { settle } from '../../../test/settle';
 import { CommunityMember } from '../models';
-import { ReportMessageBottomSheet } from '../widgets/report_message_bottom_sheet';
+import {
+  ReportMessageBottomSheet,
+  showReportMessageSheet,
+} from '../widgets/report_message_bottom_sheet';
 import { CommunityInfoScreen } from './community_info_screen';
 import { CommunityScreen } from './community_screen';
 import { MemberSearchScreen } from './member_search_screen';
 
 const fetchMock = fetchMockPerTest();
 const registry = learnerRegistryPerTest();
+const REPORT = 'POST /api/community/reportMessage';
 
 const ok = (result: unknown, extra: Record<string, unknown> = {}) => ({
   success: true,
@@ -191,5 +196,39 @@ describe('the report sheet', () => {
     await act(async () => fireEvent(screen.getByTestId('report-reason'), 'blur'));
     await wait(300);
     expect(height()).toBe(320);
+  });
+
+  describe('a report that lands after its sheet was dismissed', () => {
+    it.each([
+      [
+        'a tap outside',
+        () => act(async () => fireEvent.press(screen.getByTestId('dialog-barrier'))),
+      ],
+      ['the back action', goBack],
+    ])('closes nothing when the sheet left through %s', async (_, dismiss) => {
+      const report = held();
+      fetchMock.reply(REPORT, report.reply);
+      const { result } = await openFromOpener(() => showReportMessageSheet(props), registry());
+      fireEvent.changeText(await screen.findByTestId('report-reason'), 'spam');
+      fireEvent.press(screen.getByTestId('report-submit'));
+      await waitFor(() => expect(fetchMock.requests).toHaveLength(1));
+
+      await dismiss();
+      await expect(result).resolves.toBe(false);
+      await report.answer({ success: true, result: { _id: 'r1' }, message: 'Success' });
+      expect(screen.queryByTestId('report-message-sheet')).toBeNull();
+      expectOpenerOnTop();
+    });
+
+    it('a report taken while the sheet is open still closes the sheet with true', async () => {
+      fetchMock.reply(REPORT, { success: true, result: { _id: 'r1' }, message: 'Success' });
+      const { result } = await openFromOpener(() => showReportMessageSheet(props), registry());
+      fireEvent.changeText(await screen.findByTestId('report-reason'), 'spam');
+      fireEvent.press(screen.getByTestId('report-submit'));
+      await screen.findByText('Message reported successfully');
+      await waitFor(() => expect(screen.queryByTestId('report-message-sheet')).toBeNull());
+      await expect(result).resolves.toBe(true);
+      expectOpenerOnTop();
+    });
   });
 });

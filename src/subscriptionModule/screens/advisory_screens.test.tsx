@@ -1,4 +1,4 @@
-import { act, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { Auth } from '@/authModule';
@@ -11,6 +11,7 @@ import { toastFake } from '@/platform/toast/fake';
 import { fetchMockPerTest } from '../../../test/fetch_mock';
 import { page, planJson, tradeJson } from '../../../test/fixtures/advisories';
 import { makeUser } from '../../../test/fixtures/users';
+import { held } from '../../../test/late_reply';
 import { renderApp } from '../../../test/render';
 import { SubscriptionPaymentScreen } from './subscription_payment_screen';
 import { TradeChatScreen } from './trade_chat_screen';
@@ -171,6 +172,47 @@ describe('trade details by id', () => {
     await act(async () => answer!());
     expect(screen.getByText('Home page')).toBeTruthy();
     expect(toastFake.messages).toEqual([]);
+  });
+
+  /** The details page opened by id over the home page, its fetch held. */
+  async function openHeld() {
+    const fetch = held();
+    fetchMock.reply('/api/tradeAdvisory/fetchAdvisoryById', fetch.reply);
+    fetchMock.reply('/api/plan/fetchPlans', { success: true, result: [] });
+    const registry = createStoreRegistry();
+    registry.get(Auth).user = makeUser();
+    await renderApp(<Text>Home page</Text>, { registry });
+    act(() => void push(<TradingDescriptionScreen tradeId="t1" fromLink />));
+    await screen.findByTestId('trading-description-screen');
+    await waitFor(() => expect(fetchMock.requests).toHaveLength(1));
+    return fetch;
+  }
+
+  it('keeps its back arrow while the trade is on its way', async () => {
+    await openHeld();
+    expect(screen.getByTestId('circular-loader')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByTestId('trade-details-back')));
+    await screen.findByText('Home page');
+    expect(screen.queryByTestId('trading-description-screen')).toBeNull();
+  });
+
+  it.each([
+    ['a failed fetch closes it', { success: false, result: null }, 'Home page'],
+    [
+      'a trade of another plan gives the plans page in its place',
+      { success: true, result: tradeJson('t1', { plans: ['Silver', 'Gold'] }) },
+      'Buy Subscription',
+    ],
+  ])('covered during its fetch, %s once it is on top again', async (_, reply, shown) => {
+    const fetch = await openHeld();
+    act(() => void push(<Text>A notification page</Text>));
+    await screen.findByText('A notification page');
+    await fetch.answer(reply);
+    expect(screen.getByText('A notification page')).toBeTruthy();
+    expect(toastFake.messages).toEqual([]);
+    await act(async () => pop());
+    await screen.findByText(shown);
+    expect(screen.queryByTestId('trading-description-screen')).toBeNull();
   });
 
   it.each([
