@@ -1,6 +1,8 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { push } from '@/navigators';
+
 import { fetchMockPerTest } from '../../../test/fetch_mock';
 import { communityJson, membershipJson, messageJson } from '../../../test/fixtures/community';
 import { expectOpenerOnTop, goBack, held, openFromOpener } from '../../../test/late_reply';
@@ -117,6 +119,23 @@ describe('the group info page', () => {
     await openInfo(held, 12);
     expect(screen.queryByText('View All (2000 Members)') !== null).toBe(link);
     expect(screen.queryAllByTestId(/^member-p/)).toHaveLength(Math.min(held, 4));
+  });
+
+  it('an exit that lands after the learner left the info page closes nothing else', async () => {
+    fetchMock.reply('GET /api/community/fetchCommunityMemberInfo', ok(members(3)));
+    fetchMock.reply('GET /api/community/fetchTotalAttachmentCount', ok(1));
+    const exit = held();
+    fetchMock.reply('PUT /api/community/exitCommunityGroup', exit.reply);
+    await openFromOpener(() => push(<CommunityInfoScreen communityMember={info()} />), registry());
+    await act(async () => fireEvent.press(await screen.findByTestId('info-exit')));
+    await act(async () => fireEvent.press(await screen.findByText('Exit')));
+    await waitFor(() =>
+      expect(fetchMock.requests.some((r) => r.path.endsWith('exitCommunityGroup'))).toBe(true),
+    );
+    await goBack();
+    await exit.answer(ok({ _id: 'mem-1' }));
+    await screen.findByText('Group exited successfully');
+    expectOpenerOnTop();
   });
 
   it('writes a count over 9999 as "9999+" and asks for members first, then the count', async () => {

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { Auth } from '@/authModule';
+import { SubscriptionScreen } from '@/app/lazy_screens';
 import { createStoreRegistry } from '@/app/store_registry';
 import { pop, push } from '@/navigators';
 import { analyticsFake } from '@/platform/analytics/fake';
@@ -11,7 +12,7 @@ import { toastFake } from '@/platform/toast/fake';
 import { fetchMockPerTest } from '../../../test/fetch_mock';
 import { page, planJson, tradeJson } from '../../../test/fixtures/advisories';
 import { makeUser } from '../../../test/fixtures/users';
-import { held } from '../../../test/late_reply';
+import { expectOpenerOnTop, goBack, held, openFromOpener } from '../../../test/late_reply';
 import { renderApp } from '../../../test/render';
 import { SubscriptionPaymentScreen } from './subscription_payment_screen';
 import { TradeChatScreen } from './trade_chat_screen';
@@ -228,5 +229,32 @@ describe('trade details by id', () => {
     registry.get(Auth).user = makeUser();
     await renderApp(<TradingDescriptionScreen tradeId="t1" fromLink />, { registry });
     await screen.findByText(text);
+  });
+});
+
+describe('the plans page', () => {
+  it('a purchase created after the learner left opens no payment page', async () => {
+    fetchMock.reply('/api/plan/fetchPlans', {
+      success: true,
+      result: [planJson('plan-gold', 'Gold', 'Quarterly', 2999)],
+    });
+    const created = held();
+    fetchMock.reply('/api/subscription/createNonRecurringSubscription', created.reply);
+    const registry = createStoreRegistry();
+    registry.get(Auth).user = makeUser();
+    await openFromOpener(
+      () => push(<SubscriptionScreen planName="Gold" communityId="" />),
+      registry,
+    );
+    await act(async () => fireEvent.press(await screen.findByTestId('plan-card-plan-gold')));
+    await act(async () => fireEvent.press(await screen.findByTestId('pay-now')));
+    await waitFor(() =>
+      expect(sent('POST /api/subscription/createNonRecurringSubscription')).toHaveLength(1),
+    );
+    await goBack();
+    await created.answer({ success: true, result: {}, transaction: { rzp_orderId: 'order_1' } });
+    expect(screen.queryByTestId('subscription-payment-screen')).toBeNull();
+    expectOpenerOnTop();
+    expect(gatewayFake.opened).toHaveLength(0);
   });
 });
