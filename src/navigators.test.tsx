@@ -3,7 +3,7 @@ import { Text } from 'react-native';
 
 import { renderApp } from '../test/render';
 
-import { navigatorKey, navigators } from './navigators';
+import { navigatorKey, navigators, useOwnPage, type OwnPage } from './navigators';
 
 const stackDepth = () => navigatorKey.getRootState()?.routes.length;
 
@@ -62,5 +62,94 @@ describe('navigators', () => {
       const fresh = require('./navigators') as typeof import('./navigators');
       expect(() => fresh.navigators.push(<Page name="X" />)).toThrow(/not ready/);
     });
+  });
+});
+
+describe('useOwnPage', () => {
+  /** A page that hands its own-page handle to the test. */
+  function Own({ name, hold }: { name: string; hold: (page: OwnPage) => void }) {
+    hold(useOwnPage());
+    return <Text>{`page ${name}`}</Text>;
+  }
+
+  /** Opens B with a handle over A, and gives B's handle and its result. */
+  async function openOwn(): Promise<{ b: OwnPage; result: Promise<unknown> }> {
+    await renderApp(<Page name="A" />);
+    let b!: OwnPage;
+    const { result } = await act(async () => ({
+      result: navigators.push(<Own name="B" hold={(page) => (b = page)} />),
+    }));
+    await screen.findByText('page B');
+    return { b, result };
+  }
+
+  const routeCount = () => navigatorKey.getRootState()?.routes.length;
+
+  it.each<[string, (page: OwnPage) => unknown]>([
+    ['pop', (page) => page.pop('late')],
+    ['push', (page) => page.push(<Page name="X" />)],
+    ['pushReplacement', (page) => page.pushReplacement(<Page name="X" />)],
+    ['whenOnTop', (page) => page.whenOnTop(() => navigators.pop())],
+  ])('a page that has closed: %s touches no other page', async (_, act_) => {
+    const { b } = await openOwn();
+    await act(async () => navigators.pop());
+    await open('C');
+    expect([b.isOpen(), b.isOnTop()]).toEqual([false, false]);
+    let outcome: unknown;
+    await act(async () => {
+      outcome = await act_(b);
+    });
+    expect(routeCount()).toBe(2);
+    expect(screen.getByText('page C')).toBeTruthy();
+    expect(outcome ?? null).toBeNull();
+  });
+
+  it('covered by a dialog: pop and push wait for nothing, whenOnTop runs once it is on top again', async () => {
+    const { b, result } = await openOwn();
+    await open('dialog');
+    expect([b.isOpen(), b.isOnTop()]).toEqual([true, false]);
+    const ran: string[] = [];
+    await act(async () => {
+      b.pop('covered');
+      await expect(b.push(<Page name="X" />)).resolves.toBeNull();
+      b.whenOnTop(() => ran.push('first'));
+      b.whenOnTop(() => ran.push('second'));
+    });
+    expect(routeCount()).toBe(3);
+    expect(ran).toEqual([]);
+
+    await act(async () => navigators.pop());
+    expect(ran).toEqual(['first', 'second']);
+    expect(b.isOnTop()).toBe(true);
+    await act(async () => b.pop('on top'));
+    await expect(result).resolves.toBe('on top');
+    expect(screen.getByText('page A')).toBeTruthy();
+  });
+
+  it('an action waiting under a cover never runs once the page has gone', async () => {
+    const { b } = await openOwn();
+    await open('dialog');
+    const ran: string[] = [];
+    act(() => b.whenOnTop(() => ran.push('late')));
+    await open('fresh', 'pushAndRemoveUntil');
+    await open('next');
+    await act(async () => navigators.pop());
+    expect(ran).toEqual([]);
+    expect(screen.getByText('page fresh')).toBeTruthy();
+  });
+
+  it('on top, opens over itself and in its own place', async () => {
+    const { b, result } = await openOwn();
+    let over!: Promise<unknown>;
+    await act(async () => {
+      over = b.push(<Page name="over" />);
+    });
+    await screen.findByText('page over');
+    await act(async () => navigators.pop('back'));
+    await expect(over).resolves.toBe('back');
+    await act(async () => void b.pushReplacement(<Page name="instead" />));
+    await screen.findByText('page instead');
+    await expect(result).resolves.toBeNull();
+    expect(routeCount()).toBe(2);
   });
 });

@@ -3,10 +3,11 @@ import {
   StackActions,
   createNavigationContainerRef,
   useNavigation,
+  useRoute,
   type NavigationState,
   type PartialState,
 } from '@react-navigation/native';
-import { useEffect, useRef, type ReactElement } from 'react';
+import { useEffect, useMemo, useRef, type ReactElement } from 'react';
 import { BackHandler } from 'react-native';
 
 import { browserHistory } from './platform/browser_history';
@@ -145,6 +146,72 @@ export function useBackRequest(handle: () => boolean): void {
     });
     return () => sub.remove();
   }, [navigation]);
+}
+
+/**
+ * The page a hook runs in, for what it does once a reply it waited for lands: it closes itself
+ * or opens a page over itself or in its place only while it is the one on top, so a late reply
+ * never closes or covers a page it did not open. The same guard keeps a second tap from closing
+ * the page under it.
+ */
+export interface OwnPage {
+  /** The page is still on the stack (maybe under another). */
+  isOpen(): boolean;
+  /** The page is still on the stack and on top of it. */
+  isOnTop(): boolean;
+  /**
+   * Runs `action` now if the page is on top; while something covers it (a dialog), once it is
+   * on top again; never once it has closed. A reply's outcome goes through here.
+   */
+  whenOnTop(action: () => void): void;
+  /** Closes this page with `result` if it is on top; else does nothing. */
+  pop(result?: unknown): void;
+  /** Opens `page` over this one if it is on top; else opens nothing and gives null. */
+  push<T = unknown>(page: ReactElement): Promise<T | null>;
+  /** Opens `page` in this one's place if it is on top; else opens nothing and gives null. */
+  pushReplacement<T = unknown>(page: ReactElement): Promise<T | null>;
+}
+
+export function useOwnPage(): OwnPage {
+  const navigation = useNavigation();
+  const { key } = useRoute();
+  const mounted = useRef(true);
+  const waiting = useRef(new Set<() => void>());
+
+  useEffect(() => {
+    mounted.current = true;
+    const pending = waiting.current;
+    const unsubscribe = navigation.addListener('focus', () => {
+      const due = [...pending];
+      pending.clear();
+      for (const action of due) action();
+    });
+    return () => {
+      mounted.current = false;
+      pending.clear();
+      unsubscribe();
+    };
+  }, [navigation]);
+
+  return useMemo(() => {
+    const isOpen = () =>
+      mounted.current && (navigation.getState()?.routes.some((r) => r.key === key) ?? false);
+    const isOnTop = () => isOpen() && navigation.isFocused();
+    return {
+      isOpen,
+      isOnTop,
+      whenOnTop: (action: () => void) => {
+        if (isOnTop()) action();
+        else if (isOpen()) waiting.current.add(action);
+      },
+      pop: (result?: unknown) => {
+        if (isOnTop()) pop(result);
+      },
+      push: <T,>(page: ReactElement) => (isOnTop() ? push<T>(page) : Promise.resolve(null)),
+      pushReplacement: <T,>(page: ReactElement) =>
+        isOnTop() ? pushReplacement<T>(page) : Promise.resolve(null),
+    };
+  }, [navigation, key]);
 }
 
 export const navigators = { push, pushReplacement, pushAndRemoveUntil, pop };

@@ -23,6 +23,7 @@ import {
   PICTURE_OVER_5_MB,
   signInWithCode,
 } from '../steps';
+import { longPress } from '../pages_steps';
 
 const SHOTS = 'e2e/screenshots';
 /** In the Gold room (no end), the free room (5 days left) and the admin-only alerts. */
@@ -70,17 +71,6 @@ async function sendText(page: Page, text: string): Promise<void> {
   await page.getByTestId('chat-input').fill(text);
   await page.getByTestId('chat-send').click();
   await eventually(async () => assert.equal(await page.getByTestId('chat-input').inputValue(), ''));
-}
-
-async function longPress(page: Page, id: string): Promise<void> {
-  const row = page.getByTestId(`chat-message-${id}`).getByTestId('bubble');
-  await row.scrollIntoViewIfNeeded();
-  const box = (await row.boundingBox())!;
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.mouse.down();
-  await page.waitForTimeout(700);
-  await page.mouse.up();
-  await page.getByTestId('selection-bar').waitFor();
 }
 
 test('a learner without a community joins the free one; locked tiles lead to a course or the plans', async ({

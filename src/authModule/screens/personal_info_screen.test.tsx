@@ -15,6 +15,7 @@ import { toastFake } from '@/platform/toast/fake';
 
 import { mockFetch, type FetchMock, type SentRequest } from '../../../test/fetch_mock';
 import { makeUser, registeredReply } from '../../../test/fixtures/users';
+import { expectOpenerOnTop, goBack, held, openFromOpener } from '../../../test/late_reply';
 import { renderApp } from '../../../test/render';
 
 import { PersonalInfoScreen, type PersonalInfoScreenProps } from './personal_info_screen';
@@ -471,6 +472,33 @@ describe('PersonalInfoScreen: registration', () => {
 });
 
 describe('PersonalInfoScreen: profile update', () => {
+  it('an update that lands after the learner left closes nothing else', async () => {
+    const update = held();
+    fetchMock.reply(route('updateProfile', 'PUT'), update.reply);
+    const registry = createStoreRegistry();
+    registry.get(Auth).user = learner();
+    await openFromOpener(() => push(<PersonalInfoScreen user={learner()} />), registry);
+    await screen.findByText('12-Mar-1994');
+    press('personal-info-submit');
+    await settle();
+    expect(sentTo('updateProfile')).toHaveLength(1);
+    await goBack();
+    await update.answer({
+      success: true,
+      message: '',
+      result: {
+        fullName: 'Asha Verma',
+        phone: '9876543210',
+        email: 'asha@example.com',
+        dob: '1994-03-11T18:30:00.000Z',
+        avatar: 'https://cdn.example/asha.png',
+      },
+    });
+    await settle();
+    expect(toastFake.messages).toEqual(['Profile updated successfully']);
+    expectOpenerOnTop();
+  });
+
   it('sends the changes, says so and closes with true', async () => {
     fetchMock.reply(route('updateProfile', 'PUT'), {
       success: true,

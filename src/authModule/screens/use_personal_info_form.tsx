@@ -23,7 +23,7 @@ import { hideKeyBoard } from '@/commonWidgets/common_function';
 import { callToastMessage } from '@/commonWidgets/raised_button';
 import { errorText } from '@/core/errors';
 import { useRead } from '@/core/stores';
-import { pop, pushAndRemoveUntil } from '@/navigators';
+import { pushAndRemoveUntil, useOwnPage } from '@/navigators';
 import { imagePicker, type ImageSource, type PickedImage } from '@/platform/image_picker';
 import { messaging } from '@/platform/messaging';
 import { Analytics } from '@/services/analytics';
@@ -71,6 +71,7 @@ export function usePersonalInfoForm({ signUp, user }: PersonalInfoScreenProps) {
   );
 
   const mounted = useRef(true);
+  const page = useOwnPage();
   const busy = useRef(false);
   const nameInput = useRef<TextInput>(null);
   const emailInput = useRef<TextInput>(null);
@@ -239,7 +240,8 @@ export function usePersonalInfoForm({ signUp, user }: PersonalInfoScreenProps) {
       if (reply.success === true) {
         callToastMessage('Profile updated successfully');
         finish();
-        pop(true);
+        // Left meanwhile: the page under stays.
+        page.whenOnTop(() => page.pop(true));
         return;
       }
       const key = duplicateKey(reply);

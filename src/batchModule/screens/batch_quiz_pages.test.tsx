@@ -8,6 +8,7 @@ import { push } from '@/navigators';
 import { toastFake } from '@/platform/toast/fake';
 
 import { fetchMockPerTest, type SentRequest } from '../../../test/fetch_mock';
+import { held } from '../../../test/late_reply';
 import {
   assessmentActivityJson,
   assessmentQuestionJson,
@@ -160,6 +161,57 @@ describe('a batch assessment, from its row to the held log', () => {
     expect(start.props.accessibilityState).toMatchObject({ disabled: true });
     await act(async () => fireEvent.press(start));
     expect(screen.queryByTestId('batch-quiz-question-screen')).toBeNull();
+  });
+});
+
+describe('an attempt whose reply lands while the learner is leaving', () => {
+  /** Starts a one-question assessment from the start page, answers it and sends it. */
+  async function sendAndAsk() {
+    const activity = BatchActivity.jsonToBatchActivity(
+      assessmentActivityJson('a1', PAST, [assessmentQuestionJson('q1', 2, [true, false])]),
+    );
+    const { registry } = await seatedRegistry(activity);
+    const insert = held();
+    fetchMock.reply(INSERT, insert.reply);
+    await renderApp(<Text>list</Text>, { registry });
+    act(() => void push(<BatchQuizStartScreen activity={activity} />));
+    await act(async () => fireEvent.press(await screen.findByLabelText('START QUIZ')));
+    await screen.findByText('q1 option 1');
+    tap('q1 option 1');
+    await submit();
+    await waitFor(() => expect(fetchMock.requests.some((r) => r.path.endsWith('Log'))).toBe(true));
+    await act(async () => fireEvent.press(screen.getByTestId('quiz-player-back')));
+    expect(await screen.findByText('Exist Alert!')).toBeTruthy();
+    const log = (req: SentRequest) => insert.answer(storedLog(req));
+    return { registry, sent: fetchMock.requests.at(-1)!, log };
+  }
+
+  it('left with "YES": the log is kept, no result page opens over the start page', async () => {
+    const { registry, sent, log } = await sendAndAsk();
+    await act(async () => fireEvent.press(screen.getByTestId('dialog-plain-button')));
+    await screen.findByTestId('batch-quiz-start-screen');
+    await log(sent);
+    await settle();
+    expect(screen.queryByTestId('batch-quiz-result-screen')).toBeNull();
+    expect(screen.getByTestId('batch-quiz-start-screen')).toBeTruthy();
+    expect(registry.get(BatchProvider).getAssessmentLog('a1')?.id).toBe('log-new');
+  });
+
+  it('staying with "NO": the result page opens once the dialog has closed', async () => {
+    const { sent, log } = await sendAndAsk();
+    await log(sent);
+    await settle();
+    expect(screen.queryByTestId('batch-quiz-result-screen')).toBeNull();
+    await act(async () => fireEvent.press(screen.getByTestId('dialog-filled-button')));
+    expect(await screen.findByText('Quiz Complete!')).toBeTruthy();
+    await act(async () =>
+      fireEvent.press(
+        within(screen.getByTestId('batch-quiz-result-screen')).getByLabelText('Back'),
+      ),
+    );
+    await settle();
+    expect(screen.getByText('list')).toBeTruthy();
+    expect(screen.queryByTestId('batch-quiz-start-screen')).toBeNull();
   });
 });
 

@@ -8,7 +8,7 @@ import { ContainerGradient } from '@/commonWidgets/container_gradient';
 import { GetDashDivider } from '@/commonWidgets/get_dash_divider';
 import { PageFrame } from '@/commonWidgets/page_frame';
 import { TextWidget } from '@/commonWidgets/text_widget';
-import { pop, push } from '@/navigators';
+import { useOwnPage } from '@/navigators';
 import { BottomQuizButton, QuizInstructions } from '@/quizModule';
 
 import type { BatchActivity } from '../models';
@@ -22,9 +22,10 @@ export function BatchQuizStartScreen({ activity }: { activity: BatchActivity }) 
   const { width: w } = useWindowDimensions();
   const textScale = 1;
   const questions = activity.assessment?.questions.length ?? 0;
+  const page = useOwnPage();
   const start = async () => {
-    const result = await push<boolean>(<BatchQuizQuestionScreen activity={activity} />);
-    if (result === true) pop(true);
+    const result = await page.push<boolean>(<BatchQuizQuestionScreen activity={activity} />);
+    if (result === true) page.pop(true);
   };
   return (
     <ContainerGradient>

@@ -2,7 +2,6 @@ import { Auth } from '@/authModule';
 import { PaymentScreen, SuccessScreen } from '@/app/lazy_screens';
 import { isJsonMap, type JsonMap } from '@/core/json_read';
 import { useRead } from '@/core/stores';
-import { push } from '@/navigators';
 import { BATCH_CAMPAIGN_EXCLUDED, usePurchase } from '@/wishlistModule';
 
 import type { Batch } from '../models';
@@ -33,7 +32,7 @@ export function useBatchCheckout(batch: Batch) {
       }),
     paidInFull: (reply) => {
       auth.updateBatchInfo(resultOf(reply), courseId);
-      void push(<SuccessScreen type="Batch" />);
+      return <SuccessScreen type="Batch" />;
     },
     paymentPage: ({ reply, toPay, coupon, user, gatewayOrderId, transactionId }) => (
       <PaymentScreen

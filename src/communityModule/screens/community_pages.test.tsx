@@ -1,21 +1,28 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
+
+import { push } from '@/navigators';
 
 import { fetchMockPerTest } from '../../../test/fetch_mock';
 import { communityJson, membershipJson, messageJson } from '../../../test/fixtures/community';
+import { expectOpenerOnTop, goBack, held, openFromOpener } from '../../../test/late_reply';
 import { learnerRegistryPerTest } from '../../../test/learner_registry';
 import { renderApp } from '../../../test/render';
 import { settle } from '../../../test/settle';
 import { pop } from '@/navigators';
 
 import { CommunityMember } from '../models';
-import { ReportMessageBottomSheet } from '../widgets/report_message_bottom_sheet';
+import {
+  ReportMessageBottomSheet,
+  showReportMessageSheet,
+} from '../widgets/report_message_bottom_sheet';
 import { CommunityInfoScreen } from './community_info_screen';
 import { CommunityScreen } from './community_screen';
 import { MemberSearchScreen } from './member_search_screen';
 
 const fetchMock = fetchMockPerTest();
 const registry = learnerRegistryPerTest();
+const REPORT = 'POST /api/community/reportMessage';
 
 const ok = (result: unknown, extra: Record<string, unknown> = {}) => ({
   success: true,
@@ -148,6 +155,23 @@ describe('the group info page', () => {
     expect(screen.queryAllByTestId(/^member-p/)).toHaveLength(Math.min(held, 4));
   });
 
+  it('an exit that lands after the learner left the info page closes nothing else', async () => {
+    fetchMock.reply('GET /api/community/fetchCommunityMemberInfo', ok(members(3)));
+    fetchMock.reply('GET /api/community/fetchTotalAttachmentCount', ok(1));
+    const exit = held();
+    fetchMock.reply('PUT /api/community/exitCommunityGroup', exit.reply);
+    await openFromOpener(() => push(<CommunityInfoScreen communityMember={info()} />), registry());
+    await act(async () => fireEvent.press(await screen.findByTestId('info-exit')));
+    await act(async () => fireEvent.press(await screen.findByText('Exit')));
+    await waitFor(() =>
+      expect(fetchMock.requests.some((r) => r.path.endsWith('exitCommunityGroup'))).toBe(true),
+    );
+    await goBack();
+    await exit.answer(ok({ _id: 'mem-1' }));
+    await screen.findByText('Group exited successfully');
+    expectOpenerOnTop();
+  });
+
   it('writes a count over 9999 as "9999+" and asks for members first, then the count', async () => {
     await openInfo(4, 10000);
     expect(screen.getByTestId('info-media-count')).toHaveTextContent('9999+');
@@ -241,5 +265,39 @@ describe('the report sheet', () => {
     await act(async () => fireEvent(sheet, 'pressOut'));
     await wait(10);
     expect(height()).toBe(560);
+  });
+
+  describe('a report that lands after its sheet was dismissed', () => {
+    it.each([
+      [
+        'a tap outside',
+        () => act(async () => fireEvent.press(screen.getByTestId('dialog-barrier'))),
+      ],
+      ['the back action', goBack],
+    ])('closes nothing when the sheet left through %s', async (_, dismiss) => {
+      const report = held();
+      fetchMock.reply(REPORT, report.reply);
+      const { result } = await openFromOpener(() => showReportMessageSheet(props), registry());
+      fireEvent.changeText(await screen.findByTestId('report-reason'), 'spam');
+      fireEvent.press(screen.getByTestId('report-submit'));
+      await waitFor(() => expect(fetchMock.requests).toHaveLength(1));
+
+      await dismiss();
+      await expect(result).resolves.toBe(false);
+      await report.answer({ success: true, result: { _id: 'r1' }, message: 'Success' });
+      expect(screen.queryByTestId('report-message-sheet')).toBeNull();
+      expectOpenerOnTop();
+    });
+
+    it('a report taken while the sheet is open still closes the sheet with true', async () => {
+      fetchMock.reply(REPORT, { success: true, result: { _id: 'r1' }, message: 'Success' });
+      const { result } = await openFromOpener(() => showReportMessageSheet(props), registry());
+      fireEvent.changeText(await screen.findByTestId('report-reason'), 'spam');
+      fireEvent.press(screen.getByTestId('report-submit'));
+      await screen.findByText('Message reported successfully');
+      await waitFor(() => expect(screen.queryByTestId('report-message-sheet')).toBeNull());
+      await expect(result).resolves.toBe(true);
+      expectOpenerOnTop();
+    });
   });
 });

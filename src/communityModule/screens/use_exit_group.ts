@@ -6,7 +6,7 @@ import { CustomDialog } from '@/commonWidgets/custom_dialog';
 import { showDialog } from '@/commonWidgets/dialog_box';
 import { errorText } from '@/core/errors';
 import { useRead } from '@/core/stores';
-import { pop } from '@/navigators';
+import { pop, useOwnPage } from '@/navigators';
 
 import type { CommunityMember } from '../models';
 import { CommunityProvider } from '../provider/community_provider';
@@ -23,6 +23,7 @@ export function useExitGroup(communityMember: CommunityMember) {
   const [isExitLoading, setExitLoading] = useState(false);
   const running = useRef(false);
   const mounted = useRef(true);
+  const page = useOwnPage();
   useEffect(() => {
     mounted.current = true;
     return () => {
@@ -37,7 +38,8 @@ export function useExitGroup(communityMember: CommunityMember) {
       if (await store.exitCommunityGroup(communityMember.id)) {
         showSnackbar('Group exited successfully', { color: EXITED_GREEN });
         auth.exitCommunity(communityMember.community.id);
-        pop(true);
+        // Left meanwhile: the page under stays.
+        page.whenOnTop(() => page.pop(true));
       } else {
         showSnackbar('Unable to exit group');
       }
@@ -48,7 +50,7 @@ export function useExitGroup(communityMember: CommunityMember) {
       running.current = false;
       if (mounted.current) setExitLoading(false);
     }
-  }, [store, auth, communityMember]);
+  }, [store, auth, communityMember, page]);
 
   const exitGroupDialogBox = useCallback(async () => {
     if (running.current) return;

@@ -12,7 +12,7 @@ import { TextWidget } from '@/commonWidgets/text_widget';
 import { errorText } from '@/core/errors';
 import { useRead } from '@/core/stores';
 import { useLater } from '@/core/timers';
-import { pop } from '@/navigators';
+import { useOwnPage } from '@/navigators';
 
 import {
   CommunityProvider,
@@ -55,6 +55,7 @@ export function reportBody(
 export function ReportMessageBottomSheet(props: ReportMessageBottomSheetProps) {
   const { width: W } = props;
   const community = useRead(CommunityProvider);
+  const page = useOwnPage();
   const insets = useSafeAreaInsets();
   const [reason, setReason] = useState('');
   const [isLoading, setLoading] = useState(false);
@@ -75,7 +76,7 @@ export function ReportMessageBottomSheet(props: ReportMessageBottomSheetProps) {
   const close = (result: boolean) => {
     if (closed.current || loading.current) return;
     closed.current = true;
-    pop(result);
+    page.pop(result);
   };
 
   const reportMessage = async () => {
@@ -87,7 +88,8 @@ export function ReportMessageBottomSheet(props: ReportMessageBottomSheetProps) {
       loading.current = false;
       if (reported) {
         showSnackbar('Message reported successfully', { color: REPORTED_GREEN });
-        close(true);
+        // A sheet dismissed meanwhile (a tap outside) is gone: nothing else closes.
+        page.whenOnTop(() => close(true));
       } else {
         showSnackbar('Unable to report message');
       }
@@ -96,7 +98,7 @@ export function ReportMessageBottomSheet(props: ReportMessageBottomSheetProps) {
       showSnackbar('Something went wrong. Try again later');
     } finally {
       loading.current = false;
-      if (!closed.current) setLoading(false);
+      if (page.isOpen()) setLoading(false);
     }
   };
 

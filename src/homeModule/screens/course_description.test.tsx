@@ -1,6 +1,8 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { Auth } from '@/authModule';
+import { Text } from 'react-native';
+import { navigatorKey, pop, push } from '@/navigators';
 import { readCourse, type CourseModel } from '@/homeModule/models';
 import { analyticsFake } from '@/platform/analytics/fake';
 import { toastFake } from '@/platform/toast/fake';
@@ -11,6 +13,7 @@ import { batchJson } from '../../../test/fixtures/batches';
 import { Batch } from '@/batchModule/models';
 import { ok } from '../../../test/fixtures/learner_data';
 import { makeUser } from '../../../test/fixtures/users';
+import { held } from '../../../test/late_reply';
 import { renderApp } from '../../../test/render';
 import { settle } from '../../../test/settle';
 import { createStoreRegistry } from '@/app/store_registry';
@@ -202,6 +205,27 @@ describe('opening', () => {
     registry.get(Auth).user = makeUser();
     await renderApp(<CourseDescription courseId="c1" fromCheckout={false} />, { registry });
     expect(await screen.findByText('Order Summary')).toBeTruthy();
+    expect(screen.queryByTestId('course-description-screen')).toBeNull();
+  });
+
+  it.each([
+    ['a course not found closes it', { success: false, result: null }, 'home'],
+    ['a paid course not owned gives its order summary', ok(courseJson('c1')), 'Order Summary'],
+  ])('by id, covered while it loads: %s only once it is on top again', async (_, reply, shown) => {
+    const byId = held();
+    fetchMock.reply(BY_ID, byId.reply);
+    fetchMock.reply(MODULES, curriculum([1]));
+    const registry = createStoreRegistry();
+    registry.get(Auth).user = makeUser();
+    await renderApp(<Text>home</Text>, { registry });
+    await act(async () => void push(<CourseDescription courseId="c1" fromCheckout={false} />));
+    await act(async () => void push(<Text>a notification page</Text>));
+    await byId.answer(reply);
+    await settle();
+    expect(screen.getByText('a notification page')).toBeTruthy();
+    expect(navigatorKey.getRootState()?.routes.length).toBe(3);
+    await act(async () => pop());
+    expect(await screen.findByText(shown)).toBeTruthy();
     expect(screen.queryByTestId('course-description-screen')).toBeNull();
   });
 

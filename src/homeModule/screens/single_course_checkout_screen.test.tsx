@@ -15,6 +15,7 @@ import { fetchMockPerTest } from '../../../test/fetch_mock';
 import { courseJson } from '../../../test/fixtures/courses';
 import { ok, refused } from '../../../test/fixtures/learner_data';
 import { makeUser } from '../../../test/fixtures/users';
+import { goBack, held } from '../../../test/late_reply';
 
 import { SingleCourseCheckoutScreen } from './single_course_checkout_screen';
 
@@ -117,6 +118,23 @@ describe('SingleCourseCheckoutScreen', () => {
       expect(logged).toEqual([{ couponId: code.toLowerCase() }]);
     },
   );
+
+  it.each([
+    ['no gateway', 1000, { _id: 'txn-1', rzp_orderId: 'order_1' }],
+    ['no success page', 0, { _id: 'txn-2', rzp_orderId: '' }],
+  ])('an enrolment that lands after the learner left opens %s', async (_, price, txn) => {
+    await openCheckout(<SingleCourseCheckoutScreen course={course(price)} courseId="" />);
+    const enrol = held();
+    fetchMock.reply(ENROL, enrol.reply);
+    fireEvent.press(screen.getByText(`Pay Now ₹${price}.00`));
+    await waitFor(() => expect(fetchMock.requests.some((r) => r.path === ENROL)).toBe(true));
+    await goBack();
+    await screen.findByText('home');
+    await enrol.answer({ ...ok(null), transaction: txn });
+    expect(screen.queryByTestId('payment-screen')).toBeNull();
+    expect(screen.queryByTestId('success-screen')).toBeNull();
+    expect(screen.getByText('home')).toBeTruthy();
+  });
 
   it.each([
     ['no campaign', undefined, null],

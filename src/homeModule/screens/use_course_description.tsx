@@ -16,7 +16,7 @@ import { store, useWatch } from '@/core/stores';
 import type { CourseModel } from '@/homeModule/models/course_model';
 import { HomeProvider } from '@/homeModule/provider/home_provider';
 import { expandModule } from '@/homeModule/widgets/curriculum_widget';
-import { pop, push, pushAndRemoveUntil, pushReplacement } from '@/navigators';
+import { pop, push, pushAndRemoveUntil, useOwnPage } from '@/navigators';
 import { Analytics } from '@/services/analytics';
 import type { Batch } from '@/batchModule/models';
 import { WishlistProvider } from '@/wishlistModule';
@@ -103,6 +103,7 @@ export function useCourseDescription({
   // Module open flags live in the course record; this redraws after they change.
   const [, setModulesVersion] = useState(0);
   const shown = useRef(true);
+  const page = useOwnPage();
   const storePurchase = useStorePurchase(course);
 
   useEffect(() => {
@@ -112,7 +113,7 @@ export function useCourseDescription({
       setLoading(false);
       if (!record) {
         callToastMessage('Something went wrong');
-        if (!given) pop();
+        if (!given) page.whenOnTop(() => page.pop());
         return;
       }
       setCourse(record);
@@ -120,7 +121,10 @@ export function useCourseDescription({
       const owned = auth.userOrNull?.enrolledCourse.includes(record.id) ?? false;
       // A link to a paid course the learner does not own leads straight to its order summary.
       if (!owned && record.courseType !== 'Free' && !batch) {
-        void pushReplacement(<SingleCourseCheckoutScreen course={record} courseId="" />);
+        page.whenOnTop(
+          () =>
+            void page.pushReplacement(<SingleCourseCheckoutScreen course={record} courseId="" />),
+        );
       }
     });
     return () => {

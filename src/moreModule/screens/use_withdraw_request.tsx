@@ -1,5 +1,4 @@
-import { useNavigation } from '@react-navigation/native';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 
 import { Auth, validateEmail } from '@/authModule';
 import type { UserModal } from '@/authModule/models';
@@ -8,7 +7,7 @@ import { errorText } from '@/core/errors';
 import { useRead, useWatch } from '@/core/stores';
 import { payoutFigures } from '@/moreModule/models';
 import { PayoutProvider } from '@/moreModule/providers/payout_provider';
-import { pop } from '@/navigators';
+import { useOwnPage } from '@/navigators';
 
 export type WithdrawField = 'upiId' | 'email' | 'phone';
 export type WithdrawValues = Record<WithdrawField, string>;
@@ -28,12 +27,12 @@ const NONE_CHECKED: Record<WithdrawField, boolean> = { upiId: false, email: fals
  * The request form: three fields, each checked once edited and all at "REQUEST", and the one
  * request at a time. The figures come from the signed-in record at the moment of the request.
  * A request outlives its page: the balance, the history and the toast settle when it ends,
- * and the page closes only if it is still the one on top.
+ * and the page closes only while it is the one on top (once it is again, if covered).
  */
 export function useWithdrawRequest(user: UserModal) {
   const auth = useWatch(Auth);
   const payout = useRead(PayoutProvider);
-  const navigation = useNavigation();
+  const page = useOwnPage();
   const [values, setValues] = useState<WithdrawValues>({
     upiId: '',
     email: user.email,
@@ -42,14 +41,6 @@ export function useWithdrawRequest(user: UserModal) {
   const [checked, setChecked] = useState(NONE_CHECKED);
   const [busy, setBusy] = useState(false);
   const running = useRef(false);
-  const mounted = useRef(true);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   const change = (field: WithdrawField) => (text: string) => {
     setValues((v) => ({ ...v, [field]: text }));
@@ -86,13 +77,13 @@ export function useWithdrawRequest(user: UserModal) {
       console.log(`payout request failed: ${errorText(e)}`);
     }
     running.current = false;
-    if (mounted.current) setBusy(false);
+    if (page.isOpen()) setBusy(false);
     if (!taken) {
       callToastMessage('Request Failed. Try again later');
       return;
     }
     callToastMessage('Payout requested successfully.');
-    if (mounted.current && navigation.isFocused()) pop();
+    page.whenOnTop(() => page.pop());
   };
 
   const { fee, credit } = payoutFigures(auth.user.wallet, auth.walletMinAmount);

@@ -265,6 +265,24 @@ describe('the request form', () => {
     expect(screen.getAllByTestId('payout-row')).toHaveLength(2);
   });
 
+  it('a request that ends under a page opened over the form closes the form once that page is gone', async () => {
+    await openForm();
+    const request = held();
+    fetchMock.reply(REQUEST, request.reply);
+    fireEvent.changeText(screen.getByTestId('withdraw-field-upiId'), 'learner@upi');
+    fireEvent.press(screen.getByTestId('withdraw-send'));
+    await waitFor(() => expect(sent('/api/payout/requestPayout')).toHaveLength(1));
+    act(() => void push(<Text>A notification page</Text>));
+    await screen.findByText('A notification page');
+
+    await request.answer(ok(payoutJson('new1')));
+    expect(toastFake.messages).toEqual(['Payout requested successfully.']);
+    expect(screen.getByText('A notification page')).toBeTruthy();
+    await act(async () => pop());
+    await screen.findByTestId('withdraw-screen');
+    expect(screen.queryByTestId('withdraw-request-screen')).toBeNull();
+  });
+
   it('a balance refreshed elsewhere while the request runs is not taken twice', async () => {
     const auth = await openForm();
     const request = held();

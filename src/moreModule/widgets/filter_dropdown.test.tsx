@@ -98,6 +98,18 @@ describe('the filter sheet', () => {
     expect(screen.getByText('Wallet page')).toBeTruthy();
   });
 
+  it('an apply that ends under the date picker closes the sheet once the picker is gone', async () => {
+    let finish: () => void = () => undefined;
+    await openSheet({ onFilter: () => new Promise<void>((r) => (finish = r)) });
+    fireEvent.press(screen.getByLabelText('Apply Filter'));
+    await act(async () => fireEvent.press(screen.getByLabelText('Date Range')));
+    const barriers = await screen.findAllByTestId('dialog-barrier');
+    await act(async () => finish());
+    expect(screen.getByTestId('filter-sheet', { includeHiddenElements: true })).toBeTruthy();
+    await act(async () => fireEvent.press(barriers.at(-1)!));
+    await sheetGone();
+  });
+
   it('a failing apply shows "Something went wrong" and stays, no longer busy', async () => {
     await openSheet({ onFilter: () => Promise.reject(new Error('offline')) });
     fireEvent.press(screen.getByLabelText('Apply Filter'));

@@ -1,6 +1,5 @@
-import { useNavigation } from '@react-navigation/native';
 import { format } from 'date-fns/format';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { AssetSvgIcon } from '@/commonWidgets/asset_svg_icon';
@@ -10,7 +9,7 @@ import { callToastMessage, RaisedButton } from '@/commonWidgets/raised_button';
 import { TextWidget } from '@/commonWidgets/text_widget';
 import { useWidgetTheme } from '@/commonWidgets/widget_theme';
 import { errorText } from '@/core/errors';
-import { pop } from '@/navigators';
+import { useOwnPage } from '@/navigators';
 
 const FIRST_DAY = new Date(2020, 0, 1);
 const LAST_DAY = new Date(2200, 0, 1);
@@ -43,7 +42,7 @@ const dayText = (d: Date) => format(d, 'dd MMM yyyy');
 export function FilterDropdown(props: FilterDropdownProps) {
   const { width: w, textScaleFactor: ts, categories } = props;
   const theme = useWidgetTheme();
-  const navigation = useNavigation();
+  const page = useOwnPage();
   const [category, setCategory] = useState<string | null>(props.selectedCategory);
   const [menuOpen, setMenuOpen] = useState(false);
   const [range, setRange] = useState<PickedRange | null>(
@@ -52,23 +51,16 @@ export function FilterDropdown(props: FilterDropdownProps) {
   const [busy, setBusy] = useState(false);
   const busyRef = useRef(false);
   const closed = useRef(false);
-  const mounted = useRef(true);
   // The picker starts from the caller's range at every opening within this sheet.
   const initial = useRef(range).current;
 
-  useEffect(
-    () => () => {
-      mounted.current = false;
-    },
-    [],
-  );
-
-  /** Closes the sheet once, and only while it is the page on top. */
-  const close = () => {
-    if (closed.current) return;
-    closed.current = true;
-    if (mounted.current && navigation.isFocused()) pop();
-  };
+  /** Closes the sheet once, while it is the page on top (once it is again, if covered). */
+  const close = () =>
+    page.whenOnTop(() => {
+      if (closed.current) return;
+      closed.current = true;
+      page.pop();
+    });
 
   const reset = () => {
     props.onReset();
@@ -82,7 +74,7 @@ export function FilterDropdown(props: FilterDropdownProps) {
       firstDate: FIRST_DAY,
       lastDate: LAST_DAY,
     });
-    if (picked && mounted.current) setRange(picked);
+    if (picked && page.isOpen()) setRange(picked);
   };
 
   const apply = async () => {
@@ -105,7 +97,7 @@ export function FilterDropdown(props: FilterDropdownProps) {
       callToastMessage('Something went wrong');
     } finally {
       busyRef.current = false;
-      if (mounted.current) setBusy(false);
+      if (page.isOpen()) setBusy(false);
     }
   };
 

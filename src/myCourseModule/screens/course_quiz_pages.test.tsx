@@ -5,12 +5,13 @@ import { Auth } from '@/authModule';
 import { BatchProvider } from '@/batchModule';
 import { Option, QuizContent } from '@/homeModule/models';
 import { createStoreRegistry } from '@/app/store_registry';
-import { push } from '@/navigators';
+import { navigatorKey, push } from '@/navigators';
 import { toastFake } from '@/platform/toast/fake';
 
 import { fetchMockPerTest, type SentRequest } from '../../../test/fetch_mock';
 import { lesson } from '../../../test/fixtures/my_courses';
 import { makeUser } from '../../../test/fixtures/users';
+import { goBack, held } from '../../../test/late_reply';
 import { renderApp } from '../../../test/render';
 
 import { CourseQuizQuestionScreen } from './course_quiz_question_screen';
@@ -156,5 +157,43 @@ describe('the course quiz and its result', () => {
     fireEvent.press(screen.getByLabelText('RE-ATTEMPT QUIZ'));
     await screen.findByTestId('quiz-player');
     expect(screen.queryByTestId('course-quiz-result-screen')).toBeNull();
+  });
+});
+
+describe('course quiz replies that land after the learner left', () => {
+  const attempt = JSON.stringify({ correct: 0, score: 0, totalScore: 1, quizContent: [] });
+  const playerOnTop = async () => {
+    await screen.findByText('player');
+    expect(navigatorKey.getRootState()?.routes.length).toBe(1);
+    expect(screen.queryByTestId('quiz-player')).toBeNull();
+    expect(screen.queryByTestId('course-quiz-result-screen')).toBeNull();
+  };
+
+  it('a stored attempt found while a page covers the quiz replaces the quiz, not that page', async () => {
+    const lookup = held();
+    fetchMock.reply(`POST ${LOG}/fetchSingleActivity`, lookup.reply);
+    await openQuiz();
+    await act(async () => void push(<Text>A notification page</Text>));
+    await lookup.answer({ success: true, result: storedLog(attempt) });
+    expect(screen.getByText('A notification page')).toBeTruthy();
+    await goBack();
+    await screen.findByTestId('course-quiz-result-screen');
+    expect(navigatorKey.getRootState()?.routes.length).toBe(2);
+  });
+
+  it('a re-attempt deleted after the result page was left opens no quiz', async () => {
+    fetchMock.reply(`POST ${LOG}/fetchSingleActivity`, {
+      success: true,
+      result: storedLog(attempt),
+    });
+    const deletion = held();
+    fetchMock.reply(`POST ${LOG}/deleteCourseActivity`, deletion.reply);
+    await openQuiz();
+    await screen.findByTestId('course-quiz-result-screen');
+    fireEvent.press(screen.getByLabelText('RE-ATTEMPT QUIZ'));
+    await goBack();
+    await screen.findByText('player');
+    await deletion.answer({ success: true });
+    await playerOnTop();
   });
 });

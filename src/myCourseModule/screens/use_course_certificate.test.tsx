@@ -1,10 +1,11 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
 import { Auth } from '@/authModule';
 import { format } from 'date-fns/format';
 
 import { createStoreRegistry } from '@/app/store_registry';
+import { push } from '@/navigators';
 import { filesFake } from '@/platform/files/fake';
 import { htmlToPdfFake } from '@/platform/html_pdf/fake';
 import { toastFake } from '@/platform/toast/fake';
@@ -12,6 +13,7 @@ import { toastFake } from '@/platform/toast/fake';
 import { fetchMockPerTest } from '../../../test/fetch_mock';
 import { courseWithModules, enrolment } from '../../../test/fixtures/my_courses';
 import { makeUser } from '../../../test/fixtures/users';
+import { goBack, held } from '../../../test/late_reply';
 import { renderApp } from '../../../test/render';
 import { certificateFileName } from '../models/file_names';
 import type { MyCourseModel } from '../models/my_course_model';
@@ -39,7 +41,7 @@ function CertificateRow({ myCourse }: { myCourse: MyCourseModel }) {
   );
 }
 
-async function renderRow(fields: Partial<MyCourseModel>) {
+async function renderRow(fields: Partial<MyCourseModel>, { over = false } = {}) {
   const registry = createStoreRegistry();
   registry.get(Auth).user = makeUser();
   const myCourse = enrolment(courseWithModules(1), { totalActivity: 2, ...fields });
@@ -49,7 +51,12 @@ async function renderRow(fields: Partial<MyCourseModel>) {
     `/documents/${certificateFileName(myCourse.course.courseName, 'Learner One', format(new Date(), 'yyyy-MM-dd'))}.pdf`,
     '%PDF-1.4',
   );
-  await renderApp(<CertificateRow myCourse={myCourse} />, { registry });
+  if (over) {
+    await renderApp(<Text>my courses</Text>, { registry });
+    await act(async () => void push(<CertificateRow myCourse={myCourse} />));
+  } else {
+    await renderApp(<CertificateRow myCourse={myCourse} />, { registry });
+  }
   return myCourse;
 }
 
@@ -106,4 +113,19 @@ describe('the player certificate action', () => {
       expect(screen.queryByTestId('certificate-screen')).toBeNull();
     },
   );
+
+  it('a certificate uploaded after the learner left the player opens over nothing else', async () => {
+    const upload = held();
+    fetchMock.reply(UPLOAD, upload.reply);
+    await renderRow({ activityLog: ['a', 'b'] }, { over: true });
+    await press();
+    await waitFor(() => expect(fetchMock.requests).toHaveLength(1));
+    await goBack();
+    await upload.answer({
+      success: true,
+      result: { courseCertificateLink: '/c/new.pdf', courseCompleted: true },
+    });
+    expect(screen.queryByTestId('certificate-screen')).toBeNull();
+    expect(screen.getByText('my courses')).toBeTruthy();
+  });
 });

@@ -6,7 +6,7 @@ import { callToastMessage } from '@/commonWidgets/raised_button';
 import { errorText } from '@/core/errors';
 import { store } from '@/core/stores';
 import type { CourseModel } from '@/homeModule/models';
-import { push } from '@/navigators';
+import { push, useOwnPage } from '@/navigators';
 
 import type { MyCourseModel } from '../models/my_course_model';
 import { MyCourseProvider } from '../providers/my_course_provider';
@@ -27,6 +27,7 @@ export function useCourseCertificate(
 ): CourseCertificate {
   const [inProgress, setInProgress] = useState(false);
   const busy = useRef(false);
+  const page = useOwnPage();
 
   const createCourseCertificate = useCallback(async () => {
     if (!myCourse || busy.current) return;
@@ -44,16 +45,17 @@ export function useCourseCertificate(
         path,
         myCourse.totalActivity,
       );
-      if (uploaded === true) goToCertificateScreen();
+      // A player the learner left meanwhile opens no certificate over another page.
+      if (uploaded === true) page.whenOnTop(goToCertificateScreen);
       else callToastMessage('Something went wrong');
     } catch (e) {
       console.log(`making the certificate failed: ${errorText(e)}`);
       callToastMessage('Something went wrong');
     } finally {
       busy.current = false;
-      setInProgress(false);
+      if (page.isOpen()) setInProgress(false);
     }
-  }, [course, myCourse, user]);
+  }, [course, myCourse, user, page]);
 
   return { inProgress, createCourseCertificate: () => void createCourseCertificate() };
 }

@@ -7,7 +7,7 @@ import { callToastMessage } from '@/commonWidgets/raised_button';
 import { errorText } from '@/core/errors';
 import { isJsonMap } from '@/core/json_read';
 import { store } from '@/core/stores';
-import { pushReplacement } from '@/navigators';
+import { pushReplacement, useOwnPage } from '@/navigators';
 import type { QuizAnalyticsModel, QuizScore } from '@/quizModule/models';
 
 import { courseQuizText } from '../models/course_quiz';
@@ -26,6 +26,7 @@ const showResult = (attempt: QuizAnalyticsModel, activity: Activity, fromBatch: 
 export function useCourseQuiz(activity: Activity, fromBatch: boolean) {
   const [loading, setLoading] = useState(true);
   const questions = useMemo(() => activity.quizContent ?? [], [activity]);
+  const page = useOwnPage();
 
   useEffect(() => {
     let live = true;
@@ -36,7 +37,7 @@ export function useCourseQuiz(activity: Activity, fromBatch: boolean) {
           activity.course,
           activity.module,
         );
-        if (live && earlier) showResult(earlier, activity, fromBatch);
+        if (live && earlier) page.whenOnTop(() => showResult(earlier, activity, fromBatch));
       } catch (e) {
         console.log(`looking up the quiz attempt failed: ${errorText(e)}`);
       } finally {
@@ -46,7 +47,7 @@ export function useCourseQuiz(activity: Activity, fromBatch: boolean) {
     return () => {
       live = false;
     };
-  }, [activity, fromBatch]);
+  }, [activity, fromBatch, page]);
 
   const send = useCallback(
     async (score: QuizScore): Promise<QuizAnalyticsModel | null> => {
@@ -76,6 +77,7 @@ export function useCourseQuiz(activity: Activity, fromBatch: boolean) {
 /** The result page's RE-ATTEMPT: the stored attempt is deleted, then the quiz opens afresh. */
 export function useReAttempt(activity: Activity, fromBatch: boolean, reopen: () => void) {
   const [reAttempting, setReAttempting] = useState(false);
+  const page = useOwnPage();
   const reAttemptQuiz = useCallback(async () => {
     if (reAttempting) return;
     setReAttempting(true);
@@ -85,14 +87,15 @@ export function useReAttempt(activity: Activity, fromBatch: boolean, reopen: () 
         activity.course,
         activity.module,
       );
-      if (deleted === true) reopen();
+      // Left meanwhile: the quiz does not open over another page.
+      if (deleted === true) page.whenOnTop(reopen);
       else callToastMessage('Something went wrong');
     } catch (e) {
       console.log(`deleting the quiz attempt failed: ${errorText(e)}`);
       callToastMessage('Something went wrong');
     } finally {
-      setReAttempting(false);
+      if (page.isOpen()) setReAttempting(false);
     }
-  }, [activity, reAttempting, reopen]);
+  }, [activity, reAttempting, reopen, page]);
   return { reAttempting, reAttemptQuiz, fromBatch };
 }

@@ -2,7 +2,7 @@ import { useRef, useState } from 'react';
 
 import { hideKeyBoard, showSnackbar } from '@/commonWidgets/common_function_platform';
 import { useRead } from '@/core/stores';
-import { pop } from '@/navigators';
+import { useOwnPage } from '@/navigators';
 
 import { isStockInputValid, plainNumber, type StockAverage } from '../models/stock_average';
 import { MyToolsProvider } from '../provider/my_tools_provider';
@@ -16,7 +16,7 @@ export function useStockAverageSheet(entry: StockAverage | undefined) {
   const [price, setPrice] = useState(entry ? plainNumber(entry.price) : '');
   const [saving, setSaving] = useState(false);
   const busy = useRef(false);
-  const open = useRef(true);
+  const page = useOwnPage();
   const verb = entry ? 'update' : 'add';
 
   const addEditStock = async () => {
@@ -27,8 +27,8 @@ export function useStockAverageSheet(entry: StockAverage | undefined) {
     try {
       const saved = await store.createOrUpdateStockAverage(price, quantity, entry?.id ?? '');
       if (saved) {
-        open.current = false;
-        pop();
+        // Left with Cancel, ✕ or Back meanwhile: the sheet is gone and nothing else closes.
+        page.whenOnTop(() => page.pop());
         showSnackbar(`Stock average data ${verb === 'add' ? 'added' : 'updated'} successfully`, {
           color: SUCCESS_GREEN,
         });
@@ -40,7 +40,7 @@ export function useStockAverageSheet(entry: StockAverage | undefined) {
       showSnackbar('Something went wrong');
     } finally {
       busy.current = false;
-      if (open.current) setSaving(false);
+      if (page.isOpen()) setSaving(false);
     }
   };
 

@@ -3,7 +3,7 @@ import { useCallback, useRef, useState } from 'react';
 import { callToastMessage } from '@/commonWidgets/raised_button';
 import { errorText } from '@/core/errors';
 import type { QuizContent } from '@/homeModule/models';
-import { pop, useBackRequest } from '@/navigators';
+import { pop, useBackRequest, useOwnPage } from '@/navigators';
 
 import { clearChoices, scoreQuiz, type QuizScore } from '../models/quiz_scoring';
 
@@ -12,8 +12,9 @@ export interface QuizPlayerOptions<T> {
   /** Stores the attempt; resolves null when it was not stored. */
   send: (score: QuizScore) => Promise<T | null>;
   /**
-   * Runs once the attempt is stored and the choices are cleared; `close` closes the player's
-   * page with a result (a plain pop would open the exit dialog).
+   * Runs once the attempt is stored and the choices are cleared, while the player's page is the
+   * one on top (never once the learner has left it); `close` closes that page with a result (a
+   * plain pop would open the exit dialog).
    */
   onSent: (stored: T, close: (result: unknown) => void) => void;
 }
@@ -37,10 +38,15 @@ export function useQuizPlayer<T>(
   const leaving = useRef(false);
   // One attempt at a time: "SUBMIT" still opens its dialog while one is on its way.
   const sending = useRef(false);
-  const close = useCallback((result: unknown) => {
-    leaving.current = true;
-    pop(result);
-  }, []);
+  const page = useOwnPage();
+  const close = useCallback(
+    (result: unknown) =>
+      page.whenOnTop(() => {
+        leaving.current = true;
+        pop(result);
+      }),
+    [page],
+  );
   const current = questions[index];
   const isLast = index === questions.length - 1;
 
@@ -63,14 +69,15 @@ export function useQuizPlayer<T>(
         return;
       }
       clearChoices(questions);
-      onSent(stored, close);
+      // Left through the exit dialog meanwhile: the attempt is stored, and no result opens.
+      page.whenOnTop(() => onSent(stored, close));
     } catch (e) {
       console.log(`quiz submission failed: ${errorText(e)}`);
     } finally {
       sending.current = false;
-      setSubmitting(false);
+      if (page.isOpen()) setSubmitting(false);
     }
-  }, [questions, send, onSent, close]);
+  }, [questions, send, onSent, close, page]);
 
   const confirmQuizSubmitDialogBox = useCallback(async () => {
     if ((await ask('submit')) === 'yes') await submitQuiz();

@@ -5,7 +5,7 @@ import { NetworkImage } from '@/commonWidgets/network_image';
 import { ContainerGradient } from '@/commonWidgets/container_gradient';
 import { PageFrame } from '@/commonWidgets/page_frame';
 import { TextWidget } from '@/commonWidgets/text_widget';
-import { pop, push } from '@/navigators';
+import { useOwnPage } from '@/navigators';
 
 import type { QuizModel } from '../models/quiz_model';
 import { BottomQuizButton } from '../widgets/bottom_quiz_button';
@@ -20,9 +20,10 @@ export interface QuizStartScreenProps {
 
 /** A quiz's picture, name and instructions, and the way into it. */
 export function QuizStartScreen({ w, textScale, quiz }: QuizStartScreenProps) {
+  const page = useOwnPage();
   const start = async () => {
-    const result = await push<boolean>(<QuizQuestionScreen quiz={quiz} />);
-    if (result === true) pop(true);
+    const result = await page.push<boolean>(<QuizQuestionScreen quiz={quiz} />);
+    if (result === true) page.pop(true);
   };
   return (
     <ContainerGradient>

@@ -3,7 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Auth } from '@/authModule';
 import { showSnackbar } from '@/commonWidgets/common_function_platform';
 import { useRead, useWatch } from '@/core/stores';
-import { pop } from '@/navigators';
+import { useOwnPage } from '@/navigators';
 
 import { readActivitiesInclude, type StreakSetting } from '../models/streak_setting';
 import { StreakProvider } from '../provider/streak_provider';
@@ -27,16 +27,15 @@ export function useSetGoals() {
   );
   const [saving, setSaving] = useState(false);
   const busy = useRef(false);
-  const open = useRef(true);
+  const page = useOwnPage();
 
   useEffect(() => {
-    open.current = true;
     if (store.streakSetting !== null && store.activitiesInclude !== null) return undefined;
     void (async () => {
       try {
         if (store.streakSetting === null && (await store.fetchStreakSetting())) {
           const held = heldSetting(store);
-          if (held && open.current) {
+          if (held && page.isOpen()) {
             setLessons(held.lessons);
             setActivities(held.activity);
           }
@@ -48,13 +47,11 @@ export function useSetGoals() {
       } catch (e) {
         console.log('set goals failed to load', e);
       } finally {
-        if (open.current) setLoading(false);
+        if (page.isOpen()) setLoading(false);
       }
     })();
-    return () => {
-      open.current = false;
-    };
-  }, [auth, store]);
+    return undefined;
+  }, [auth, store, page]);
 
   const save = async () => {
     if (busy.current) return;
@@ -62,8 +59,8 @@ export function useSetGoals() {
     setSaving(true);
     try {
       if (await store.setStreakSetting(activities, lessons)) {
-        open.current = false;
-        pop();
+        // Left with Back meanwhile: the page is gone and the one under it stays.
+        page.whenOnTop(() => page.pop());
         showSnackbar('Goals setting done successfully', { color: SUCCESS_GREEN });
       } else {
         showSnackbar('Goals setting Failed');
@@ -73,7 +70,7 @@ export function useSetGoals() {
       showSnackbar('Something went wrong!!!');
     } finally {
       busy.current = false;
-      if (open.current) setSaving(false);
+      if (page.isOpen()) setSaving(false);
     }
   };
 

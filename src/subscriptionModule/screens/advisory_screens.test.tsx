@@ -1,7 +1,8 @@
-import { act, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { Auth } from '@/authModule';
+import { SubscriptionScreen } from '@/app/lazy_screens';
 import { createStoreRegistry } from '@/app/store_registry';
 import { pop, push } from '@/navigators';
 import { analyticsFake } from '@/platform/analytics/fake';
@@ -11,6 +12,7 @@ import { toastFake } from '@/platform/toast/fake';
 import { fetchMockPerTest } from '../../../test/fetch_mock';
 import { page, planJson, tradeJson } from '../../../test/fixtures/advisories';
 import { makeUser } from '../../../test/fixtures/users';
+import { expectOpenerOnTop, goBack, held, openFromOpener } from '../../../test/late_reply';
 import { renderApp } from '../../../test/render';
 import { SubscriptionPaymentScreen } from './subscription_payment_screen';
 import { TradeChatScreen } from './trade_chat_screen';
@@ -196,6 +198,47 @@ describe('trade details by id', () => {
     expect(toastFake.messages).toEqual([]);
   });
 
+  /** The details page opened by id over the home page, its fetch held. */
+  async function openHeld() {
+    const fetch = held();
+    fetchMock.reply('/api/tradeAdvisory/fetchAdvisoryById', fetch.reply);
+    fetchMock.reply('/api/plan/fetchPlans', { success: true, result: [] });
+    const registry = createStoreRegistry();
+    registry.get(Auth).user = makeUser();
+    await renderApp(<Text>Home page</Text>, { registry });
+    act(() => void push(<TradingDescriptionScreen tradeId="t1" fromLink />));
+    await screen.findByTestId('trading-description-screen');
+    await waitFor(() => expect(fetchMock.requests).toHaveLength(1));
+    return fetch;
+  }
+
+  it('keeps its back arrow while the trade is on its way', async () => {
+    await openHeld();
+    expect(screen.getByTestId('circular-loader')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByTestId('trade-details-back')));
+    await screen.findByText('Home page');
+    expect(screen.queryByTestId('trading-description-screen')).toBeNull();
+  });
+
+  it.each([
+    ['a failed fetch closes it', { success: false, result: null }, 'Home page'],
+    [
+      'a trade of another plan gives the plans page in its place',
+      { success: true, result: tradeJson('t1', { plans: ['Silver', 'Gold'] }) },
+      'Buy Subscription',
+    ],
+  ])('covered during its fetch, %s once it is on top again', async (_, reply, shown) => {
+    const fetch = await openHeld();
+    act(() => void push(<Text>A notification page</Text>));
+    await screen.findByText('A notification page');
+    await fetch.answer(reply);
+    expect(screen.getByText('A notification page')).toBeTruthy();
+    expect(toastFake.messages).toEqual([]);
+    await act(async () => pop());
+    await screen.findByText(shown);
+    expect(screen.queryByTestId('trading-description-screen')).toBeNull();
+  });
+
   it.each([
     [{ plans: ['Free'] }, 'Trading Suggestion -'],
     [{ plans: ['Silver', 'Gold'] }, 'Buy Subscription'],
@@ -209,5 +252,32 @@ describe('trade details by id', () => {
     registry.get(Auth).user = makeUser();
     await renderApp(<TradingDescriptionScreen tradeId="t1" fromLink />, { registry });
     await screen.findByText(text);
+  });
+});
+
+describe('the plans page', () => {
+  it('a purchase created after the learner left opens no payment page', async () => {
+    fetchMock.reply('/api/plan/fetchPlans', {
+      success: true,
+      result: [planJson('plan-gold', 'Gold', 'Quarterly', 2999)],
+    });
+    const created = held();
+    fetchMock.reply('/api/subscription/createNonRecurringSubscription', created.reply);
+    const registry = createStoreRegistry();
+    registry.get(Auth).user = makeUser();
+    await openFromOpener(
+      () => push(<SubscriptionScreen planName="Gold" communityId="" />),
+      registry,
+    );
+    await act(async () => fireEvent.press(await screen.findByTestId('plan-card-plan-gold')));
+    await act(async () => fireEvent.press(await screen.findByTestId('pay-now')));
+    await waitFor(() =>
+      expect(sent('POST /api/subscription/createNonRecurringSubscription')).toHaveLength(1),
+    );
+    await goBack();
+    await created.answer({ success: true, result: {}, transaction: { rzp_orderId: 'order_1' } });
+    expect(screen.queryByTestId('subscription-payment-screen')).toBeNull();
+    expectOpenerOnTop();
+    expect(gatewayFake.opened).toHaveLength(0);
   });
 });

@@ -175,7 +175,17 @@ export function TradingDescriptionScreen({
   return (
     <PageFrame>
       <ContainerGradient testID="trading-description-screen">
-        {trade ? <Details trade={trade} w={w} /> : <CircularLoader />}
+        {trade ? (
+          <Details trade={trade} w={w} />
+        ) : (
+          // The learner can leave while the trade is on its way.
+          <View style={[styles.loading, { padding: 0.04 * w }]}>
+            <BackButton testID="trade-details-back" />
+            <View style={styles.loading}>
+              <CircularLoader />
+            </View>
+          </View>
+        )}
       </ContainerGradient>
     </PageFrame>
   );
@@ -183,6 +193,7 @@ export function TradingDescriptionScreen({
 
 const styles = StyleSheet.create({
   panel: { backgroundColor: '#FFFFFF', borderRadius: 12 },
+  loading: { flex: 1, justifyContent: 'center' },
   between: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   category: { color: '#7A7A7A', fontWeight: '700', fontSize: 13 },
   title: { color: PRIMARY, fontWeight: '700', fontSize: 16, marginTop: 6 },

@@ -8,7 +8,7 @@ import { errorText } from '@/core/errors';
 import { isJsonMap } from '@/core/json_read';
 import { useWatch } from '@/core/stores';
 import { UTM_KEY } from '@/homeModule/models';
-import { push } from '@/navigators';
+import { push, useOwnPage } from '@/navigators';
 import type { PlanModel } from '@/subscriptionModule/models/plan_model';
 import {
   defaultPlan,
@@ -51,6 +51,7 @@ export function useSubscriptionPlans(
   const buying = useRef(false);
   const marker = useRef<Record<string, unknown> | null>(null);
   const mounted = useRef(true);
+  const page = useOwnPage();
   const user = auth.user;
   const currentPlan = user.activeSubscription?.plan ?? null;
   const tabPlans = provider.getPlanByName(familyOf(selectedTab));
@@ -121,20 +122,24 @@ export function useSubscriptionPlans(
       }
       const gatewaySub = isJsonMap(reply.rzpSubscription) ? reply.rzpSubscription.id : '';
       const order = isJsonMap(reply.transaction) ? reply.transaction.rzp_orderId : '';
-      void push(
-        <SubscriptionPaymentScreen
-          price={plan.sellingPrice}
-          subscriptionId={recurring && typeof gatewaySub === 'string' ? gatewaySub : ''}
-          orderId={!recurring && typeof order === 'string' ? order : ''}
-          user={auth.user}
-          recurring={recurring}
-        />,
+      // A plans page the learner left meanwhile opens no gateway over another page.
+      page.whenOnTop(
+        () =>
+          void push(
+            <SubscriptionPaymentScreen
+              price={plan.sellingPrice}
+              subscriptionId={recurring && typeof gatewaySub === 'string' ? gatewaySub : ''}
+              orderId={!recurring && typeof order === 'string' ? order : ''}
+              user={auth.user}
+              recurring={recurring}
+            />,
+          ),
       );
     } finally {
       buying.current = false;
       if (mounted.current) setBuying(false);
     }
-  }, [selectedPlan, currentPlan, auth, provider, communityId]);
+  }, [selectedPlan, currentPlan, auth, provider, communityId, page]);
 
   return {
     planNames: provider.planNames,

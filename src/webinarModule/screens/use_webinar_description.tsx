@@ -5,7 +5,7 @@ import { callToastMessage, customLaunch } from '@/commonWidgets/raised_button';
 import { errorText } from '@/core/errors';
 import { useRead } from '@/core/stores';
 import { useInterval, useLater } from '@/core/timers';
-import { push } from '@/navigators';
+import { push, useOwnPage } from '@/navigators';
 import { clipboard } from '@/platform/clipboard';
 import { shareWebinarLink } from '@/services/dynamic_link_api';
 import { isPastStatus, playsInApp, type WebinarModel } from '@/webinarModule/models';
@@ -40,6 +40,7 @@ export function useWebinarDescription(props: WebinarDescriptionScreenProps) {
   const [timerRound, setTimerRound] = useState<number | null>(null);
   const [, setBuilds] = useState(0);
   const open = useRef(true);
+  const page = useOwnPage();
   const later = useLater();
 
   const callTimer = useCallback(() => setTimerRound((round) => (round ?? 0) + 1), []);
@@ -90,7 +91,7 @@ export function useWebinarDescription(props: WebinarDescriptionScreenProps) {
         if (!open.current) return;
         setIsBooked(true);
         callTimer();
-        void push(<BookingSuccessScreen fromPopup={false} />);
+        page.whenOnTop(() => void push(<BookingSuccessScreen fromPopup={false} />));
       } catch (e) {
         console.log(`booking failed: ${errorText(e)}`);
         callToastMessage(SOMETHING_WENT_WRONG);
@@ -98,7 +99,7 @@ export function useWebinarDescription(props: WebinarDescriptionScreenProps) {
         if (open.current) setIsBooking(false);
       }
     },
-    [callTimer, provider],
+    [callTimer, provider, page],
   );
 
   /** The main button: book before the lobby opens, else watch. */

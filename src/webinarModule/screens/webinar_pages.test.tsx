@@ -206,6 +206,20 @@ describe('WebinarDescriptionScreen', () => {
     expect(screen.getByText('BOOK A SEAT NOW')).toBeTruthy();
   });
 
+  it('a seat booked while a page covers the webinar opens its confirmation once it is on top', async () => {
+    seat(false);
+    let answer: (reply: unknown) => void = () => undefined;
+    fetchMock.reply(`${API}bookASeatForWebinar`, () => new Promise((done) => (answer = done)));
+    await open(<WebinarDescriptionScreen webinar={record('w')} status={ONGOING_UPCOMING} />);
+    fireEvent.press(await screen.findByText('BOOK A SEAT NOW'));
+    await act(async () => void push(<Text>a notification page</Text>));
+    await act(async () => answer(ok({ _id: 'w' })));
+    expect(screen.getByText('a notification page')).toBeTruthy();
+    expect(screen.queryByTestId('booking-success-screen')).toBeNull();
+    await act(async () => pop());
+    expect(await screen.findByTestId('booking-success-screen')).toBeTruthy();
+  });
+
   it.each([
     [90, '01:30 Hours'],
     [60, '01:00 Hours'],

@@ -8,7 +8,7 @@ import { errorText } from '@/core/errors';
 import { type JsonMap, isJsonMap } from '@/core/json_read';
 import { useRead } from '@/core/stores';
 import type { CourseModel } from '@/homeModule/models';
-import { pop, push } from '@/navigators';
+import { pop, push, useOwnPage } from '@/navigators';
 import { localStore } from '@/storage_manager';
 import {
   checkoutAmounts,
@@ -83,8 +83,8 @@ export interface PurchaseRoad {
   walletRow?: WalletRowForm;
   /** Registers the order; the decoded reply, or null when there was none. */
   register(order: PurchaseOrder): Promise<JsonMap | null>;
-  /** Nothing is left for the gateway: the purchase is complete. */
-  paidInFull(reply: JsonMap): void | Promise<void>;
+  /** Nothing is left for the gateway: the purchase is complete; gives its success page. */
+  paidInFull(reply: JsonMap): ReactElement;
   /** The payment page for what is left. */
   paymentPage(opening: PaymentOpening): ReactElement;
 }
@@ -106,6 +106,7 @@ export function usePurchase(road: PurchaseRoad) {
   const [processing, setProcessing] = useState(false);
   const busy = useRef(false);
   const marker = useRef<Record<string, unknown> | null>(null);
+  const page = useOwnPage();
 
   useEffect(() => {
     storageReady().then(
@@ -165,7 +166,8 @@ export function usePurchase(road: PurchaseRoad) {
       const toPay = twoDecimals(twoDecimals(total) - twoDecimals(walletAmount));
       if (toPay <= 0) {
         if (coupon) await wishlist.insertCouponLog(coupon.id);
-        await road.paidInFull(reply);
+        const success = road.paidInFull(reply);
+        page.whenOnTop(() => void push(success));
         return;
       }
       const gatewayOrderId = text(reply.transaction, 'rzp_orderId');
@@ -175,13 +177,22 @@ export function usePurchase(road: PurchaseRoad) {
         callToastMessage(SOMETHING_WRONG);
         return;
       }
-      void push(road.paymentPage({ reply, toPay, coupon, user, gatewayOrderId, transactionId }));
+      // A checkout the learner left meanwhile opens no gateway over another page.
+      const payment = road.paymentPage({
+        reply,
+        toPay,
+        coupon,
+        user,
+        gatewayOrderId,
+        transactionId,
+      });
+      page.whenOnTop(() => void push(payment));
     } catch (e) {
       console.log(`enrolment failed: ${errorText(e)}`);
       if (road.toastOnError) callToastMessage(SOMETHING_WRONG);
     } finally {
       busy.current = false;
-      setProcessing(false);
+      if (page.isOpen()) setProcessing(false);
     }
   };
 
@@ -222,7 +233,7 @@ export function useCheckout(courses: readonly CourseModel[], { toastOnError }: C
         ...order,
         courses: courses.map((c) => ({ courseId: c.id, coursePeriod: c.coursePeriod })),
       }),
-    paidInFull: () => void push(<SuccessScreen type="Paid" courses={[...courses]} />),
+    paidInFull: () => <SuccessScreen type="Paid" courses={[...courses]} />,
     paymentPage: ({ toPay, coupon, user, gatewayOrderId, transactionId }) => (
       <PaymentScreen
         amount={toPay}
