@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { push } from '@/navigators';
+import { pop, push } from '@/navigators';
 
 import { fetchMockPerTest } from '../../../test/fetch_mock';
 import { communityJson, membershipJson, messageJson } from '../../../test/fixtures/community';
@@ -9,7 +9,6 @@ import { expectOpenerOnTop, goBack, held, openFromOpener } from '../../../test/l
 import { learnerRegistryPerTest } from '../../../test/learner_registry';
 import { renderApp } from '../../../test/render';
 import { settle } from '../../../test/settle';
-import { pop } from '@/navigators';
 
 import { CommunityMember } from '../models';
 import {
