@@ -1,7 +1,7 @@
 import type { BrowserContext, Locator, Page } from 'playwright-core';
 
 import { userByPhone } from '../../sandbox/routes/user_store';
-import { assert, openApp, test, type SandboxClient } from '../harness';
+import { assert, eventually, openApp, test, type SandboxClient } from '../harness';
 import { choose, signInWithCode } from '../steps';
 
 /** Asha Verma: no enrolment, a wallet, stock-average lots. */
@@ -362,8 +362,14 @@ const REPORTS: { where: string; open: (page: Page, sandbox: SandboxClient) => Pr
     where: 'forum',
     open: async (page, sandbox) => {
       await openForum(page, sandbox);
-      await page.getByTestId('forum-message-cf-003').getByTestId('comment-more').click();
-      await page.getByTestId('comment-report').click();
+      const more = page.getByTestId('forum-message-cf-003').getByTestId('comment-more');
+      await more.click();
+      // The menu opens at the top of the screen and moves under its button once the button is
+      // measured (a turn later, on a clock the test may have pinned): tap it where it hangs.
+      const report = page.getByTestId('comment-report');
+      const under = (await more.boundingBox())!.y;
+      await eventually(async () => assert.ok((await report.boundingBox())!.y >= under));
+      await report.click();
       await page.getByText('Yes, Report', { exact: true }).click();
     },
   },
