@@ -64,7 +64,7 @@ export async function runRoads(
 ): Promise<RoadOutcome[]> {
   const outcomes: RoadOutcome[] = [];
   for (const road of roads) {
-    const started = Date.now();
+    const started = performance.now();
     let browser: Browser | undefined;
     let results: RoadResult[] = [];
     let failure: string | undefined;
@@ -79,7 +79,7 @@ export async function runRoads(
     } finally {
       if (browser) await withinLimit(browser.close(), closeLimitMs).catch(() => {});
     }
-    const ms = Date.now() - started;
+    const ms = Math.round(performance.now() - started);
     say('');
     say(
       failure === undefined
